@@ -1,0 +1,11 @@
+/** Unit and page tests: every package's tests, run with the React Native preset. */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/packages'],
+  testMatch: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx'],
+  testTimeout: 30000,
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-clipboard|@dr.pogodin|lottie-react-native|react-native-safe-area-context|react-native-view-shot)/)',
+  ],
+};
