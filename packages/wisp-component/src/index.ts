@@ -15,6 +15,15 @@ export type { PlatformKind } from './platform/platform';
 // navigator
 
 // screen adaptation
+export { ScreenUtil, designSize } from './screen/ScreenUtil';
+export type { Size, BoxConstraints, Orientation, WindowMetrics } from './screen/ScreenUtil';
+export { ScreenUtilInit } from './screen/ScreenUtilInit';
+export type { ScreenUtilInitProps } from './screen/ScreenUtilInit';
+export { screenTexts } from './screen/screenTexts';
+export { NumExt } from './extension/NumExt';
+export { IterableExt } from './extension/IterableExt';
+export { MediaDataProvider, MediaDataTopInset, useMediaData } from './platform/MediaData';
+export type { MediaData, MediaDataProviderProps, MediaDataTopInsetProps } from './platform/MediaData';
 
 // view models and observer views
 
