@@ -5,8 +5,33 @@ export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';
 
 // bridge: messenger, codecs, channels
+export { binaryMessenger, setBinaryMessenger } from './bridge/BinaryMessenger';
+export type { BinaryMessenger, MessageHandler } from './bridge/BinaryMessenger';
+export type { MethodCall } from './bridge/MethodCall';
+export type { MessageCodec } from './bridge/MessageCodec';
+export type { MethodCodec } from './bridge/MethodCodec';
+export { StandardMessageCodec, StandardTag } from './bridge/StandardMessageCodec';
+export { StandardMethodCodec } from './bridge/StandardMethodCodec';
+export { JSONMessageCodec } from './bridge/JSONMessageCodec';
+export { JSONMethodCodec } from './bridge/JSONMethodCodec';
+export { Float64 } from './bridge/Float64';
+export { PlatformException } from './bridge/PlatformException';
+export { MissingPluginException } from './bridge/MissingPluginException';
+export { MessageFormatError } from './bridge/MessageFormatError';
+export { MethodChannel } from './bridge/MethodChannel';
+export type { MethodCallHandler } from './bridge/MethodChannel';
+export { OptionalMethodChannel } from './bridge/OptionalMethodChannel';
+export { BasicMessageChannel } from './bridge/BasicMessageChannel';
+export type { BasicMessageHandler } from './bridge/BasicMessageChannel';
+export { DeviceMessenger } from './bridge/DeviceMessenger';
+export type { MessengerEventSource } from './bridge/DeviceMessenger';
+export { installDeviceMessenger } from './bridge/installDeviceMessenger';
+export { WISP_MESSENGER_EVENT } from './bridge/WispMessengerSpec';
+export type { Spec as WispMessengerSpec, WispMessengerEvent } from './bridge/WispMessengerSpec';
+export { bridgeTexts } from './bridge/bridgeTexts';
 
 // component channels, log
+export { textForm } from './util/textForm';
 
 // crash capture
 

@@ -1,0 +1,38 @@
+import { bridgeTexts } from './bridgeTexts';
+import { MessageFormatError } from './MessageFormatError';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const LOOKUP = new Map<string, number>([...ALPHABET].map((c, i) => [c, i]));
+
+/** Standard base64 (with padding) of bytes; the device transport carries messages this way. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
+  }
+  return out;
+}
+
+/** Decodes standard base64 (padding optional, no other characters); throws on bad text. */
+export function decodeBase64(text: string): Uint8Array {
+  const body = text.replace(/={1,2}$/, '');
+  if (body.length % 4 === 1) throw new MessageFormatError(bridgeTexts.badBase64);
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let o = 0;
+  for (const c of body) {
+    const v = LOOKUP.get(c);
+    if (v === undefined) throw new MessageFormatError(bridgeTexts.badBase64);
+    value = (value << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}

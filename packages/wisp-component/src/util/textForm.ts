@@ -1,0 +1,49 @@
+/**
+ * The text form of a value, as log lines and page parameters show it: `null`/`undefined` give
+ * "null", text stays as it is, numbers and booleans as written, errors through their `toString`,
+ * lists and maps as JSON-like text (text inside quoted), e.g. `{"a":[1,"x",null]}`.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return nested(value, new Set());
+}
+
+function nested(value: unknown, ancestors: Set<object>): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'symbol':
+    case 'function':
+      return String(value);
+  }
+  const obj = value as object;
+  if (obj instanceof Error) return String(obj);
+  if (ancestors.has(obj)) return '[circular]';
+  ancestors.add(obj);
+  try {
+    if (Array.isArray(obj) || ArrayBuffer.isView(obj)) {
+      const items = Array.from(obj as ArrayLike<unknown>, (v) => nested(v, ancestors));
+      return `[${items.join(',')}]`;
+    }
+    if (obj instanceof Map) {
+      const pairs = Array.from(obj, ([k, v]) => `${nested(k, ancestors)}:${nested(v, ancestors)}`);
+      return `{${pairs.join(',')}}`;
+    }
+    if (hasOwnToString(obj)) return String(obj);
+    const pairs = Object.entries(obj).map(([k, v]) => `${JSON.stringify(k)}:${nested(v, ancestors)}`);
+    return `{${pairs.join(',')}}`;
+  } finally {
+    ancestors.delete(obj);
+  }
+}
+
+// Class instances that describe themselves (Float64, dates, models) keep their own text.
+function hasOwnToString(obj: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(obj);
+  return proto !== null && proto !== Object.prototype && obj.toString !== Object.prototype.toString;
+}
