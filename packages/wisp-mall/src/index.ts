@@ -7,8 +7,37 @@
 // app services and tracking
 
 // share and earn
+export {
+  MotherShareProductInfo,
+  MotherShareProductPicInfo,
+  MotherShareProductResponse,
+} from './page/mother-earn/model/MotherShareProductResponse';
+export {
+  MotherShareCmsModel,
+  MotherShareCmsResponse,
+  MotherShareCmsShareConfig,
+  MotherSharePosterConfig,
+} from './page/mother-earn/model/MotherShareCmsResponse';
+export {
+  MaterialContentInfoModel,
+  MaterialDataModel,
+  MaterialInfoModel,
+  MaterialPicInfoModel,
+  MaterialResponseModel,
+  MaterialSkuInfoModel,
+  MaterialVideoContentInfoModel,
+  MaterialVideoInfoModel,
+} from './page/mother-earn/model/MaterialResponseModel';
+export { NumExt } from './util/NumExt';
+export { JsonFormatError } from './util/jsonFields';
+export type { JsonObject } from './util/jsonFields';
 
 // notice center
+export { NoticeListResponseModel } from './page/notice/model/NoticeListResponseModel';
+export { NoticeResultModel } from './page/notice/model/NoticeResultModel';
+export { NoticeModel } from './page/notice/model/NoticeModel';
+export { NoticeContentModel } from './page/notice/model/NoticeContentModel';
+export { NoticeContentTextModel } from './page/notice/model/NoticeContentTextModel';
 
 // demo
 export {};

@@ -1,0 +1,105 @@
+import { jsonFieldMessage, TEXT_JSON_NOT_OBJECT } from '../texts';
+
+/** A decoded JSON object: text keys to decoded JSON values. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Thrown when a decoded JSON value breaks the reading rules of a record. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** Whether `value` is a JSON object (a plain object, not a list, not null). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** `value` as a JSON object, or a `JsonFormatError`. */
+export function requireJsonObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(TEXT_JSON_NOT_OBJECT);
+  return value;
+}
+
+/** Parses JSON text that must hold an object; throws on anything else. */
+export function parseJsonObject(text: string): JsonObject {
+  return requireJsonObject(JSON.parse(text));
+}
+
+/** The text form of a decoded JSON value: texts as they are, numbers and booleans written out, lists and objects as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+/** A text field: absent for a missing key or null, otherwise the value's text form. Never fails. */
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : textForm(value);
+}
+
+/** An integer field: absent for a missing key or null; any value but a JSON integer fails. */
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(jsonFieldMessage(key, 'an integer'));
+  }
+  return value;
+}
+
+/** An integer field that must be there. */
+export function readRequiredInt(json: JsonObject, key: string): number {
+  const value = readInt(json, key);
+  if (value === undefined) throw new JsonFormatError(jsonFieldMessage(key, 'an integer'));
+  return value;
+}
+
+/** An object field read by `fromJson`: absent for a missing key or null; any value but an object fails. */
+export function readObject<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (object: JsonObject) => T,
+): T | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!isJsonObject(value)) throw new JsonFormatError(jsonFieldMessage(key, 'an object'));
+  return fromJson(value);
+}
+
+function readArray(json: JsonObject, key: string): readonly unknown[] | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonFormatError(jsonFieldMessage(key, 'a list'));
+  return value;
+}
+
+/** A list of records, each element an object read by `fromJson`; order kept. */
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (object: JsonObject) => T,
+): T[] | undefined {
+  const list = readArray(json, key);
+  if (list === undefined) return undefined;
+  return list.map((element) => {
+    if (!isJsonObject(element)) {
+      throw new JsonFormatError(jsonFieldMessage(key, 'a list of objects'));
+    }
+    return fromJson(element);
+  });
+}
+
+/** A list of texts: every element, of any type, is kept as its text form. */
+export function readTextList(json: JsonObject, key: string): string[] | undefined {
+  return readArray(json, key)?.map(textForm);
+}
