@@ -28,7 +28,8 @@ export class BasicMessageChannel<T> {
       this.name,
       handler === null
         ? null
-        : async (message) => this.codec.encodeMessage(await handler(this.codec.decodeMessage(message))),
+        : async (message) =>
+            this.codec.encodeMessage(await handler(this.codec.decodeMessage(message))),
     );
   }
 }

@@ -58,14 +58,16 @@ function toJsonValue(value: unknown): unknown {
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value) {
-      if (typeof k !== 'string') throw new TypeError(bridgeTexts.unsupportedJson('map key ' + kindOf(k)));
+      if (typeof k !== 'string')
+        throw new TypeError(bridgeTexts.unsupportedJson('map key ' + kindOf(k)));
       if (v !== undefined) defineKey(out, k, toJsonValue(v));
     }
     return out;
   }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) if (v !== undefined) defineKey(out, k, toJsonValue(v));
+    for (const [k, v] of Object.entries(value))
+      if (v !== undefined) defineKey(out, k, toJsonValue(v));
     return out;
   }
   const withToJson = value as { toJSON?: unknown };

@@ -24,4 +24,3 @@ export interface Spec extends TurboModule {
   /** Event-emitter bookkeeping required by `NativeEventEmitter`. */
   removeListeners(count: number): void;
 }
-

@@ -35,7 +35,9 @@ function nested(value: unknown, ancestors: Set<object>): string {
       return `{${pairs.join(',')}}`;
     }
     if (hasOwnToString(obj)) return String(obj);
-    const pairs = Object.entries(obj).map(([k, v]) => `${JSON.stringify(k)}:${nested(v, ancestors)}`);
+    const pairs = Object.entries(obj).map(
+      ([k, v]) => `${JSON.stringify(k)}:${nested(v, ancestors)}`,
+    );
     return `{${pairs.join(',')}}`;
   } finally {
     ancestors.delete(obj);

@@ -1,0 +1,378 @@
+import {
+  JSONMessageCodec,
+  JSONMethodCodec,
+  PlatformException,
+  setBinaryMessenger,
+  StandardMessageCodec,
+  StandardMethodCodec,
+  type BinaryMessenger,
+  type MessageCodec,
+  type MessageHandler,
+  type MethodCodec,
+} from '@wisp/component';
+import { installComponentChannel, type ComponentChannel } from './channels/componentChannel';
+import { hostSimTexts } from './hostSimTexts';
+
+/** The codec a channel is declared with, which decides how its traffic is decoded. */
+export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
+
+/** A fault the host injects into its answers for a channel and method. */
+export type Fault =
+  | { kind: 'error'; code: string; message?: string; details?: unknown } // answer with an error envelope
+  | { kind: 'null' } // answer success with null
+  | { kind: 'noHandler' } // reply null bytes (as if the host had no handler)
+  | { kind: 'delay'; ms: number }; // answer normally after ms
+
+/** How one message ended. */
+export type TrafficOutcome =
+  | { result: unknown }
+  | { error: { code: string; message: string | null; details: unknown } }
+  | { noHandler: true };
+
+/** One message that crossed the bridge, decoded with its channel's declared codec. */
+export interface TrafficEntry {
+  /** Position in the traffic, from 1. */
+  readonly seq: number;
+  /** Who received it. */
+  readonly direction: 'toHost' | 'toModule';
+  /** The concrete channel name. */
+  readonly channel: string;
+  /** The method, on method channels. */
+  readonly method?: string;
+  /** The call's arguments, decoded, on method channels. */
+  readonly args?: unknown;
+  /** The message, decoded, on basic message channels. */
+  readonly message?: unknown;
+  /** Size of the raw message, on channels declared with no codec. */
+  readonly byteLength?: number;
+  /** Set when the answer is known; absent while it is pending. */
+  outcome?: TrafficOutcome;
+}
+
+/** Extra facts a host handler gets with each call. */
+export interface HandlerContext {
+  /** The concrete channel name (useful with prefix patterns). */
+  readonly channel: string;
+}
+
+/** A host-side method handler: its return value is the result. */
+export type HostMethodHandler = (args: unknown, ctx: HandlerContext) => unknown;
+/** A host-side message handler: its return value is the reply. */
+export type HostMessageHandler = (message: unknown, ctx: HandlerContext) => unknown;
+
+type Codec =
+  { kind: 'method'; codec: MethodCodec } | { kind: 'message'; codec: MessageCodec<unknown> };
+
+function makeCodec(kind: ChannelCodecKind): Codec {
+  switch (kind) {
+    case 'standardMethod':
+      return { kind: 'method', codec: new StandardMethodCodec() };
+    case 'jsonMethod':
+      return { kind: 'method', codec: new JSONMethodCodec() };
+    case 'standardMessage':
+      return { kind: 'message', codec: new StandardMessageCodec() };
+    case 'jsonMessage':
+      return { kind: 'message', codec: new JSONMessageCodec() };
+  }
+}
+
+/** Whether `channel` matches `pattern`: the exact name, or a prefix ending in '*'. */
+function matches(pattern: string, channel: string): boolean {
+  return pattern.endsWith('*') ? channel.startsWith(pattern.slice(0, -1)) : pattern === channel;
+}
+
+/** Values keyed by channel pattern; lookups list every matching pattern, most specific first. */
+class PatternTable<V> {
+  private readonly entries = new Map<string, V>();
+
+  get(pattern: string): V | undefined {
+    return this.entries.get(pattern);
+  }
+
+  set(pattern: string, value: V): void {
+    this.entries.set(pattern, value);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  /** Matching values: the exact name first, then prefix patterns from the longest. */
+  findAll(channel: string): V[] {
+    const found = [...this.entries].filter(([pattern]) => matches(pattern, channel));
+    const rank = (pattern: string) => (pattern.endsWith('*') ? pattern.length : Infinity);
+    return found.sort(([a], [b]) => rank(b) - rank(a)).map(([, value]) => value);
+  }
+
+  find(channel: string): V | undefined {
+    return this.findAll(channel)[0];
+  }
+}
+
+/** Values keyed by channel pattern and method; method '*' matches any method. */
+class MethodTable<V> {
+  private readonly byChannel = new PatternTable<Map<string, V>>();
+
+  set(channel: string, method: string, value: V): void {
+    let methods = this.byChannel.get(channel);
+    if (methods === undefined) {
+      methods = new Map();
+      this.byChannel.set(channel, methods);
+    }
+    methods.set(method, value);
+  }
+
+  /** A value for the method itself wins over a '*' one, whatever their channel patterns. */
+  find(channel: string, method: string | undefined): V | undefined {
+    const tables = this.byChannel.findAll(channel);
+    const named = method === undefined ? undefined : tables.find((t) => t.has(method))?.get(method);
+    return named ?? tables.find((t) => t.has('*'))?.get('*');
+  }
+
+  clear(): void {
+    this.byChannel.clear();
+  }
+}
+
+/**
+ * The simulated native host: an in-process messenger that answers the module's channels with
+ * registered handlers, records all traffic decoded, injects faults and calls the module.
+ */
+export class HostSim {
+  /** Creates a host with every area's channels and makes its messenger the process-wide one. */
+  static install(): HostSim {
+    const sim = new HostSim();
+    setBinaryMessenger(sim.messenger);
+    // One line per area of the host contract.
+    sim.component = installComponentChannel(sim);
+    return sim;
+  }
+
+  /** The messenger the module talks through. */
+  readonly messenger: BinaryMessenger;
+  /** Every message so far, in order. */
+  readonly traffic: TrafficEntry[] = [];
+  /** The component channels' state (top inset, crash reports); set by `install()`. */
+  component!: ComponentChannel;
+
+  private readonly codecs = new PatternTable<Codec>();
+  private readonly methodHandlers = new MethodTable<HostMethodHandler>();
+  private readonly messageHandlers = new PatternTable<HostMessageHandler>();
+  private readonly faults = new MethodTable<Fault>();
+  private readonly moduleHandlers = new Map<string, MessageHandler>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.messenger = {
+      send: (channel, message) => this.receive(channel, message),
+      setMessageHandler: (channel, handler) => {
+        if (handler === null) this.moduleHandlers.delete(channel);
+        else this.moduleHandlers.set(channel, handler);
+        this.notify();
+      },
+    };
+  }
+
+  /** Declares a channel's codec; `channel` is an exact name or a prefix ending in '*', e.g. 'pageChannel_*'. */
+  defineChannel(channel: string, codec: ChannelCodecKind): void {
+    this.codecs.set(channel, makeCodec(codec));
+  }
+
+  /**
+   * Answers `method` on a method channel (exact or prefix pattern; method '*' = any). The handler's
+   * return is the result; throwing `new PlatformException(...)` answers an error envelope.
+   */
+  handleMethod(channel: string, method: string, handler: HostMethodHandler): void {
+    this.requireCodec(channel, 'method');
+    this.methodHandlers.set(channel, method, handler);
+  }
+
+  /** Answers messages on a basic message channel; the handler's return is the reply. */
+  handleMessage(channel: string, handler: HostMessageHandler): void {
+    this.requireCodec(channel, 'message');
+    this.messageHandlers.set(channel, handler);
+  }
+
+  /** Whether the module has a handler on `channel` now. */
+  moduleHandles(channel: string): boolean {
+    return this.moduleHandlers.has(channel);
+  }
+
+  /**
+   * Calls the module (host -> module) on a method channel; resolves with the decoded result, `null`
+   * when the module has no handler, and rejects with `PlatformException` for an error answer.
+   * Undeclared channels use the standard method codec.
+   */
+  async invokeModule(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const found = this.codecs.find(channel) ?? makeCodec('standardMethod');
+    if (found.kind !== 'method') throw new Error(hostSimTexts.notMethodChannel(channel));
+    const { codec } = found;
+    const entry = this.record({ direction: 'toModule', channel, method, args });
+    const handler = this.moduleHandlers.get(channel);
+    const reply =
+      handler === undefined
+        ? null
+        : await handler(codec.encodeMethodCall({ method, arguments: args }));
+    if (reply === null) {
+      this.settle(entry, { noHandler: true });
+      return null;
+    }
+    try {
+      const result = codec.decodeEnvelope(reply);
+      this.settle(entry, { result });
+      return result;
+    } catch (e) {
+      if (e instanceof PlatformException) this.settle(entry, errorOutcome(e));
+      throw e;
+    }
+  }
+
+  /** Entries for one channel (exact or prefix pattern) and, if given, one method, in order. */
+  calls(channel: string, method?: string): TrafficEntry[] {
+    return this.traffic.filter(
+      (e) => matches(channel, e.channel) && (method === undefined || e.method === method),
+    );
+  }
+
+  /** Makes matching calls fail or stall until `clearFaults`; channel exact or pattern, method '*' = any. */
+  injectFault(channel: string, method: string, fault: Fault): void {
+    this.faults.set(channel, method, fault);
+    this.notify();
+  }
+
+  /** Removes every injected fault. */
+  clearFaults(): void {
+    this.faults.clear();
+    this.notify();
+  }
+
+  /** Calls `listener` after any traffic or state change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Tells the subscribers that something changed (channel areas call it after state changes). */
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private requireCodec(channel: string, kind: Codec['kind']): void {
+    const found = this.codecs.find(channel);
+    if (found === undefined) throw new Error(hostSimTexts.undeclared(channel));
+    if (found.kind !== kind) {
+      throw new Error(
+        kind === 'method'
+          ? hostSimTexts.notMethodChannel(channel)
+          : hostSimTexts.notMessageChannel(channel),
+      );
+    }
+  }
+
+  private record(fields: Omit<TrafficEntry, 'seq' | 'outcome'>): TrafficEntry {
+    const entry: TrafficEntry = { seq: this.traffic.length + 1, ...fields };
+    this.traffic.push(entry);
+    this.notify();
+    return entry;
+  }
+
+  private settle(entry: TrafficEntry, outcome: TrafficOutcome): void {
+    entry.outcome = outcome;
+    this.notify();
+  }
+
+  // module -> host
+  private async receive(channel: string, bytes: Uint8Array | null): Promise<Uint8Array | null> {
+    const found = this.codecs.find(channel);
+    if (found === undefined) {
+      const entry = this.record({ direction: 'toHost', channel, byteLength: bytes?.length ?? 0 });
+      this.settle(entry, { noHandler: true });
+      return null;
+    }
+    return found.kind === 'method'
+      ? this.receiveCall(channel, found.codec, bytes)
+      : this.receiveMessage(channel, found.codec, bytes);
+  }
+
+  private async receiveCall(
+    channel: string,
+    codec: MethodCodec,
+    bytes: Uint8Array | null,
+  ): Promise<Uint8Array | null> {
+    const call = codec.decodeMethodCall(bytes);
+    const entry = this.record({
+      direction: 'toHost',
+      channel,
+      method: call.method,
+      args: call.arguments,
+    });
+    const fault = this.faults.find(channel, call.method);
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'error') {
+      this.settle(
+        entry,
+        errorOutcome(new PlatformException(fault.code, fault.message, fault.details)),
+      );
+      return codec.encodeErrorEnvelope(fault.code, fault.message, fault.details);
+    }
+    if (fault?.kind === 'null') {
+      this.settle(entry, { result: null });
+      return codec.encodeSuccessEnvelope(null);
+    }
+    const handler = this.methodHandlers.find(channel, call.method);
+    if (fault?.kind === 'noHandler' || handler === undefined) {
+      this.settle(entry, { noHandler: true });
+      return null;
+    }
+    try {
+      const result: unknown = await handler(call.arguments, { channel });
+      const reply = codec.encodeSuccessEnvelope(result);
+      this.settle(entry, { result });
+      return reply;
+    } catch (e) {
+      const error = e instanceof PlatformException ? e : new PlatformException('error', String(e));
+      this.settle(entry, errorOutcome(error));
+      return codec.encodeErrorEnvelope(error.code, error.sentMessage, error.details);
+    }
+  }
+
+  private async receiveMessage(
+    channel: string,
+    codec: MessageCodec<unknown>,
+    bytes: Uint8Array | null,
+  ): Promise<Uint8Array | null> {
+    const message = codec.decodeMessage(bytes);
+    const entry = this.record({ direction: 'toHost', channel, message });
+    const fault = this.faults.find(channel, undefined);
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    // A basic message has no error envelope: an error fault makes the send itself fail.
+    if (fault?.kind === 'error') {
+      const error = new PlatformException(fault.code, fault.message, fault.details);
+      this.settle(entry, errorOutcome(error));
+      throw error;
+    }
+    if (fault?.kind === 'null') {
+      this.settle(entry, { result: null });
+      return null;
+    }
+    const handler = this.messageHandlers.find(channel);
+    if (fault?.kind === 'noHandler' || handler === undefined) {
+      this.settle(entry, { noHandler: true });
+      return null;
+    }
+    const result: unknown = await handler(message, { channel });
+    const reply = codec.encodeMessage(result);
+    this.settle(entry, { result: result ?? null });
+    return reply;
+  }
+}
+
+function errorOutcome(e: PlatformException): TrafficOutcome {
+  return { error: { code: e.code, message: e.sentMessage, details: e.details } };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
