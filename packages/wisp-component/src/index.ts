@@ -32,6 +32,13 @@ export { bridgeTexts } from './bridge/bridgeTexts';
 
 // component channels, log
 export { textForm } from './util/textForm';
+export { LogUtil } from './util/LogUtil';
+export {
+  componentMessageChannel,
+  componentMethodChannel,
+  invokeNativeMethod,
+  sendNativeMessage,
+} from './plugin/componentPlugin';
 
 // crash capture
 
@@ -55,5 +62,25 @@ export type { MediaData, MediaDataProviderProps, MediaDataTopInsetProps } from '
 // page base and scaffold
 
 // network
+export {
+  NETWORK_CHANNEL,
+  get,
+  getSync,
+  post,
+  postJsonSync,
+  postSync,
+} from './plugin/network/networkPlugin';
+export type { NetFailure, NetSuccess } from './plugin/network/networkPlugin';
+export type { NetHeaders, NetParams } from './plugin/network/networkArguments';
+export { PimNetException } from './plugin/network/PimNetException';
+export { NetworkTexts } from './plugin/network/networkTexts';
 
 // settings
+export {
+  DEFAULT_BUILD_SETTINGS,
+  buildSettings,
+  overrideBuildSettings,
+  resetBuildSettings,
+  secureUrl,
+} from './settings/BuildSettings';
+export type { BuildSettings } from './settings/BuildSettings';
