@@ -1,3 +1,4 @@
+import { textForm } from '@wisp/component';
 import { jsonFieldMessage, TEXT_JSON_NOT_OBJECT } from '../texts';
 
 /** A decoded JSON object: text keys to decoded JSON values. */
@@ -27,13 +28,6 @@ export function requireJsonObject(value: unknown): JsonObject {
 /** Parses JSON text that must hold an object; throws on anything else. */
 export function parseJsonObject(text: string): JsonObject {
   return requireJsonObject(JSON.parse(text));
-}
-
-/** The text form of a decoded JSON value: texts as they are, numbers and booleans written out, lists and objects as JSON. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
 }
 
 function present(json: JsonObject, key: string): unknown {
