@@ -1,7 +1,7 @@
 /** Unit and page tests: every package's tests, run with the React Native preset. */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/packages'],
+  roots: ['<rootDir>/packages', '<rootDir>/apps/dev-host/src'],
   testMatch: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx'],
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],

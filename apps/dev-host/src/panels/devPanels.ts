@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { texts } from '../texts';
+import { CrashPanel } from './CrashPanel';
+import type { PanelProps } from './PanelProps';
+import { TrafficPanel } from './TrafficPanel';
+
+/** One panel beside the phone; adding a panel is one component plus one row here. */
+export interface DevPanel {
+  /** Stable id (element id `panel-<id>`). */
+  readonly id: string;
+  /** Heading. */
+  readonly title: string;
+  /** The panel's view. */
+  readonly Component: ComponentType<PanelProps>;
+}
+
+/** The panels, top to bottom. */
+export const devPanels: readonly DevPanel[] = [
+  { id: 'crashes', title: texts.crashTitle, Component: CrashPanel },
+  { id: 'traffic', title: texts.trafficTitle, Component: TrafficPanel },
+];

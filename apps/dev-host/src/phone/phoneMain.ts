@@ -1,0 +1,17 @@
+// The phone frame's own page: one engine of the module against a fresh simulated host.
+import { setPlatformOverride } from '@wisp/component';
+import { HostSim } from '@wisp/host-sim';
+import { readLaunchOptions } from '../session/launchOptions';
+import { launchModule } from './launchModule';
+import { PhoneSession, phoneSessionKey, type PhoneWindow } from './PhoneSession';
+
+const options = readLaunchOptions(window.location.search);
+setPlatformOverride(options.platform);
+const sim = HostSim.install();
+sim.component.setTopPadding(options.topInset);
+const session = new PhoneSession(sim, options);
+(window as PhoneWindow)[phoneSessionKey] = session;
+
+const rootTag = document.getElementById('module-root');
+if (rootTag === null) throw new Error('phone.html has no #module-root');
+void session.start(launchModule, rootTag);

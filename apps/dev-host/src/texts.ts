@@ -1,0 +1,28 @@
+/** Every text the dev host shows, in one place. */
+export const texts = {
+  title: 'Wisp dev host',
+  modeLabel: 'Launch mode',
+  modes: {
+    app: 'Plain app',
+    boost: 'Page-container stack',
+    engineGroup: 'Engine group',
+  },
+  entryLabel: 'Entry (engine group)',
+  routeLabel: 'Route text',
+  platformLabel: 'Platform',
+  platforms: { android: 'Android', ios: 'iOS' },
+  topInsetLabel: 'Top inset (logical px)',
+  launch: 'Launch',
+  phoneTitle: 'Module',
+  trafficTitle: 'Channel log',
+  trafficAllChannels: 'All channels',
+  trafficFilterLabel: 'Channel',
+  trafficEmpty: 'No traffic yet.',
+  crashTitle: 'Crash reports',
+  crashEmpty: 'No crash reports.',
+  waitingForPhone: 'Starting the module…',
+  launchFailed: 'Launch failed: ',
+  toHost: 'module → host',
+  toModule: 'host → module',
+  pending: 'pending',
+} as const;
