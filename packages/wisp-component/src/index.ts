@@ -58,6 +58,28 @@ export { MediaDataProvider, MediaDataTopInset, useMediaData } from './platform/M
 export type { MediaData, MediaDataProviderProps, MediaDataTopInsetProps } from './platform/MediaData';
 
 // view models and observer views
+export { ViewState } from './viewmodel/ViewState';
+export { BaseViewModel } from './viewmodel/BaseViewModel';
+export { PageStateController } from './viewmodel/PageStateController';
+export { ChangeNotifier } from './provider/ChangeNotifier';
+export type { Listenable } from './provider/ChangeNotifier';
+export { ValueNotifier } from './provider/ValueNotifier';
+export { useListenable } from './provider/useListenable';
+export { useSelector } from './provider/useSelector';
+export type { SelectorEquality } from './provider/useSelector';
+export { ChangeNotifierProvider } from './provider/ChangeNotifierProvider';
+export type { ChangeNotifierProviderProps } from './provider/ChangeNotifierProvider';
+export { ChangeNotifierValueProvider } from './provider/ChangeNotifierValueProvider';
+export type { ChangeNotifierValueProviderProps } from './provider/ChangeNotifierValueProvider';
+export { findProvidedModel, useProvidedModel } from './provider/useProvidedModel';
+export type { ModelClass, ProvidedModelOptions } from './provider/useProvidedModel';
+export { ProviderScopeContext } from './provider/ProviderScope';
+export type { ProviderScope } from './provider/ProviderScope';
+export { ProviderConsumerWidget } from './provider/ProviderConsumerWidget';
+export type { ProviderConsumerWidgetProps } from './provider/ProviderConsumerWidget';
+export { ProviderSelectorWidget } from './provider/ProviderSelectorWidget';
+export type { ProviderSelectorWidgetProps } from './provider/ProviderSelectorWidget';
+export { providerTexts } from './provider/providerTexts';
 
 // page base and scaffold
 
