@@ -5,6 +5,23 @@
 // page registry
 
 // app services and tracking
+export { APP_METHOD_CHANNEL, AppMethodConfig } from './plugin/AppMethodConfig';
+export { AppUtil } from './plugin/AppUtil';
+export {
+  MODULE_TRACKER_CHANNEL,
+  postClickEvent,
+  postExposureEvent,
+  postPageEvent,
+} from './plugin/appModuleTracker';
+export {
+  BizType,
+  TRACK_PAGE_ID,
+  clickEventMap,
+  exposureEventMap,
+  pageEventMap,
+} from './plugin/trackerEvents';
+export type { ClickEventFields, ExposureEventFields, TrackParam } from './plugin/trackerEvents';
+export { PluginTexts } from './plugin/pluginTexts';
 
 // share and earn
 export {
