@@ -11,6 +11,10 @@ import {
   type MethodCodec,
 } from '@wisp/component';
 import { installComponentChannel, type ComponentChannel } from './channels/componentChannel';
+import { installAppChannel, type AppChannel } from './channels/appChannel';
+import { installNetworkChannel, type NetworkChannel } from './channels/networkChannel';
+import { installTrackerChannel, type TrackerChannel } from './channels/trackerChannel';
+import { BackendRegistry } from './backend/BackendRegistry';
 import { hostSimTexts } from './hostSimTexts';
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
@@ -145,6 +149,9 @@ export class HostSim {
     setBinaryMessenger(sim.messenger);
     // One line per area of the host contract.
     sim.component = installComponentChannel(sim);
+    sim.network = installNetworkChannel(sim, sim.backend);
+    sim.app = installAppChannel(sim);
+    sim.tracker = installTrackerChannel(sim);
     return sim;
   }
 
@@ -154,6 +161,14 @@ export class HostSim {
   readonly traffic: TrafficEntry[] = [];
   /** The component channels' state (top inset, crash reports); set by `install()`. */
   component!: ComponentChannel;
+  /** The fixture back-end that answers network requests; endpoints are registered with `route`. */
+  readonly backend = new BackendRegistry();
+  /** The network channel's state (requests performed, iOS answer form); set by `install()`. */
+  network!: NetworkChannel;
+  /** The app-method channel's state (member data, flags, toasts, WeChat); set by `install()`. */
+  app!: AppChannel;
+  /** The module tracker's state (recorded events, page-view ids); set by `install()`. */
+  tracker!: TrackerChannel;
 
   private readonly codecs = new PatternTable<Codec>();
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();

@@ -6,4 +6,7 @@ export const hostSimTexts = {
     `HostSim: "${channel}" is not declared as a method channel`,
   notMessageChannel: (channel: string) =>
     `HostSim: "${channel}" is not declared as a message channel`,
+  noBackendRoute: (method: string, url: string) =>
+    `HostSim: no fixture back-end endpoint answers ${method} ${url}`,
+  badNetworkRequest: (detail: string) => `HostSim: unreadable network request: ${detail}`,
 } as const;

@@ -21,3 +21,37 @@ export {
   installComponentChannel,
 } from './channels/componentChannel';
 export type { CrashReport } from './channels/componentChannel';
+
+// network and fixture back-end
+export {
+  NETWORK_BAD_REQUEST_CODE,
+  NETWORK_CHANNEL_NAME,
+  NETWORK_NOT_FOUND_CODE,
+  NETWORK_SERVER_ERROR_CODE,
+  NetworkChannel,
+  installNetworkChannel,
+} from './channels/networkChannel';
+export { BackendError, BackendRegistry } from './backend/BackendRegistry';
+export type {
+  BackendHandler,
+  BackendRequest,
+  HttpMethod,
+  UrlMatcher,
+} from './backend/BackendRegistry';
+
+// app methods
+export {
+  APP_METHOD_CHANNEL_NAME,
+  AppChannel,
+  DEFAULT_MEMBER,
+  installAppChannel,
+} from './channels/appChannel';
+export type { MemberData } from './channels/appChannel';
+
+// module tracker
+export {
+  MODULE_TRACKER_CHANNEL_NAME,
+  TrackerChannel,
+  installTrackerChannel,
+} from './channels/trackerChannel';
+export type { TrackedEvent } from './channels/trackerChannel';

@@ -1,0 +1,133 @@
+import type { HostSim } from '../HostSim';
+
+/** The app-method channel (standard method codec): member data, local flags, toast, WeChat. */
+export const APP_METHOD_CHANNEL_NAME = 'com.vantolem.wisp/appMethod';
+
+/** The logged-in member as the host knows it; null makes the getter answer null (a broken host). */
+export interface MemberData {
+  /** Answer of "getUid". */
+  readonly uid: string | null;
+  /** Answer of "getSkey". */
+  readonly skey: string | null;
+  /** Answer of "getUserName". */
+  readonly userName: string | null;
+  /** Answer of "getUserAvatar". */
+  readonly avatar: string | null;
+}
+
+// A round placeholder picture that needs no network.
+const DEFAULT_AVATAR =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">' +
+      '<circle cx="48" cy="48" r="48" fill="#ffb6c1"/>' +
+      '<circle cx="48" cy="38" r="18" fill="#fff"/>' +
+      '<ellipse cx="48" cy="84" rx="30" ry="20" fill="#fff"/></svg>',
+  );
+
+/** The member a fresh simulated host is logged in as. */
+export const DEFAULT_MEMBER: MemberData = {
+  uid: '20260001',
+  skey: 'sim-skey-20260001',
+  userName: '小满妈妈',
+  avatar: DEFAULT_AVATAR,
+};
+
+/** The host's side of the app-method channel: member data, the flag store, toasts and WeChat. */
+export class AppChannel {
+  private currentMember: MemberData = DEFAULT_MEMBER;
+  private readonly flagStore = new Map<string, string>();
+  /** Toast texts shown, oldest first. */
+  readonly toasts: string[] = [];
+  private readonly toastListeners = new Set<(message: string) => void>();
+  /** How many times the module handed over to WeChat. */
+  weChatOpenCount = 0;
+
+  constructor(private readonly sim: HostSim) {}
+
+  /** The member data answered now. */
+  get member(): MemberData {
+    return this.currentMember;
+  }
+
+  /** Changes some of the member data. */
+  setMember(changes: Partial<MemberData>): void {
+    this.currentMember = { ...this.currentMember, ...changes };
+    this.sim.notify();
+  }
+
+  /** The stored text for `key`, or null. */
+  flag(key: string): string | null {
+    return this.flagStore.get(key) ?? null;
+  }
+
+  /** Stores (or with null removes) a flag, as the host app itself may. */
+  setFlag(key: string, value: string | null): void {
+    if (value === null) this.flagStore.delete(key);
+    else this.flagStore.set(key, value);
+    this.sim.notify();
+  }
+
+  /** Every stored flag. */
+  flags(): ReadonlyMap<string, string> {
+    return this.flagStore;
+  }
+
+  /** Shows a toast: records it and tells the toast listeners (the dev host draws it). */
+  showToast(message: string): void {
+    this.toasts.push(message);
+    for (const listener of [...this.toastListeners]) listener(message);
+    this.sim.notify();
+  }
+
+  /** Calls `listener` with every toast shown from now on; returns the unsubscribe function. */
+  subscribeToasts(listener: (message: string) => void): () => void {
+    this.toastListeners.add(listener);
+    return () => {
+      this.toastListeners.delete(listener);
+    };
+  }
+
+  /** Records a hand-over to WeChat. */
+  openWeChat(): void {
+    this.weChatOpenCount += 1;
+    this.sim.notify();
+  }
+}
+
+function textArg(args: unknown, key: string): string | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Declares and answers the app-method channel; returns its state. */
+export function installAppChannel(sim: HostSim): AppChannel {
+  const app = new AppChannel(sim);
+  const name = APP_METHOD_CHANNEL_NAME;
+  sim.defineChannel(name, 'standardMethod');
+  sim.handleMethod(name, 'getUid', () => app.member.uid);
+  sim.handleMethod(name, 'getSkey', () => app.member.skey);
+  sim.handleMethod(name, 'getUserName', () => app.member.userName);
+  sim.handleMethod(name, 'getUserAvatar', () => app.member.avatar);
+  sim.handleMethod(name, 'getLocalData', (args) => {
+    const key = textArg(args, 'key');
+    return key === null ? null : app.flag(key);
+  });
+  sim.handleMethod(name, 'saveLocalData', (args) => {
+    const key = textArg(args, 'key');
+    const value = textArg(args, 'value');
+    if (key !== null && value !== null) app.setFlag(key, value);
+    return null;
+  });
+  sim.handleMethod(name, 'showToast', (args) => {
+    const message = textArg(args, 'message');
+    if (message !== null) app.showToast(message);
+    return null;
+  });
+  sim.handleMethod(name, 'openWeChat', () => {
+    app.openWeChat();
+    return null;
+  });
+  return app;
+}
