@@ -43,8 +43,64 @@ export {
 // crash capture
 
 // router
+export { routerTexts } from './router/routerTexts';
+export { TransitionType } from './router/sprig/TransitionType';
+export { Handler, HandlerType } from './router/sprig/Handler';
+export type { HandlerFunc } from './router/sprig/Handler';
+export { AppRoute, AppRouteMatch } from './router/sprig/AppRoute';
+export type { RouteParameters } from './router/sprig/AppRoute';
+export {
+  RouteTree,
+  RouteTreeNode,
+  RouteTreeNodeMatch,
+  RouteTreeNodeType,
+} from './router/sprig/RouteTree';
 
 // navigator
+export { navigatorTexts } from './navigator/navigatorTexts';
+export { navigatorOf } from './navigator/BuildContext';
+export type { BuildContext } from './navigator/BuildContext';
+export type { RouteFactory, RouteSettings } from './navigator/RouteSettings';
+export {
+  fadeTransition,
+  fadeUpwardsTransition,
+  noTransition,
+  slideTransition,
+} from './navigator/TransitionsBuilder';
+export type { LayoutSize, Offset, TransitionsBuilder } from './navigator/TransitionsBuilder';
+export { Route, RoutePopDisposition } from './navigator/Route';
+export type { BackGuard } from './navigator/Route';
+export {
+  CupertinoPageRoute,
+  MaterialPageRoute,
+  PageRoute,
+  PageRouteBuilder,
+} from './navigator/PageRoute';
+export type {
+  PageRouteBuilderOptions,
+  PageRouteOptions,
+  StyledPageRouteOptions,
+} from './navigator/PageRoute';
+export { PopupRoute } from './navigator/PopupRoute';
+export { DialogRoute, showGeneralDialog } from './navigator/DialogRoute';
+export type { DialogRouteOptions } from './navigator/DialogRoute';
+export {
+  BOTTOM_SHEET_MAX_HEIGHT_RATIO,
+  ModalBottomSheetRoute,
+  showModalBottomSheet,
+} from './navigator/ModalBottomSheetRoute';
+export type { ModalBottomSheetOptions } from './navigator/ModalBottomSheetRoute';
+export { NavigatorState } from './navigator/NavigatorState';
+export type { NavigatorOptions, RouteEntry } from './navigator/NavigatorState';
+export { NavigatorContext, RouteContext } from './navigator/NavigatorContext';
+export { Navigator } from './navigator/Navigator';
+export type { NavigatorProps } from './navigator/Navigator';
+export { useNavigator } from './navigator/useNavigator';
+export { useBuildContext } from './navigator/useBuildContext';
+export { useRoute } from './navigator/useRoute';
+export { useBackGuard } from './navigator/useBackGuard';
+export { addSystemBackListener, dispatchSystemBack, exitApp } from './navigator/systemBack';
+export type { SystemBackListener } from './navigator/systemBack';
 
 // screen adaptation
 export { ScreenUtil, designSize } from './screen/ScreenUtil';

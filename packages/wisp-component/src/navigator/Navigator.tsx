@@ -1,0 +1,140 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { NavigatorState, type RouteEntry } from './NavigatorState';
+import type { RouteFactory } from './RouteSettings';
+import { addSystemBackListener } from './systemBack';
+import type { LayoutSize } from './TransitionsBuilder';
+
+/** Properties of a navigator view. */
+export interface NavigatorProps {
+  /** Makes the route for a route text (e.g. the route-tree router's generator). */
+  readonly onGenerateRoute: RouteFactory;
+  /** The route text of the first page, chosen by the host. */
+  readonly initialRoute?: string | null;
+  /** Receives the navigator once it exists, for code outside the view tree (tests, a host's back button). */
+  readonly onReady?: (navigator: NavigatorState) => void;
+}
+
+/** Shows a navigator's stack: every route in order, pop-ups over their barriers; takes the system back action. */
+export function Navigator({
+  onGenerateRoute,
+  initialRoute,
+  onReady,
+}: NavigatorProps): ReactElement {
+  const [navigator] = useState(() => new NavigatorState({ onGenerateRoute, initialRoute }));
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.snapshot);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<LayoutSize | null>(null);
+  const size = measured ?? window;
+
+  useEffect(() => addSystemBackListener(() => navigator.handleSystemBack()), [navigator]);
+  useEffect(() => onReady?.(navigator), [navigator, onReady]);
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured({ width, height });
+  };
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <View style={styles.fill} onLayout={onLayout}>
+        {entries.map((entry) => (
+          <RouteView key={entry.route.key} entry={entry} navigator={navigator} size={size} />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** One route: its barrier (pop-ups), its content in its motion; plays the entering and leaving motions. */
+function RouteView({
+  entry,
+  navigator,
+  size,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  size: LayoutSize;
+}): ReactElement {
+  const { route, exiting, animateIn } = entry;
+
+  useEffect(() => {
+    if (!animateIn) return;
+    const motion = Animated.timing(route.animation, {
+      toValue: 1,
+      duration: route.transitionDuration,
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [route, animateIn]);
+
+  useEffect(() => {
+    if (!exiting) return;
+    const motion = Animated.timing(route.animation, {
+      toValue: 0,
+      duration: route.reverseTransitionDuration,
+      useNativeDriver: false,
+    });
+    motion.start(({ finished }) => {
+      if (finished) navigator.finalizeRoute(route);
+    });
+    return () => motion.stop();
+  }, [route, exiting, navigator]);
+
+  const content = (
+    <RouteContext.Provider value={route}>
+      {route.buildTransitions(route.animation, route.buildPage(navigator.context), size)}
+    </RouteContext.Provider>
+  );
+  return (
+    <View style={[styles.fill, exiting ? styles.inert : styles.passThrough]}>
+      {route.opaque ? null : <Barrier entry={entry} navigator={navigator} />}
+      {content}
+    </View>
+  );
+}
+
+/** The coloured area behind a pop-up; it blocks the page below and, when allowed, closes the pop-up. */
+function Barrier({
+  entry,
+  navigator,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+}): ReactElement {
+  const { route } = entry;
+  const colour = (
+    <Animated.View
+      style={[
+        styles.fill,
+        { backgroundColor: route.barrierColor ?? 'transparent', opacity: route.animation },
+      ]}
+    />
+  );
+  if (!route.barrierDismissible) return <View style={styles.fill}>{colour}</View>;
+  return (
+    <Pressable
+      style={styles.fill}
+      accessibilityRole="button"
+      accessibilityLabel={route.barrierLabel ?? undefined}
+      onPress={() => navigator.tapBarrier(route)}
+    >
+      {colour}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  passThrough: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
+});
