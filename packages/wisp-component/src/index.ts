@@ -41,6 +41,10 @@ export {
 } from './plugin/componentPlugin';
 
 // crash capture
+export { Bugly } from './crash/Bugly';
+export { CrashBoundary } from './crash/CrashBoundary';
+export type { CrashBoundaryProps } from './crash/CrashBoundary';
+export type { ToolkitErrorDetails } from './crash/ToolkitErrorCallback';
 
 // router
 export { routerTexts } from './router/routerTexts';
@@ -111,7 +115,27 @@ export { screenTexts } from './screen/screenTexts';
 export { NumExt } from './extension/NumExt';
 export { IterableExt } from './extension/IterableExt';
 export { MediaDataProvider, MediaDataTopInset, useMediaData } from './platform/MediaData';
-export type { MediaData, MediaDataProviderProps, MediaDataTopInsetProps } from './platform/MediaData';
+export type {
+  MediaData,
+  MediaDataProviderProps,
+  MediaDataTopInsetProps,
+} from './platform/MediaData';
+// scroll notifications
+export type {
+  ScrollNotification,
+  ScrollNotificationHandler,
+  ScrollNotificationKind,
+} from './scroll/ScrollNotification';
+export { ScrollNotificationListener } from './scroll/ScrollNotificationListener';
+export type { ScrollNotificationListenerProps } from './scroll/ScrollNotificationListener';
+export {
+  ScrollNotificationContext,
+  useScrollNotificationDispatch,
+} from './scroll/ScrollNotificationContext';
+export type { ScrollNotificationDispatch } from './scroll/ScrollNotificationContext';
+export { ScrollEventReporter, scrollIdleMs } from './scroll/ScrollEventReporter';
+export { useScrollNotifications } from './scroll/useScrollNotifications';
+export type { ScrollNotificationProps } from './scroll/useScrollNotifications';
 
 // view models and observer views
 export { ViewState } from './viewmodel/ViewState';

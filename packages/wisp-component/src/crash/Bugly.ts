@@ -1,0 +1,78 @@
+import { sendNativeMessage } from '../plugin/componentPlugin';
+import { textForm } from '../util/textForm';
+import { installGlobalErrorHandler } from './globalErrorHook';
+import { installRejectionTracking } from './rejectionTracking';
+import { wasReported } from './reportedErrors';
+import { stackText } from './stackText';
+import {
+  setToolkitErrorCallback,
+  dumpToolkitError,
+  type ToolkitErrorDetails,
+} from './ToolkitErrorCallback';
+
+// The build's debug switch: on, errors go to the console instead of the host. Shipped builds keep it off.
+const debugSwitch: boolean = false;
+
+// The hooks are installed once per engine; a second `run` (another entry in the same process) reuses them.
+let hooksInstalled = false;
+
+/** Text of a missing stack trace in a crash report. */
+const noStack = 'null';
+
+/** Crash capture: every uncaught error of the module becomes one crash report to the host. */
+export class Bugly {
+  /**
+   * Installs the two error hooks (the view layer's error callback, the runtime's uncaught-error and
+   * unhandled-rejection hooks) and runs `body` guarded by them. Returns without waiting for `body`.
+   */
+  static run(body: () => Promise<void> | void): void {
+    Bugly.installHooks();
+    try {
+      const result = body();
+      if (result !== undefined) result.then(undefined, onZoneError);
+    } catch (error) {
+      onZoneError(error);
+    }
+  }
+
+  /** Sends { "exception", "stack" } to the host as a crash report; fire and forget, never throws. */
+  static _reportErrorMessage(exception: string, stack: string): void {
+    try {
+      void sendNativeMessage({ exception, stack });
+    } catch {
+      // Reporting must never throw back into the operation that failed.
+    }
+  }
+
+  private static installHooks(): void {
+    if (hooksInstalled) return;
+    hooksInstalled = true;
+    setToolkitErrorCallback(onToolkitError);
+    installGlobalErrorHandler((error) => {
+      if (!wasReported(error)) onZoneError(error);
+    });
+    installRejectionTracking(onZoneError);
+  }
+}
+
+function onToolkitError(details: ToolkitErrorDetails): void {
+  if (debugSwitch) {
+    dumpToolkitError(details);
+    return;
+  }
+  Bugly._reportErrorMessage(oneLine(textForm(details.exception)), details.stack ?? noStack);
+}
+
+function onZoneError(error: unknown): void {
+  if (debugSwitch) {
+    console.log(textForm(error));
+    return;
+  }
+  Bugly._reportErrorMessage(textForm(error), stackText(error) ?? noStack);
+}
+
+// The view layer describes an exception in one line: its first.
+function oneLine(text: string): string {
+  const end = text.indexOf('\n');
+  return end === -1 ? text : text.slice(0, end);
+}
