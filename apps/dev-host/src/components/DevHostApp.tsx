@@ -6,6 +6,7 @@ import { LaunchControls } from './LaunchControls';
 import { LaunchStatus } from './LaunchStatus';
 import { PanelColumn } from './PanelColumn';
 import { PhoneFrame } from './PhoneFrame';
+import { ToastOverlay } from './ToastOverlay';
 
 /** Props of `DevHostApp`. */
 export interface DevHostAppProps {
@@ -39,7 +40,10 @@ export function DevHostApp({ initial }: DevHostAppProps) {
           <LaunchControls initial={initial} onLaunch={launch} />
         </aside>
         <section className="phone-column">
-          <PhoneFrame key={launchCount} src={phoneSrc} onSession={setSession} />
+          <div className="phone-stage">
+            <PhoneFrame key={launchCount} src={phoneSrc} onSession={setSession} />
+            {session !== null && <ToastOverlay key={launchCount} sim={session.sim} />}
+          </div>
           <LaunchStatus session={session} />
         </section>
         {session !== null && <PanelColumn key={launchCount} session={session} />}

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { texts } from '../texts';
 import { CrashPanel } from './CrashPanel';
+import { FlagsPanel } from './FlagsPanel';
+import { MemberPanel } from './MemberPanel';
+import { TrackingPanel } from './TrackingPanel';
 import type { PanelProps } from './PanelProps';
 import { TrafficPanel } from './TrafficPanel';
 
@@ -18,4 +21,7 @@ export interface DevPanel {
 export const devPanels: readonly DevPanel[] = [
   { id: 'crashes', title: texts.crashTitle, Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, Component: TrafficPanel },
+  { id: 'tracking', title: texts.trackingTitle, Component: TrackingPanel },
+  { id: 'member', title: texts.memberTitle, Component: MemberPanel },
+  { id: 'flags', title: texts.flagsTitle, Component: FlagsPanel },
 ];
