@@ -14,6 +14,7 @@ import { installComponentChannel, type ComponentChannel } from './channels/compo
 import { installAppChannel, type AppChannel } from './channels/appChannel';
 import { installNetworkChannel, type NetworkChannel } from './channels/networkChannel';
 import { installTrackerChannel, type TrackerChannel } from './channels/trackerChannel';
+import { installPageChannels, type PageChannels } from './channels/pageChannel';
 import { BackendRegistry } from './backend/BackendRegistry';
 import { hostSimTexts } from './hostSimTexts';
 
@@ -152,6 +153,7 @@ export class HostSim {
     sim.network = installNetworkChannel(sim, sim.backend);
     sim.app = installAppChannel(sim);
     sim.tracker = installTrackerChannel(sim);
+    sim.pages = installPageChannels(sim);
     return sim;
   }
 
@@ -169,6 +171,8 @@ export class HostSim {
   app!: AppChannel;
   /** The module tracker's state (recorded events, page-view ids); set by `install()`. */
   tracker!: TrackerChannel;
+  /** The per-page lifecycle and page channels (lifecycle events, page methods); set by `install()`. */
+  pages!: PageChannels;
 
   private readonly codecs = new PatternTable<Codec>();
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();
@@ -211,6 +215,11 @@ export class HostSim {
   /** Whether the module has a handler on `channel` now. */
   moduleHandles(channel: string): boolean {
     return this.moduleHandlers.has(channel);
+  }
+
+  /** The channels on which the module has a handler now, in the order they got one. */
+  moduleChannels(): string[] {
+    return [...this.moduleHandlers.keys()];
   }
 
   /**

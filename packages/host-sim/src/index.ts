@@ -55,3 +55,16 @@ export {
   installTrackerChannel,
 } from './channels/trackerChannel';
 export type { TrackedEvent } from './channels/trackerChannel';
+
+// page lifecycle and page channels
+export {
+  PAGE_CHANNEL_PREFIX,
+  PAGE_LIFECYCLE_CHANNEL_PREFIX,
+  PageChannels,
+  installPageChannels,
+} from './channels/pageChannel';
+export type {
+  PageHandlerContext,
+  PageLifecycleEvent,
+  PageMethodHandler,
+} from './channels/pageChannel';

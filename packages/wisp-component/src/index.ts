@@ -162,6 +162,20 @@ export type { ProviderSelectorWidgetProps } from './provider/ProviderSelectorWid
 export { providerTexts } from './provider/providerTexts';
 
 // page base and scaffold
+export { LifeCycle, lifeCycleFromText } from './page/LifeCycle';
+export type { LifeCycleCallback } from './page/LifeCycle';
+export type { LifeCycleObserver } from './page/LifeCycleObserver';
+export type { LocalMethodCallback } from './page/LocalMethodCallback';
+export type { LocalEventCallback } from './page/LocalEventCallback';
+export { boundMethod } from './page/boundMethod';
+export { PimsMethodChannel } from './page/PimsMethodChannel';
+export type { PimsMethodCallHandler } from './page/PimsMethodChannel';
+export {
+  BasePimPageState,
+  PAGE_CHANNEL_PREFIX,
+  PAGE_LIFECYCLE_CHANNEL_PREFIX,
+} from './page/BasePimPageState';
+export type { PageFirstFrame } from './page/BasePimPageState';
 
 // network
 export {
