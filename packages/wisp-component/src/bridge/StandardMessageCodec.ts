@@ -123,11 +123,13 @@ export class ByteReader {
     return n;
   }
 
-  uint32(): number {
-    this.need(4, 'an int64');
-    const n = this.view.getUint32(this.offset, true);
-    this.offset += 4;
-    return n;
+  /** The low (unsigned) and high (signed) halves of an int64. */
+  int64Halves(): [lo: number, hi: number] {
+    this.need(8, 'an int64');
+    const lo = this.view.getUint32(this.offset, true);
+    const hi = this.view.getInt32(this.offset + 4, true);
+    this.offset += 8;
+    return [lo, hi];
   }
 
   float64(): number {
@@ -306,8 +308,7 @@ function writeBigInt(w: ByteWriter, n: bigint): void {
 }
 
 function readInt64(r: ByteReader): number | bigint {
-  const lo = r.uint32();
-  const hi = r.int32();
+  const [lo, hi] = r.int64Halves();
   const n = hi * TWO_32 + lo;
   if (Number.isSafeInteger(n)) return n;
   return (BigInt(hi) << BigInt(32)) + BigInt(lo);

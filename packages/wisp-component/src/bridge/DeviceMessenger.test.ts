@@ -1,0 +1,149 @@
+import { decodeBase64, encodeBase64 } from './base64';
+import { bridgeTexts } from './bridgeTexts';
+import { DeviceMessenger, type MessengerEventSource } from './DeviceMessenger';
+import { installDeviceMessenger } from './installDeviceMessenger';
+import { MessageFormatError } from './MessageFormatError';
+import { MethodChannel } from './MethodChannel';
+import { PlatformException } from './PlatformException';
+import { StandardMethodCodec } from './StandardMethodCodec';
+import { WISP_MESSENGER_EVENT, type Spec, type WispMessengerEvent } from './WispMessengerSpec';
+
+/** A stand-in for the native module: answers sends from a table, records replies, emits events. */
+function makeFakeNative(
+  answer: (channel: string, message: string | null) => string | null = () => null,
+) {
+  const replies: [id: number, message: string | null][] = [];
+  const listeners = new Map<string, (e: WispMessengerEvent) => void>();
+  const native: Spec = {
+    send: jest.fn(async (channel: string, message: string | null) => answer(channel, message)),
+    reply: (id, message) => {
+      replies.push([id, message]);
+    },
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  };
+  const events: MessengerEventSource = {
+    addListener: (event, listener) => {
+      listeners.set(event, listener);
+      return { remove: () => listeners.delete(event) };
+    },
+  };
+  const emit = (e: WispMessengerEvent) => listeners.get(WISP_MESSENGER_EVENT)?.(e);
+  return { native, events, emit, replies, listeners };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('base64 framing', () => {
+  type Case = [bytes: number[], text: string];
+  it.each<Case>([
+    [[], ''],
+    [[0], 'AA=='],
+    [[1, 2], 'AQI='],
+    [[1, 2, 3], 'AQID'],
+    [[255, 254, 253, 252], '//79/A=='],
+    [[0x06, 0x02, 0xe4, 0xb8, 0xad], 'BgLkuK0='],
+  ])('%j <-> %s', (bytes, text) => {
+    expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
+    expect(Array.from(decodeBase64(text))).toEqual(bytes);
+  });
+
+  it.each<[string]>([['AQ$D'], ['A'], ['AQID\n']])('rejects %j', (text) => {
+    expect(() => decodeBase64(text)).toThrow(new MessageFormatError(bridgeTexts.badBase64));
+  });
+});
+
+describe('DeviceMessenger', () => {
+  it('sends bytes as base64 and decodes the base64 reply', async () => {
+    const fake = makeFakeNative(() => 'AAYBMQ==');
+    const messenger = new DeviceMessenger(fake.native, fake.events);
+    await expect(messenger.send('ch', Uint8Array.of(1, 2, 3))).resolves.toEqual(
+      Uint8Array.of(0, 6, 1, 0x31),
+    );
+    expect(fake.native.send).toHaveBeenCalledWith('ch', 'AQID');
+  });
+
+  it('passes a null message and a null reply through as null', async () => {
+    const fake = makeFakeNative(() => null);
+    const messenger = new DeviceMessenger(fake.native, fake.events);
+    await expect(messenger.send('ch', null)).resolves.toBeNull();
+    expect(fake.native.send).toHaveBeenCalledWith('ch', null);
+  });
+
+  it('carries a whole method call to the native side and back', async () => {
+    const codec = new StandardMethodCodec();
+    const fake = makeFakeNative((_channel, message) => {
+      const call = codec.decodeMethodCall(decodeBase64(message ?? ''));
+      return encodeBase64(codec.encodeErrorEnvelope('denied', `no ${call.method}`));
+    });
+    const channel = new MethodChannel(
+      'pageChannel_1',
+      codec,
+      new DeviceMessenger(fake.native, fake.events),
+    );
+    await expect(channel.invokeMethod('savePosterToFile')).rejects.toEqual(
+      new PlatformException('denied', 'no savePosterToFile'),
+    );
+  });
+
+  it('answers a host message with the handler reply under the same id', async () => {
+    const fake = makeFakeNative();
+    const messenger = new DeviceMessenger(fake.native, fake.events);
+    const seen: (Uint8Array | null)[] = [];
+    messenger.setMessageHandler('ch', async (message) => {
+      seen.push(message);
+      return Uint8Array.of(9);
+    });
+    fake.emit({ id: 7, channel: 'ch', message: 'AQI=' });
+    await flush();
+    expect(seen).toEqual([Uint8Array.of(1, 2)]);
+    expect(fake.replies).toEqual([[7, 'CQ==']]);
+  });
+
+  it('replies null at once on a channel without a handler, and after a handler is removed', async () => {
+    const fake = makeFakeNative();
+    const messenger = new DeviceMessenger(fake.native, fake.events);
+    fake.emit({ id: 1, channel: 'none', message: null });
+    messenger.setMessageHandler('ch', async () => Uint8Array.of(1));
+    messenger.setMessageHandler('ch', null);
+    fake.emit({ id: 2, channel: 'ch', message: null });
+    expect(fake.replies).toEqual([
+      [1, null],
+      [2, null],
+    ]);
+  });
+
+  it('replies null and reports the error when the handler fails or the bytes are bad', async () => {
+    const fake = makeFakeNative();
+    const errors: unknown[] = [];
+    const messenger = new DeviceMessenger(fake.native, fake.events, (e) => errors.push(e));
+    const boom = new Error('boom');
+    messenger.setMessageHandler('ch', async () => {
+      throw boom;
+    });
+    fake.emit({ id: 3, channel: 'ch', message: null });
+    fake.emit({ id: 4, channel: 'ch', message: '*' });
+    await flush();
+    // The two failures settle in either order; each message gets exactly one reply.
+    expect([...fake.replies].sort(([a], [b]) => a - b)).toEqual([
+      [3, null],
+      [4, null],
+    ]);
+    expect(errors).toHaveLength(2);
+    expect(errors).toEqual(
+      expect.arrayContaining([boom, new MessageFormatError(bridgeTexts.badBase64)]),
+    );
+  });
+
+  it('stops listening when disposed', () => {
+    const fake = makeFakeNative();
+    new DeviceMessenger(fake.native, fake.events).dispose();
+    expect(fake.listeners.size).toBe(0);
+  });
+});
+
+describe('installDeviceMessenger', () => {
+  it('changes nothing where the native module is absent', () => {
+    expect(installDeviceMessenger()).toBe(false);
+  });
+});

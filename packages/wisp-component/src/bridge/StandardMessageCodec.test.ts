@@ -1,0 +1,170 @@
+import { bridgeTexts } from './bridgeTexts';
+import { Float64 } from './Float64';
+import { MessageFormatError } from './MessageFormatError';
+import { StandardMessageCodec } from './StandardMessageCodec';
+
+const codec = new StandardMessageCodec();
+
+function hex(bytes: Uint8Array | null): string {
+  return bytes === null
+    ? 'null'
+    : Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+}
+
+function fromHex(text: string): Uint8Array {
+  return Uint8Array.from(text.split(' ').filter(Boolean), (h) => parseInt(h, 16));
+}
+
+function roundTrip(value: unknown): unknown {
+  return codec.decodeMessage(codec.encodeMessage(value));
+}
+
+describe('StandardMessageCodec wire bytes', () => {
+  type Case = [label: string, value: unknown, bytes: string];
+  it.each<Case>([
+    ['true', true, '01'],
+    ['false', false, '02'],
+    ['null inside a list', [null], '08 01 00'],
+    ['small int', 7, '03 07 00 00 00'],
+    ['negative int', -2, '03 fe ff ff ff'],
+    ['int beyond 32 bits', 2 ** 40, '04 00 00 00 00 00 01 00 00'],
+    ['negative int beyond 32 bits', -(2 ** 32), '04 00 00 00 00 ff ff ff ff'],
+    ['float', 1.5, '05 00 00 00 00 00 00 f8 3f'],
+    ['whole float', new Float64(2), '05 00 00 00 00 00 00 00 40'],
+    ['empty text', '', '06 00'],
+    ['non-Latin text', 'hé', '06 03 68 c3 a9'],
+    ['bytes', Uint8Array.of(1, 255), '07 02 01 ff'],
+    ['list', [true, null], '08 02 01 00'],
+    ['map', { a: 1 }, '09 01 06 01 61 03 01 00 00 00'],
+    ['map with an int key', new Map([[1, 'x']]), '09 01 03 01 00 00 00 06 01 78'],
+  ])('%s', (_label, value, bytes) => {
+    expect(hex(codec.encodeMessage(value))).toBe(bytes);
+  });
+
+  it('uses a two-byte size from 128 bytes on', () => {
+    const encoded = codec.encodeMessage('x'.repeat(300));
+    expect(hex(encoded?.subarray(0, 3) ?? null)).toBe('06 ac 02');
+    expect(encoded?.length).toBe(303);
+  });
+
+  it('sends null as no bytes and reads no bytes as null', () => {
+    expect(codec.encodeMessage(null)).toBeNull();
+    expect(codec.decodeMessage(null)).toBeNull();
+    expect(codec.decodeMessage(new Uint8Array(0))).toBeNull();
+  });
+});
+
+describe('StandardMessageCodec round trips', () => {
+  type Case = [label: string, value: unknown, decoded: unknown];
+  it.each<Case>([
+    // scalars
+    ['true', true, true],
+    ['zero', 0, 0],
+    ['float', -0.1, -0.1],
+    ['whole float decodes as a plain number', new Float64(3), 3],
+    ['infinity', Infinity, Infinity],
+    ['undefined in a list becomes null', [undefined], [null]],
+    // text
+    ['Chinese', '微信好友', '微信好友'],
+    ['emoji (surrogate pair)', 'a😀b', 'a😀b'],
+    ['quotes and line breaks', 'say "hi"\r\n\tand \\ bye', 'say "hi"\r\n\tand \\ bye'],
+    ['lone surrogate becomes U+FFFD', 'a\ud800b', 'a\ufffdb'],
+    // integer edges
+    ['largest int32', 2 ** 31 - 1, 2 ** 31 - 1],
+    ['smallest int32', -(2 ** 31), -(2 ** 31)],
+    ['just above int32', 2 ** 31, 2 ** 31],
+    ['just below int32', -(2 ** 31) - 1, -(2 ** 31) - 1],
+    ['largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['smallest safe integer', Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER],
+    ['small bigint decodes as a number', BigInt(5), 5],
+    ['largest int64', BigInt('9223372036854775807'), BigInt('9223372036854775807')],
+    ['smallest int64', BigInt('-9223372036854775808'), BigInt('-9223372036854775808')],
+    ['int64 just past the safe range', BigInt(2) ** BigInt(53), BigInt(2) ** BigInt(53)],
+    ['unsafe whole number travels as a float', 1e20, 1e20],
+    // containers
+    ['empty list', [], []],
+    ['empty map', {}, {}],
+    ['bytes', Uint8Array.of(0, 1, 2, 254), Uint8Array.of(0, 1, 2, 254)],
+    ['Map with text keys decodes as an object', new Map([['k', 1]]), { k: 1 }],
+    [
+      'Map with other keys stays a Map',
+      new Map<unknown, unknown>([
+        [1, 'a'],
+        ['b', 2],
+      ]),
+      new Map<unknown, unknown>([
+        [1, 'a'],
+        ['b', 2],
+      ]),
+    ],
+    [
+      'nested',
+      { list: [1, 2.5, 'x', null, { deep: [true, false] }], m: new Map([[true, []]]) },
+      { list: [1, 2.5, 'x', null, { deep: [true, false] }], m: new Map([[true, []]]) },
+    ],
+  ])('%s', (_label, value, decoded) => {
+    expect(roundTrip(value)).toEqual(decoded);
+  });
+
+  it('keeps integers and floats apart', () => {
+    expect(hex(codec.encodeMessage(2)).startsWith('03')).toBe(true);
+    expect(hex(codec.encodeMessage(2.5)).startsWith('05')).toBe(true);
+    expect(Object.is(roundTrip(-0), -0)).toBe(true);
+    expect(roundTrip(NaN)).toBeNaN();
+  });
+
+  it('keeps a "__proto__" key as an ordinary key', () => {
+    const decoded = codec.decodeMessage(
+      fromHex('09 01 06 09 5f 5f 70 72 6f 74 6f 5f 5f 03 01 00 00 00'),
+    );
+    expect(Object.keys(decoded as object)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+  });
+});
+
+describe('StandardMessageCodec rejects', () => {
+  type Case = [label: string, bytes: string, message: string];
+  it.each<Case>([
+    ['an unknown tag', 'ff', bridgeTexts.unknownTag(255, 0)],
+    ['an unknown tag inside a list', '08 01 0a', bridgeTexts.unknownTag(10, 2)],
+    ['a truncated int32', '03 01 02', bridgeTexts.truncated('an int32')],
+    ['a truncated int64', '04 01 02 03 04 05', bridgeTexts.truncated('an int64')],
+    ['a truncated float', '05 00 00', bridgeTexts.truncated('a float64')],
+    ['text shorter than its size', '06 05 61', bridgeTexts.truncated('text')],
+    ['bytes shorter than their size', '07 03 01', bridgeTexts.truncated('bytes')],
+    ['a list missing items', '08 02 06 00', bridgeTexts.truncated('a type tag')],
+    ['a map missing a value', '09 01 06 01 61', bridgeTexts.truncated('a type tag')],
+    ['a missing size', '06', bridgeTexts.truncated('a size')],
+    ['a size over five bytes', '06 ff ff ff ff ff 01', bridgeTexts.badSize(1)],
+    ['a size over 32 bits', '06 ff ff ff ff 1f', bridgeTexts.badSize(1)],
+    ['a count larger than the bytes left', '08 ff ff ff ff 0f', bridgeTexts.badSize(1)],
+    ['invalid UTF-8', '06 01 ff', bridgeTexts.badUtf8(2)],
+    ['an overlong UTF-8 form', '06 02 c0 80', bridgeTexts.badUtf8(2)],
+    ['an encoded surrogate', '06 03 ed a0 80', bridgeTexts.badUtf8(2)],
+    ['a cut UTF-8 sequence', '06 02 e4 b8', bridgeTexts.badUtf8(2)],
+    ['trailing bytes', '00 00', bridgeTexts.trailingBytes(1)],
+  ])('%s', (_label, bytes, message) => {
+    const decode = () => codec.decodeMessage(fromHex(bytes));
+    expect(decode).toThrow(MessageFormatError);
+    expect(decode).toThrow(message);
+  });
+
+  type Unsupported = [label: string, value: unknown, message: string];
+  it.each<Unsupported>([
+    ['a function', () => 1, bridgeTexts.unsupportedStandard('function')],
+    ['a symbol', Symbol('s'), bridgeTexts.unsupportedStandard('symbol')],
+    ['a date', new Date(0), bridgeTexts.unsupportedStandard('Date')],
+    [
+      'a class instance in a map',
+      { a: new (class Thing {})() },
+      bridgeTexts.unsupportedStandard('Thing'),
+    ],
+  ])('encoding %s', (_label, value, message) => {
+    expect(() => codec.encodeMessage(value)).toThrow(new TypeError(message));
+  });
+
+  it('encoding an integer beyond 64 bits', () => {
+    const big = BigInt(2) ** BigInt(63);
+    expect(() => codec.encodeMessage(big)).toThrow(bridgeTexts.intOutOfRange(String(big)));
+  });
+});
