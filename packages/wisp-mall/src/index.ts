@@ -48,6 +48,18 @@ export {
 export { NumExt } from './util/NumExt';
 export { JsonFormatError } from './util/jsonFields';
 export type { JsonObject } from './util/jsonFields';
+export { ShareTexts } from './page/mother-earn/ShareTexts';
+export {
+  MotherSharePaths,
+  MotherShareService,
+} from './page/mother-earn/service/MotherShareService';
+export type {
+  CmsCallback,
+  ConvertCallback,
+  MaterialCallback,
+  ProductCallback,
+  ShortLinkCallback,
+} from './page/mother-earn/service/MotherShareService';
 
 // notice center
 export { NoticeListResponseModel } from './page/notice/model/NoticeListResponseModel';

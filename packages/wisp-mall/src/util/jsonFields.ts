@@ -1,5 +1,5 @@
 import { textForm } from '@wisp/component';
-import { jsonFieldMessage, TEXT_JSON_NOT_OBJECT } from '../texts';
+import { JsonTexts } from './JsonTexts';
 
 /** A decoded JSON object: text keys to decoded JSON values. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -21,7 +21,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** `value` as a JSON object, or a `JsonFormatError`. */
 export function requireJsonObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new JsonFormatError(TEXT_JSON_NOT_OBJECT);
+  if (!isJsonObject(value)) throw new JsonFormatError(JsonTexts.notObject);
   return value;
 }
 
@@ -30,23 +30,32 @@ export function parseJsonObject(text: string): JsonObject {
   return requireJsonObject(JSON.parse(text));
 }
 
-function present(json: JsonObject, key: string): unknown {
+/** The value under `key`, own keys only; undefined for a missing key or null. */
+export function fieldValue(json: JsonObject, key: string): unknown {
   const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
   return value === null ? undefined : value;
 }
 
 /** A text field: absent for a missing key or null, otherwise the value's text form. Never fails. */
 export function readText(json: JsonObject, key: string): string | undefined {
-  const value = present(json, key);
+  const value = fieldValue(json, key);
   return value === undefined ? undefined : textForm(value);
+}
+
+/** A field that, when present, must already be JSON text; any other type fails. */
+export function readStrictText(json: JsonObject, key: string): string | undefined {
+  const value = fieldValue(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonFormatError(JsonTexts.wrongType(key, 'text'));
+  return value;
 }
 
 /** An integer field: absent for a missing key or null; any value but a JSON integer fails. */
 export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
+  const value = fieldValue(json, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonFormatError(jsonFieldMessage(key, 'an integer'));
+    throw new JsonFormatError(JsonTexts.wrongType(key, 'an integer'));
   }
   return value;
 }
@@ -54,7 +63,7 @@ export function readInt(json: JsonObject, key: string): number | undefined {
 /** An integer field that must be there. */
 export function readRequiredInt(json: JsonObject, key: string): number {
   const value = readInt(json, key);
-  if (value === undefined) throw new JsonFormatError(jsonFieldMessage(key, 'an integer'));
+  if (value === undefined) throw new JsonFormatError(JsonTexts.wrongType(key, 'an integer'));
   return value;
 }
 
@@ -64,16 +73,16 @@ export function readObject<T>(
   key: string,
   fromJson: (object: JsonObject) => T,
 ): T | undefined {
-  const value = present(json, key);
+  const value = fieldValue(json, key);
   if (value === undefined) return undefined;
-  if (!isJsonObject(value)) throw new JsonFormatError(jsonFieldMessage(key, 'an object'));
+  if (!isJsonObject(value)) throw new JsonFormatError(JsonTexts.wrongType(key, 'an object'));
   return fromJson(value);
 }
 
 function readArray(json: JsonObject, key: string): readonly unknown[] | undefined {
-  const value = present(json, key);
+  const value = fieldValue(json, key);
   if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new JsonFormatError(jsonFieldMessage(key, 'a list'));
+  if (!Array.isArray(value)) throw new JsonFormatError(JsonTexts.wrongType(key, 'a list'));
   return value;
 }
 
@@ -87,7 +96,7 @@ export function readList<T>(
   if (list === undefined) return undefined;
   return list.map((element) => {
     if (!isJsonObject(element)) {
-      throw new JsonFormatError(jsonFieldMessage(key, 'a list of objects'));
+      throw new JsonFormatError(JsonTexts.wrongType(key, 'a list of objects'));
     }
     return fromJson(element);
   });

@@ -1,0 +1,18 @@
+import { isJsonObject, type JsonObject } from '../../../util/jsonFields';
+
+/**
+ * Reads the raw answer of an awaitable network call: text is decoded as JSON, anything else (a map
+ * the iOS host decoded already) is taken as it is. Anything that is not then a JSON object, such
+ * as the error object of a failed call, cannot be read and gives undefined.
+ */
+export function readAnswer(raw: unknown): JsonObject | undefined {
+  let value = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  return isJsonObject(value) ? value : undefined;
+}

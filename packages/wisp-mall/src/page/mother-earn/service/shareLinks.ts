@@ -1,0 +1,30 @@
+// Links the share page builds from ids, member data and server values. Every inserted value is
+// percent-encoded, so that an id or key holding "&", "#" or "=" cannot add or change a query parameter.
+
+/** The item page of a product, sent to the share back-end when the page has no link of its own. */
+export function itemLink(itemPageHost: string, contentId: string, uid: string): string {
+  const id = encodeURIComponent(contentId);
+  return (
+    `https://${itemPageHost}/item/${id}.html?chansource=fx_uid_${encodeURIComponent(uid)}` +
+    `&appcode=qmo&cmd=qzproduct&id=${id}&regSourceId=4055`
+  );
+}
+
+/** The item page link copied by the member, carrying the share key twice. */
+export function itemCopyLink(itemPageHost: string, skuId: string, shareKey: string): string {
+  const id = encodeURIComponent(skuId);
+  const key = encodeURIComponent(shareKey);
+  return `https://${itemPageHost}/item/${id}.html?cmd=qzproduct&id=${id}&hserecomkey=${key}&sharecode=${key}`;
+}
+
+/** `link` followed by "&hserecomkey=" and the key; the link keeps whatever query it had. */
+export function withShareKeyParam(link: string, shareKey: string): string {
+  return `${link}&hserecomkey=${encodeURIComponent(shareKey)}`;
+}
+
+/** The activity page link with the share key, unless it carries one already. */
+export function activityLinkWithKey(url: string, shareKey: string): string {
+  if (url.includes('hserecomkey')) return url;
+  const separator = url.includes('?') ? '&' : '?';
+  return `${url}${separator}hserecomkey=${encodeURIComponent(shareKey)}`;
+}
