@@ -1,0 +1,91 @@
+// Channel codecs on a crash-report-sized message and a network call, against JSON text in bytes.
+import {
+  JSONMessageCodec,
+  StandardMessageCodec,
+  StandardMethodCodec,
+  type MethodCall,
+} from '@wisp/component';
+import type { Comparison } from './comparison';
+
+const stackLines = Array.from(
+  { length: 40 },
+  (_, i) =>
+    `    at renderWithHooks (webpack://wisp/packages/wisp-mall/src/page/notice/NoticeListPage.tsx:${100 + i}:17)`,
+);
+/** A crash report as the module sends it: about 4 kB of text. */
+const crashReport = {
+  code: 'crashReport',
+  data: {
+    exception: "TypeError: Cannot read properties of undefined (reading 'title') 分享赚页面",
+    stack: stackLines.join('\n'),
+  },
+};
+
+/** A network call as the module makes it. */
+const networkCall: MethodCall = {
+  method: 'post_json',
+  arguments: {
+    url: 'https://share.example.test/api/mother/share/material',
+    params: { spuid: '1001', skuId: '20001', entityId: 7, page: 1, size: 20, withPoster: true },
+    headers: { 'content-type': 'application/json' },
+  },
+};
+
+const standard = new StandardMessageCodec();
+const json = new JSONMessageCodec();
+const method = new StandardMethodCodec();
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+const jsonBytes = (value: unknown) => encoder.encode(JSON.stringify(value));
+const standardCrash = standard.encodeMessage(crashReport);
+const jsonCrash = jsonBytes(crashReport);
+const standardCall = method.encodeMethodCall(networkCall);
+const jsonCall = jsonBytes({ method: networkCall.method, args: networkCall.arguments });
+
+const jsonEncode = { label: 'JSON.stringify + UTF-8', run: () => jsonBytes(crashReport) };
+const jsonDecode = {
+  label: 'UTF-8 + JSON.parse',
+  run: () => JSON.parse(decoder.decode(jsonCrash)) as unknown,
+};
+
+const comparisons: Comparison[] = [
+  {
+    name: 'encode crash report',
+    baseline: jsonEncode,
+    subject: { label: 'StandardMessageCodec', run: () => standard.encodeMessage(crashReport) },
+  },
+  {
+    name: 'decode crash report',
+    baseline: jsonDecode,
+    subject: { label: 'StandardMessageCodec', run: () => standard.decodeMessage(standardCrash) },
+  },
+  {
+    name: 'encode crash report',
+    baseline: jsonEncode,
+    subject: { label: 'JSONMessageCodec', run: () => json.encodeMessage(crashReport) },
+  },
+  {
+    name: 'decode crash report',
+    baseline: jsonDecode,
+    subject: { label: 'JSONMessageCodec', run: () => json.decodeMessage(jsonCrash) },
+  },
+  {
+    name: 'encode network call',
+    baseline: {
+      label: 'JSON.stringify + UTF-8',
+      run: () => jsonBytes({ method: networkCall.method, args: networkCall.arguments }),
+    },
+    subject: { label: 'StandardMethodCodec', run: () => method.encodeMethodCall(networkCall) },
+  },
+  {
+    name: 'decode network call',
+    baseline: {
+      label: 'UTF-8 + JSON.parse',
+      run: () => JSON.parse(decoder.decode(jsonCall)) as unknown,
+    },
+    subject: { label: 'StandardMethodCodec', run: () => method.decodeMethodCall(standardCall) },
+  },
+];
+
+export default comparisons;
