@@ -67,6 +67,12 @@ export { NoticeResultModel } from './page/notice/model/NoticeResultModel';
 export { NoticeModel } from './page/notice/model/NoticeModel';
 export { NoticeContentModel } from './page/notice/model/NoticeContentModel';
 export { NoticeContentTextModel } from './page/notice/model/NoticeContentTextModel';
+export {
+  NOTICE_LIST_PATH,
+  NOTICE_PAGE_SIZE,
+  NoticeService,
+} from './page/notice/service/NoticeService';
+export type { NoticeListCallback } from './page/notice/service/NoticeService';
 
 // demo
 export {};
