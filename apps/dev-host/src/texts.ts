@@ -37,4 +37,7 @@ export const texts = {
   apply: 'Apply',
   set: 'Set',
   remove: 'Remove',
+  lifecycleTitle: 'Page lifecycle',
+  noOpenPage: 'No page has opened its channels yet.',
+  pageLabel: 'Page (uniqueId)',
 } as const;

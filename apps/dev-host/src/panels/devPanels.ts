@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { texts } from '../texts';
 import { CrashPanel } from './CrashPanel';
 import { FlagsPanel } from './FlagsPanel';
+import { LifecyclePanel } from './LifecyclePanel';
 import { MemberPanel } from './MemberPanel';
 import { TrackingPanel } from './TrackingPanel';
 import type { PanelProps } from './PanelProps';
@@ -19,6 +20,7 @@ export interface DevPanel {
 
 /** The panels, top to bottom. */
 export const devPanels: readonly DevPanel[] = [
+  { id: 'lifecycle', title: texts.lifecycleTitle, Component: LifecyclePanel },
   { id: 'crashes', title: texts.crashTitle, Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, Component: TrafficPanel },
   { id: 'tracking', title: texts.trackingTitle, Component: TrackingPanel },
