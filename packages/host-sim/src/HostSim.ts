@@ -231,12 +231,12 @@ export class HostSim {
     const found = this.codecs.find(channel) ?? makeCodec('standardMethod');
     if (found.kind !== 'method') throw new Error(hostSimTexts.notMethodChannel(channel));
     const { codec } = found;
-    const entry = this.record({ direction: 'toModule', channel, method, args });
+    const request = codec.encodeMethodCall({ method, arguments: args });
+    // Recorded as it crossed: what the module will decode, not the caller's own objects.
+    const sent = codec.decodeMethodCall(request);
+    const entry = this.record({ direction: 'toModule', channel, method, args: sent.arguments });
     const handler = this.moduleHandlers.get(channel);
-    const reply =
-      handler === undefined
-        ? null
-        : await handler(codec.encodeMethodCall({ method, arguments: args }));
+    const reply = handler === undefined ? null : await handler(request);
     if (reply === null) {
       this.settle(entry, { noHandler: true });
       return null;
@@ -386,10 +386,17 @@ export class HostSim {
       this.settle(entry, { noHandler: true });
       return null;
     }
-    const result: unknown = await handler(message, { channel });
-    const reply = codec.encodeMessage(result);
-    this.settle(entry, { result: result ?? null });
-    return reply;
+    try {
+      const result: unknown = await handler(message, { channel });
+      const reply = codec.encodeMessage(result);
+      this.settle(entry, { result: result ?? null });
+      return reply;
+    } catch (e) {
+      // No envelope to carry it: the outcome records the failure and the send fails.
+      const error = e instanceof PlatformException ? e : new PlatformException('error', String(e));
+      this.settle(entry, errorOutcome(error));
+      throw error;
+    }
   }
 }
 
