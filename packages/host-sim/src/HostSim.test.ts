@@ -100,6 +100,29 @@ describe('host answers', () => {
     );
   });
 
+  it('records a host-to-module call as the module decodes it', async () => {
+    new MethodChannel('c').setMethodCallHandler((call) => call.arguments);
+    await expect(sim.invokeModule('c', 'm', { n: BigInt(3), gone: undefined })).resolves.toEqual({
+      n: 3,
+      gone: null,
+    });
+    expect(sim.calls('c', 'm')[0].args).toEqual({ n: 3, gone: null });
+  });
+
+  it('fails the send and records the error when a message handler throws', async () => {
+    sim.defineChannel('msg', 'jsonMessage');
+    sim.handleMessage('msg', () => {
+      throw new Error('fixture bug');
+    });
+    const messages = new BasicMessageChannel<unknown>('msg', new JSONMessageCodec());
+    await expect(messages.send(1)).rejects.toEqual(
+      new PlatformException('error', 'Error: fixture bug'),
+    );
+    expect(sim.calls('msg')[0].outcome).toEqual({
+      error: { code: 'error', message: 'Error: fixture bug', details: null },
+    });
+  });
+
   it('numbers entries in both directions in one sequence', async () => {
     sim.handleMethod('c', 'm', () => 1);
     new MethodChannel('c').setMethodCallHandler(() => 2);
