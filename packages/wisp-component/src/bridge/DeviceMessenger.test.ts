@@ -48,7 +48,14 @@ describe('base64 framing', () => {
     expect(Array.from(decodeBase64(text))).toEqual(bytes);
   });
 
-  it.each<[string]>([['AQ$D'], ['A'], ['AQID\n']])('rejects %j', (text) => {
+  it('round-trips every byte value at every length remainder', () => {
+    for (const extra of [0, 1, 2]) {
+      const bytes = Uint8Array.from({ length: 256 * 3 + extra }, (_, i) => (i * 7) % 256);
+      expect(decodeBase64(encodeBase64(bytes))).toEqual(bytes);
+    }
+  });
+
+  it.each<[string]>([['AQ$D'], ['AQ\u00e9D'], ['A'], ['AQID\n']])('rejects %j', (text) => {
     expect(() => decodeBase64(text)).toThrow(new MessageFormatError(bridgeTexts.badBase64));
   });
 });

@@ -2,7 +2,9 @@ import { bridgeTexts } from './bridgeTexts';
 import { MessageFormatError } from './MessageFormatError';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Map<string, number>([...ALPHABET].map((c, i) => [c, i]));
+// Character code -> six-bit value, -1 for characters outside the alphabet (pictures are megabytes).
+const LOOKUP = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 
 /** Standard base64 (with padding) of bytes; the device transport carries messages this way. */
 export function encodeBase64(bytes: Uint8Array): string {
@@ -24,9 +26,10 @@ export function decodeBase64(text: string): Uint8Array {
   let bits = 0;
   let value = 0;
   let o = 0;
-  for (const c of body) {
-    const v = LOOKUP.get(c);
-    if (v === undefined) throw new MessageFormatError(bridgeTexts.badBase64);
+  for (let i = 0; i < body.length; i++) {
+    const code = body.charCodeAt(i);
+    const v = code < 128 ? LOOKUP[code] : -1;
+    if (v < 0) throw new MessageFormatError(bridgeTexts.badBase64);
     value = (value << 6) | v;
     bits += 6;
     if (bits >= 8) {
