@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { BuildContext } from '../navigator/BuildContext';
+import { useBuildContext } from '../navigator/useBuildContext';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChangeNotifierValueProvider } from './ChangeNotifierValueProvider';
 import { useListenable } from './useListenable';
@@ -9,7 +11,7 @@ export interface ProviderConsumerWidgetProps<T extends ChangeNotifier> {
   /** An existing view model, owned by someone else. */
   readonly model: T;
   /** Makes the content from the view model; called on every notification. */
-  readonly builder: (model: T, child?: ReactNode) => ReactNode;
+  readonly builder: (context: BuildContext, model: T, child?: ReactNode) => ReactNode;
   /** A part of the content that does not depend on the model, handed to `builder`. */
   readonly child?: ReactNode;
 }
@@ -30,6 +32,7 @@ function Consumer<T extends ChangeNotifier>({
   builder,
   child,
 }: ProviderConsumerWidgetProps<T>): ReactNode {
+  const context = useBuildContext();
   useListenable(model);
-  return builder(model, child);
+  return builder(context, model, child);
 }

@@ -1,5 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
+import type { BuildContext } from '../navigator/BuildContext';
+import { useBuildContext } from '../navigator/useBuildContext';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChangeNotifierValueProvider } from './ChangeNotifierValueProvider';
 import { useSelector, type SelectorEquality } from './useSelector';
@@ -9,9 +11,9 @@ export interface ProviderSelectorWidgetProps<T extends ChangeNotifier, S> {
   /** An existing view model, owned by someone else. */
   readonly model: T;
   /** Picks what the content depends on. */
-  readonly selector: (model: T) => S;
+  readonly selector: (context: BuildContext, model: T) => S;
   /** Makes the content from the selected value. */
-  readonly builder: (value: S, child?: ReactNode) => ReactNode;
+  readonly builder: (context: BuildContext, value: S, child?: ReactNode) => ReactNode;
   /** A part of the content that does not depend on the model, handed to `builder`. */
   readonly child?: ReactNode;
   /** When two selected values count as equal (default `Object.is`). */
@@ -39,7 +41,8 @@ function Selector<T extends ChangeNotifier, S>({
   child,
   equals,
 }: ProviderSelectorWidgetProps<T, S>): ReactNode {
-  const value = useSelector(model, selector, equals);
+  const context = useBuildContext();
+  const value = useSelector(model, (m) => selector(context, m), equals);
   // Rebuilt when the value changes or the parent hands new props; an equal notification keeps the view.
-  return useMemo(() => builder(value, child), [builder, value, child]);
+  return useMemo(() => builder(context, value, child), [builder, context, value, child]);
 }

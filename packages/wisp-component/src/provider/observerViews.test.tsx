@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { BuildContext } from '../navigator/BuildContext';
 import { BaseViewModel } from '../viewmodel/BaseViewModel';
 import { ViewState } from '../viewmodel/ViewState';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -27,7 +28,9 @@ async function notify(run: () => void): Promise<void> {
 describe('ProviderConsumerWidget', () => {
   it('rebuilds its content on every notification', async () => {
     const model = new CounterViewModel();
-    const builder = jest.fn((m: CounterViewModel) => <Text>{`count ${m.count}`}</Text>);
+    const builder = jest.fn((_c: BuildContext, m: CounterViewModel) => (
+      <Text>{`count ${m.count}`}</Text>
+    ));
     await render(<ProviderConsumerWidget model={model} builder={builder} />);
     for (let i = 0; i < 3; i += 1) await notify(() => model.increment());
     expect(builder).toHaveBeenCalledTimes(4);
@@ -38,11 +41,13 @@ describe('ProviderConsumerWidget', () => {
 describe('ProviderSelectorWidget', () => {
   it('keeps its view while the selected value stays equal and rebuilds on each change', async () => {
     const model = new BaseViewModel();
-    const builder = jest.fn((loading: boolean) => <Text>{loading ? 'busy' : 'idle'}</Text>);
+    const builder = jest.fn((_c: BuildContext, loading: boolean) => (
+      <Text>{loading ? 'busy' : 'idle'}</Text>
+    ));
     await render(
       <ProviderSelectorWidget
         model={model}
-        selector={(m) => m.viewState === ViewState.LOADING}
+        selector={(_c, m) => m.viewState === ViewState.LOADING}
         builder={builder}
       />,
     );
@@ -70,7 +75,7 @@ describe('observer views leave the model to its owner', () => {
       (m: BaseViewModel) => (
         <ProviderSelectorWidget
           model={m}
-          selector={(v) => v.viewState}
+          selector={(_c, v) => v.viewState}
           builder={() => <Text>x</Text>}
         />
       ),
