@@ -41,8 +41,8 @@ export function DevHostApp({ initial }: DevHostAppProps) {
         </aside>
         <section className="phone-column">
           <div className="phone-stage">
-            <PhoneFrame key={launchCount} src={phoneSrc} onSession={setSession} />
-            {session !== null && <ToastOverlay key={launchCount} sim={session.sim} />}
+            <PhoneFrame key={`phone-${launchCount}`} src={phoneSrc} onSession={setSession} />
+            {session !== null && <ToastOverlay key={`toasts-${launchCount}`} sim={session.sim} />}
           </div>
           <LaunchStatus session={session} />
         </section>

@@ -1,0 +1,43 @@
+// The dev host around the module: launching from the controls, the address and the panels.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the launch controls start a new engine and keep the address in step', async () => {
+  const { page, phone, errors } = await openDevHost(browser);
+  await page.getByRole('radio', { name: 'Engine group' }).check();
+  await page.getByRole('combobox', { name: 'Entry (engine group)' }).selectOption('demo');
+  await page.getByLabel('Route text').fill('demo');
+  await page.getByLabel('Platform').selectOption('ios');
+  await page.getByRole('button', { name: 'Launch' }).click();
+
+  await phone.locator('#module-root *').first().waitFor();
+  const query = new URL(page.url()).searchParams;
+  assert.deepEqual(Object.fromEntries(query), {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: 'demo',
+    platform: 'ios',
+    topInset: '0',
+  });
+  const launched = await page
+    .frame({ name: 'phone' })
+    .evaluate(() => ({ ...window.wispPhone.options }));
+  assert.deepEqual(launched, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: 'demo',
+    platform: 'ios',
+    topInset: 0,
+  });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
