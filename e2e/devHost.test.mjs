@@ -30,7 +30,7 @@ test('the launch controls start a new engine and keep the address in step', asyn
   });
   const launched = await page
     .frame({ name: 'phone' })
-    .evaluate(() => ({ ...window.wispPhone.options }));
+    .evaluate(() => ({ ...globalThis.wispPhone.options }));
   assert.deepEqual(launched, {
     mode: 'engineGroup',
     entry: 'demo',
