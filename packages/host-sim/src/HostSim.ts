@@ -15,6 +15,7 @@ import { installAppChannel, type AppChannel } from './channels/appChannel';
 import { installNetworkChannel, type NetworkChannel } from './channels/networkChannel';
 import { installTrackerChannel, type TrackerChannel } from './channels/trackerChannel';
 import { installPageChannels, type PageChannels } from './channels/pageChannel';
+import { installRouterChannel, type RouterChannel } from './channels/routerChannel';
 import { BackendRegistry } from './backend/BackendRegistry';
 import { hostSimTexts } from './hostSimTexts';
 
@@ -154,6 +155,7 @@ export class HostSim {
     sim.app = installAppChannel(sim);
     sim.tracker = installTrackerChannel(sim);
     sim.pages = installPageChannels(sim);
+    sim.router = installRouterChannel(sim);
     return sim;
   }
 
@@ -173,6 +175,8 @@ export class HostSim {
   tracker!: TrackerChannel;
   /** The per-page lifecycle and page channels (lifecycle events, page methods); set by `install()`. */
   pages!: PageChannels;
+  /** The router channel's state (pages opened, close requests); set by `install()`. */
+  router!: RouterChannel;
 
   private readonly codecs = new PatternTable<Codec>();
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();

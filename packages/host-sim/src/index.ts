@@ -68,3 +68,6 @@ export type {
   PageLifecycleEvent,
   PageMethodHandler,
 } from './channels/pageChannel';
+
+// router
+export { ROUTER_CHANNEL_NAME, RouterChannel, installRouterChannel } from './channels/routerChannel';

@@ -59,6 +59,16 @@ export {
   RouteTreeNodeMatch,
   RouteTreeNodeType,
 } from './router/sprig/RouteTree';
+export { RouteMatch, RouteMatchType } from './router/sprig/RouteMatch';
+export { STANDARD_TRANSITION_DURATION, SprigRouter } from './router/sprig/SprigRouter';
+export type { MatchRouteOptions } from './router/sprig/SprigRouter';
+export { QRouter } from './router/QRouter';
+export { CustomWispRouter } from './router/CustomWispRouter';
+export { AppLocalRouter, ROUTER_CHANNEL_NAME } from './router/AppLocalRouter';
+export { AppRouter } from './router/AppRouter';
+export type { RouterPageSource, RouterPageTable } from './router/AppRouter';
+export { PimInheritedRouterWidget, usePimUniqueId } from './page/PimInheritedRouterWidget';
+export type { PimInheritedRouterWidgetProps } from './page/PimInheritedRouterWidget';
 
 // navigator
 export { navigatorTexts } from './navigator/navigatorTexts';

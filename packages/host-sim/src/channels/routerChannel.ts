@@ -1,0 +1,42 @@
+import type { HostSim } from '../HostSim';
+
+/** The router channel (standard method codec): the module asks the host to open and close native pages. */
+export const ROUTER_CHANNEL_NAME = 'com.vantolem.app/router';
+
+/** The host's page requests as it received them. */
+export class RouterChannel {
+  /** The "url" of every "openPage", oldest first. */
+  readonly opened: string[] = [];
+  /** How many times "closePage" arrived. */
+  closeCount = 0;
+
+  constructor(private readonly sim: HostSim) {}
+
+  /** Records an "openPage" request. */
+  openPage(args: unknown): void {
+    const url = typeof args === 'object' && args !== null ? (args as { url?: unknown }).url : null;
+    this.opened.push(typeof url === 'string' ? url : String(url));
+    this.sim.notify();
+  }
+
+  /** Records a "closePage" request. */
+  closePage(): void {
+    this.closeCount += 1;
+    this.sim.notify();
+  }
+}
+
+/** Declares and answers the router channel ("openPage", "closePage", both answered null); returns its state. */
+export function installRouterChannel(sim: HostSim): RouterChannel {
+  const router = new RouterChannel(sim);
+  sim.defineChannel(ROUTER_CHANNEL_NAME, 'standardMethod');
+  sim.handleMethod(ROUTER_CHANNEL_NAME, 'openPage', (args) => {
+    router.openPage(args);
+    return null;
+  });
+  sim.handleMethod(ROUTER_CHANNEL_NAME, 'closePage', () => {
+    router.closePage();
+    return null;
+  });
+  return router;
+}
