@@ -92,16 +92,6 @@ const circle = (c, cx, cy, r, colour) =>
     cx + r,
     cy + r,
   ]);
-const ring = (c, cx, cy, r, width, colour) =>
-  fill(
-    c,
-    colour,
-    (x, y) => {
-      const d = Math.hypot(x - cx, y - cy);
-      return d <= r && d >= r - width;
-    },
-    [cx - r, cy - r, cx + r, cy + r],
-  );
 function roundRect(c, x0, y0, x1, y1, r, colour) {
   fill(
     c,
