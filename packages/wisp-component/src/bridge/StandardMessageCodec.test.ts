@@ -98,6 +98,19 @@ describe('StandardMessageCodec round trips', () => {
       ]),
     ],
     [
+      'Map with mixed keys keeps their order',
+      new Map<unknown, unknown>([
+        ['2', 'a'],
+        ['1', 'b'],
+        [0, 'c'],
+      ]),
+      new Map<unknown, unknown>([
+        ['2', 'a'],
+        ['1', 'b'],
+        [0, 'c'],
+      ]),
+    ],
+    [
       'nested',
       { list: [1, 2.5, 'x', null, { deep: [true, false] }], m: new Map([[true, []]]) },
       { list: [1, 2.5, 'x', null, { deep: [true, false] }], m: new Map([[true, []]]) },
@@ -111,6 +124,18 @@ describe('StandardMessageCodec round trips', () => {
     expect(hex(codec.encodeMessage(2.5)).startsWith('05')).toBe(true);
     expect(Object.is(roundTrip(-0), -0)).toBe(true);
     expect(roundTrip(NaN)).toBeNaN();
+  });
+
+  it('keeps the wire order of map keys', () => {
+    const decoded = roundTrip(
+      new Map<unknown, unknown>([
+        ['2', 'a'],
+        ['1', 'b'],
+        [0, 'c'],
+      ]),
+    );
+    expect([...(decoded as Map<unknown, unknown>).keys()]).toEqual(['2', '1', 0]);
+    expect(Object.keys(roundTrip({ b: 1, a: 2 }) as object)).toEqual(['b', 'a']);
   });
 
   it('keeps a "__proto__" key as an ordinary key', () => {

@@ -22,7 +22,7 @@ const TWO_32 = 0x1_0000_0000;
 
 /** Growable byte buffer the encoder writes into. */
 export class ByteWriter {
-  private buf = new Uint8Array(64);
+  private buf = new Uint8Array(256);
   private view = new DataView(this.buf.buffer);
   private length = 0;
 
@@ -63,6 +63,26 @@ export class ByteWriter {
     this.reserve(8);
     this.view.setFloat64(this.length, n, true);
     this.length += 8;
+  }
+
+  /** A size-prefixed UTF-8 text; short ASCII text (most keys and method names) skips the encoder. */
+  text(text: string): void {
+    if (text.length < 0x80) {
+      const mark = this.length;
+      this.reserve(1 + text.length);
+      this.buf[this.length++] = text.length;
+      let ascii = true;
+      for (let i = 0; i < text.length && ascii; i++) {
+        const c = text.charCodeAt(i);
+        if (c < 0x80) this.buf[this.length++] = c;
+        else ascii = false;
+      }
+      if (ascii) return;
+      this.length = mark;
+    }
+    const bytes = encodeUtf8(text);
+    this.size(bytes.length);
+    this.bytes(bytes);
   }
 
   /** Unsigned LEB128: 7 bits per byte, low bits first, high bit set on all but the last byte. */
@@ -113,6 +133,16 @@ export class ByteReader {
     this.need(n, 'text');
     const start = this.offset;
     this.offset += n;
+    if (n <= 64) {
+      // Short ASCII text (keys, method names) is cheaper to build by hand than to decode.
+      let ascii = '';
+      for (let i = start; i < start + n; i++) {
+        const c = this.buf[i];
+        if (c >= 0x80) return decodeUtf8(this.buf, start, start + n);
+        ascii += String.fromCharCode(c);
+      }
+      return ascii;
+    }
     return decodeUtf8(this.buf, start, start + n);
   }
 
@@ -194,10 +224,8 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       return w.float64(value.value);
     }
     if (typeof value === 'string') {
-      const bytes = encodeUtf8(value);
       w.byte(StandardTag.string);
-      w.size(bytes.length);
-      return w.bytes(bytes);
+      return w.text(value);
     }
     if (value instanceof Uint8Array) {
       w.byte(StandardTag.bytes);
@@ -261,11 +289,32 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       }
       case StandardTag.map: {
         const count = checkedCount(r);
-        const entries: [unknown, unknown][] = [];
-        for (let i = 0; i < count; i++) entries.push([this.readValue(r), this.readValue(r)]);
-        return entries.every(([k]) => typeof k === 'string')
-          ? Object.fromEntries(entries)
-          : new Map(entries);
+        // A plain object until a key that is not text turns up, then a Map.
+        const object: Record<string, unknown> = {};
+        let map: Map<unknown, unknown> | null = null;
+        const read: [unknown, unknown][] = [];
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue(r);
+          const value = this.readValue(r);
+          if (map === null && typeof key === 'string') {
+            if (key === '__proto__') {
+              Object.defineProperty(object, key, {
+                value,
+                enumerable: true,
+                writable: true,
+                configurable: true,
+              });
+            } else {
+              object[key] = value;
+            }
+          } else {
+            // Rebuilt from the wire order: an object would have moved integer-like keys first.
+            map ??= new Map(read);
+            map.set(key, value);
+          }
+          if (map === null) read.push([key, value]);
+        }
+        return map ?? object;
       }
       default:
         throw new MessageFormatError(bridgeTexts.unknownTag(tag, at));

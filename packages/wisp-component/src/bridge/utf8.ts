@@ -1,11 +1,47 @@
 import { bridgeTexts } from './bridgeTexts';
 import { MessageFormatError } from './MessageFormatError';
 
-// Our own UTF-8 coding: the engines we run on do not all ship a strict TextDecoder.
+// UTF-8 through the platform's TextEncoder/TextDecoder where they exist (browsers, Node), with our
+// own strict coder where they do not (some device engines ship no TextDecoder). Both agree: a lone
+// surrogate encodes as U+FFFD; decoding rejects overlong forms, surrogates and cut sequences, and
+// keeps a leading byte-order mark as text.
 
-/** Encodes text as UTF-8; a lone surrogate becomes U+FFFD, as the platform encoders do. */
+type Decoder = { decode(input: Uint8Array): string };
+const platformEncoder: { encode(text: string): Uint8Array } | null =
+  typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const platformDecoder: Decoder | null = makePlatformDecoder();
+
+function makePlatformDecoder(): Decoder | null {
+  try {
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Encodes text as UTF-8; a lone surrogate becomes U+FFFD. */
 export function encodeUtf8(text: string): Uint8Array {
-  const out: number[] = [];
+  return platformEncoder !== null ? platformEncoder.encode(text) : encodeOwn(text);
+}
+
+/** Decodes strict UTF-8; throws `MessageFormatError` (with the offending offset) on bad bytes. */
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (platformDecoder !== null) {
+    try {
+      return platformDecoder.decode(bytes.subarray(start, end));
+    } catch {
+      // Fall through: our own decoder names the offset of the bad byte.
+    }
+  }
+  return decodeOwn(bytes, start, end);
+}
+
+/** Our own encoder (exported for tests that check it agrees with the platform's). */
+export function encodeOwn(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let o = 0;
   for (let i = 0; i < text.length; i++) {
     let cp = text.charCodeAt(i);
     if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
@@ -17,26 +53,28 @@ export function encodeUtf8(text: string): Uint8Array {
     }
     if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
     if (cp < 0x80) {
-      out.push(cp);
+      out[o++] = cp;
     } else if (cp < 0x800) {
-      out.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
+      out[o++] = 0xc0 | (cp >> 6);
+      out[o++] = 0x80 | (cp & 0x3f);
     } else if (cp < 0x10000) {
-      out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+      out[o++] = 0xe0 | (cp >> 12);
+      out[o++] = 0x80 | ((cp >> 6) & 0x3f);
+      out[o++] = 0x80 | (cp & 0x3f);
     } else {
-      out.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
+      out[o++] = 0xf0 | (cp >> 18);
+      out[o++] = 0x80 | ((cp >> 12) & 0x3f);
+      out[o++] = 0x80 | ((cp >> 6) & 0x3f);
+      out[o++] = 0x80 | (cp & 0x3f);
     }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, o);
 }
 
-/** Decodes strict UTF-8 (no overlong forms, surrogates or truncated sequences); throws on bad bytes. */
-export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  let text = '';
+/** Our own strict decoder (exported for tests that check it agrees with the platform's). */
+export function decodeOwn(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  const chunks: string[] = [];
+  const units: number[] = [];
   let i = start;
   while (i < end) {
     const at = i;
@@ -72,7 +110,16 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
       throw new MessageFormatError(bridgeTexts.badUtf8(at));
     }
-    text += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      units.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= 4096) {
+      chunks.push(String.fromCharCode(...units));
+      units.length = 0;
+    }
   }
-  return text;
+  chunks.push(String.fromCharCode(...units));
+  return chunks.join('');
 }
