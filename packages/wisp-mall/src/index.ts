@@ -3,6 +3,20 @@
 // entry points and root views
 
 // page registry
+export { RouterMap } from './router/RouterMap';
+export { appRouter, getPageRouter, initRouter } from './router/pageRouter';
+export type { PageRouteDeclaration } from './router/PageRouteDeclaration';
+export { paramText } from './router/paramText';
+export { motherSharePageRoute } from './page/mother-earn/motherSharePageRoute';
+export { noticeCenterPageRoute } from './page/notice/noticeCenterPageRoute';
+export { demoPageRoute } from './examples/demoPageRoute';
+export { MotherSharePage } from './page/mother-earn/MotherSharePage';
+export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
+export { NoticeCenterPage } from './page/notice/NoticeCenterPage';
+export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
+export { DemoPage } from './examples/DemoPage';
+export { PagePlaceholder } from './base/PagePlaceholder';
+export type { PagePlaceholderProps } from './base/PagePlaceholder';
 
 // app services and tracking
 export { APP_METHOD_CHANNEL, AppMethodConfig } from './plugin/AppMethodConfig';

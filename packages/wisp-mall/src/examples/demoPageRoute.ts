@@ -1,0 +1,9 @@
+import { createElement } from 'react';
+import type { PageRouteDeclaration } from '../router/PageRouteDeclaration';
+import { DemoPage } from './DemoPage';
+
+/** The demo page's route; the page takes no parameters. */
+export const demoPageRoute: PageRouteDeclaration = {
+  name: 'demo',
+  builder: () => createElement(DemoPage),
+};

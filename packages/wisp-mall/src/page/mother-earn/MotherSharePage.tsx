@@ -1,0 +1,29 @@
+import React from 'react';
+import { PagePlaceholder } from '../../base/PagePlaceholder';
+
+/** Constructor arguments of the share-and-earn page, each the text form of its parameter or absent. */
+export interface MotherSharePageProps {
+  /** Material type. */
+  readonly mateType: string | null;
+  /** Goods type. */
+  readonly goodstype: string | null;
+  /** Product (spu) id. */
+  readonly spuid: string | null;
+  /** Product variant (sku) id. */
+  readonly skuid: string | null;
+  /** Entity id. */
+  readonly entityid: string | null;
+  /** A given link to share. */
+  readonly link: string | null;
+  /** The given link's type. */
+  readonly linktype: string | null;
+  /** Tool type. */
+  readonly tooltype: string | null;
+  /** Whether a copy action is offered. */
+  readonly hasCopy: string | null;
+}
+
+/** The share-and-earn page ("qzmothersharepage"). */
+export function MotherSharePage(props: MotherSharePageProps): React.JSX.Element {
+  return <PagePlaceholder name="MotherSharePage" args={{ ...props }} />;
+}
