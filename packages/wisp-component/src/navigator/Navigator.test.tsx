@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Handler } from '../router/sprig/Handler';
 import { SprigRouter } from '../router/sprig/SprigRouter';
 import { showGeneralDialog } from './DialogRoute';
+import { showModalBottomSheet } from './ModalBottomSheetRoute';
 import { Navigator } from './Navigator';
 import { dispatchSystemBack } from './systemBack';
 import { useBackGuard } from './useBackGuard';
@@ -28,6 +29,17 @@ function Home() {
       </Pressable>
       <Pressable onPress={openDialog}>
         <Text>open dialog</Text>
+      </Pressable>
+      <Pressable
+        onPress={() =>
+          void showModalBottomSheet(context, {
+            builder: () => <Text>sheet</Text>,
+            barrierLabel: 'close sheet',
+            topCornerRadius: 24,
+          })
+        }
+      >
+        <Text>open sheet</Text>
       </Pressable>
     </View>
   );
@@ -59,7 +71,7 @@ describe('Navigator', () => {
     await render(<Navigator onGenerateRoute={router.generator} initialRoute="home" />);
     expect(screen.getByText('home')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('open detail'));
+    await fireEvent.press(screen.getByText('open detail'));
     await advance(250);
     expect(screen.getByText('detail')).toBeOnTheScreen();
 
@@ -77,13 +89,32 @@ describe('Navigator', () => {
     // Back on the first, unguarded page the action goes to the system.
     expect(dispatchSystemBack()).toBe(false);
 
-    fireEvent.press(screen.getByText('open dialog'));
+    await fireEvent.press(screen.getByText('open dialog'));
     await advance(200);
     expect(screen.getByText('dialog')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('close dialog'));
+    await fireEvent.press(screen.getByLabelText('close dialog'));
     await advance(200);
     expect(screen.queryByText('dialog')).toBeNull();
     expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('shows a bottom sheet within its share of the height and closes it on a barrier tap', async () => {
+    await render(<Navigator onGenerateRoute={makeRouter().generator} initialRoute="home" />);
+    await fireEvent(screen.root, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } },
+    });
+    await fireEvent.press(screen.getByText('open sheet'));
+    await advance(250);
+    const frame = screen.getByText('sheet').parent;
+    expect(frame?.props.style).toMatchObject({
+      maxHeight: 450,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      transform: [{ translateY: 0 }],
+    });
+    await fireEvent.press(screen.getByLabelText('close sheet'));
+    await advance(200);
+    expect(screen.queryByText('sheet')).toBeNull();
   });
 
   it('stays empty when the initial route text has no page', async () => {
