@@ -18,6 +18,7 @@ export { DemoPage } from './examples/DemoPage';
 export { PagePlaceholder } from './base/PagePlaceholder';
 export type { PagePlaceholderProps } from './base/PagePlaceholder';
 
+export { JumpUtil } from './util/JumpUtil';
 // app services and tracking
 export { APP_METHOD_CHANNEL, AppMethodConfig } from './plugin/AppMethodConfig';
 export { AppUtil } from './plugin/AppUtil';
