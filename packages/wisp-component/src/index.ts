@@ -3,6 +3,8 @@
 // platform
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';
+export { readAppLaunchProps, readContainerLaunchProps } from './platform/LaunchProps';
+export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
 // bridge: messenger, codecs, channels
 export { binaryMessenger, setBinaryMessenger } from './bridge/BinaryMessenger';

@@ -1,6 +1,24 @@
 // Public names of the app package. Every export is listed by name; keep each area in its section.
 
 // entry points and root views
+export { appSettings } from './app/appSettings';
+export type { AppLocale, AppSettings } from './app/appSettings';
+export { WispApp, WispAppContext } from './app/WispApp';
+export type { WispAppContextValue, WispAppProps } from './app/WispApp';
+export { DefaultApp } from './app/DefaultApp';
+export { DefaultWispBoostApp } from './app/DefaultWispBoostApp';
+export { routeFactory } from './app/routeFactory';
+export { routeParameters } from './app/routeParameters';
+export { EngineGroupApp } from './app/EngineGroupApp';
+export type { EngineGroupAppProps } from './app/EngineGroupApp';
+export { EngineGroupRouterPage } from './app/EngineGroupRouterPage';
+export type { EngineGroupRouterPageProps } from './app/EngineGroupRouterPage';
+export { EngineGroupRouterState, INIT_PAGE_METHOD } from './app/EngineGroupRouterState';
+export { _formatRouterParam, _formatRouterUrlCmd } from './app/formatRouter';
+export { appTexts } from './app/appTexts';
+export { PimScrollState, fingerUpDelayMs } from './base/PimScrollState';
+export { PimScrollStateContext, PimScrollStateWidget } from './base/PimScrollStateWidget';
+export type { PimScrollStateWidgetProps } from './base/PimScrollStateWidget';
 
 // page registry
 export { RouterMap } from './router/RouterMap';
