@@ -100,7 +100,10 @@ describe('Navigator', () => {
 
   it('shows a bottom sheet within its share of the height and closes it on a barrier tap', async () => {
     await render(<Navigator onGenerateRoute={makeRouter().generator} initialRoute="home" />);
-    await fireEvent(screen.root, 'layout', {
+    // The navigator's own view is the root; it measures 375 x 800.
+    const root = screen.root;
+    if (root === null) throw new Error('nothing rendered');
+    await fireEvent(root, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } },
     });
     await fireEvent.press(screen.getByText('open sheet'));
