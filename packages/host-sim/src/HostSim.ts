@@ -18,6 +18,7 @@ import { installPageChannels, type PageChannels } from './channels/pageChannel';
 import { installRouterChannel, type RouterChannel } from './channels/routerChannel';
 import { BackendRegistry } from './backend/BackendRegistry';
 import { hostSimTexts } from './hostSimTexts';
+import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
 export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
@@ -280,6 +281,14 @@ export class HostSim {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Starts the module the way a native host would: `{ mode: 'app' | 'boost' | 'engineGroup', entry?, route }`.
+   * The module's entries must be registered with `AppRegistry` first; render the handle's `element`.
+   */
+  launch(options: LaunchOptions): LaunchHandle {
+    return launchModule(this, options);
   }
 
   /** Tells the subscribers that something changed (channel areas call it after state changes). */

@@ -71,3 +71,10 @@ export type {
 
 // router
 export { ROUTER_CHANNEL_NAME, RouterChannel, installRouterChannel } from './channels/routerChannel';
+
+// launcher
+export { LaunchHandle, launchModule } from './launch/Launcher';
+export type { LaunchedContainer, LaunchMode, LaunchOptions } from './launch/Launcher';
+export { registeredRoot } from './launch/registeredRoot';
+export { useContainers } from './launch/useContainers';
+export { launchTexts } from './launch/launchTexts';
