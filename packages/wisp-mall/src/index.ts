@@ -19,6 +19,16 @@ export { appTexts } from './app/appTexts';
 export { PimScrollState, fingerUpDelayMs } from './base/PimScrollState';
 export { PimScrollStateContext, PimScrollStateWidget } from './base/PimScrollStateWidget';
 export type { PimScrollStateWidgetProps } from './base/PimScrollStateWidget';
+export { main } from './entry/main';
+export { boostMain } from './entry/boostMain';
+export { demo, immergednotices, qzmothersharepage } from './entry/engineGroupEntries';
+export { entryPoints, registerEntries } from './entry/registerEntries';
+export type { EntryName } from './entry/registerEntries';
+export { RootSlot, rootComponentFor, runApp, startEntry } from './entry/runApp';
+export type { RootBuilder } from './entry/runApp';
+export { CustomWispBinding } from './entry/CustomWispBinding';
+export type { AppLifecycleState } from './entry/CustomWispBinding';
+export { entryTexts } from './entry/entryTexts';
 
 // page registry
 export { RouterMap } from './router/RouterMap';

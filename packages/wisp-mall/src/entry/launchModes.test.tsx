@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { HostSim } from '@wisp/host-sim';
+import { CustomWispBinding } from './CustomWispBinding';
+import { registerEntries } from './registerEntries';
+
+// The module's entries, started through AppRegistry by the simulated host, in each launch mode.
+registerEntries();
+
+function expectPage(name: string, lines: string[]): void {
+  expect(screen.getByText(name)).toBeTruthy();
+  for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+}
+
+describe('launch modes', () => {
+  let sim: HostSim;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    sim = HostSim.install();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  async function startEngine(entry: string, route: string): Promise<void> {
+    const handle = sim.launch({ mode: 'engineGroup', entry, route });
+    await render(handle.element);
+    await act(async () => {
+      await handle.ready;
+    });
+  }
+
+  describe('engine group', () => {
+    it('an engine started at "demo" shows the page "initPage" names, with its parameters and uniqueId', async () => {
+      await startEngine('demo', 'immergednotices?{"msgType":2,"uniqueId":"A"}');
+      expectPage('NoticeCenterPage', ['msgType: "2"', 'title: (none)', 'uniqueId: "A"']);
+      expect(sim.calls('demo', 'initPage')).toEqual([
+        expect.objectContaining({
+          args: 'immergednotices?{"msgType":2,"uniqueId":"A"}',
+          outcome: { result: null },
+        }),
+      ]);
+    });
+
+    it('a second "initPage" changes nothing: nobody listens any more', async () => {
+      await startEngine('qzmothersharepage', 'qzmothersharepage?{"spuid":1001,"uniqueId":"S"}');
+      await act(async () => {
+        await expect(
+          sim.invokeModule('qzmothersharepage', 'initPage', 'demo?{"uniqueId":"X"}'),
+        ).resolves.toBeNull();
+      });
+      expectPage('MotherSharePage', ['spuid: "1001"', 'uniqueId: "S"']);
+      expect(screen.queryByText('DemoPage')).toBeNull();
+      expect(sim.calls('qzmothersharepage', 'initPage').map((c) => c.outcome)).toEqual([
+        { result: null },
+        { noHandler: true },
+      ]);
+    });
+
+    type Case = [label: string, route: string, page: string, lines: string[]];
+    it.each<Case>([
+      [
+        'no "?": empty parameters, uniqueId "null"',
+        'immergednotices',
+        'NoticeCenterPage',
+        ['msgType: ""', 'uniqueId: "null"'],
+      ],
+      [
+        'malformed JSON: as an empty map',
+        'immergednotices?{"msgType":',
+        'NoticeCenterPage',
+        ['msgType: ""', 'uniqueId: "null"'],
+      ],
+      ['JSON null: as an empty map', 'demo?null', 'DemoPage', ['uniqueId: "null"']],
+      ['a number uniqueId in its text form', 'demo?{"uniqueId":7}', 'DemoPage', ['uniqueId: "7"']],
+    ])('%s', async (_label, route, page, lines) => {
+      await startEngine('immergednotices', route);
+      expectPage(page, lines);
+    });
+
+    it('an unknown route leaves the engine empty for good', async () => {
+      await startEngine('demo', 'nowhere?{"uniqueId":"A"}');
+      await act(async () => {
+        await sim.invokeModule('demo', 'initPage', 'demo');
+      });
+      expect(screen.queryByText(/Page$/)).toBeNull();
+      expect(sim.calls('demo', 'initPage').map((c) => c.outcome)).toEqual([
+        { result: null },
+        { noHandler: true },
+      ]);
+    });
+
+    it('ignores other methods and keeps waiting for "initPage"', async () => {
+      const handle = sim.launch({
+        mode: 'engineGroup',
+        entry: 'demo',
+        route: 'demo?{"uniqueId":"D"}',
+      });
+      sim.defineChannel('demo', 'standardMethod');
+      await render(handle.element);
+      await act(async () => {
+        await expect(sim.invokeModule('demo', 'refresh', null)).resolves.toBeNull();
+        await handle.ready;
+      });
+      expectPage('DemoPage', ['uniqueId: "D"']);
+    });
+  });
+
+  describe('page-container stack', () => {
+    it('each container shows its page with its arguments and uniqueId', async () => {
+      const handle = sim.launch({
+        mode: 'boost',
+        route: 'qzmothersharepage?{"spuid":"88","link":null}',
+      });
+      await render(handle.element);
+      await act(async () => {
+        handle.push('immergednotices?{"msgType":5}');
+      });
+      expectPage('MotherSharePage', ['spuid: "88"', 'link: (none)', 'uniqueId: "c1"']);
+      expectPage('NoticeCenterPage', ['msgType: "5"', 'uniqueId: "c2"']);
+      expect(CustomWispBinding.instance?.initialLifecycleState).toBe('resumed');
+    });
+
+    it('a container for an unregistered name shows nothing; "/" an empty page', async () => {
+      const handle = sim.launch({ mode: 'boost', route: 'nowhere' });
+      await render(handle.element);
+      await act(async () => {
+        handle.push('/');
+      });
+      expect(screen.queryByText(/Page$/)).toBeNull();
+      expect(handle.containers.map((c) => c.uniqueId)).toEqual(['c1', 'c2']);
+    });
+  });
+
+  describe('plain app', () => {
+    type Case = [label: string, route: string, page: string, lines: string[]];
+    it.each<Case>([
+      [
+        'notice page from the route text',
+        'immergednotices?{"msgType":"2","uniqueId":"A"}',
+        'NoticeCenterPage',
+        ['msgType: "2"', 'uniqueId: "A"'],
+      ],
+      ['demo without parameters: uniqueId the empty text', 'demo', 'DemoPage', ['uniqueId: ""']],
+    ])('%s', async (_label, route, page, lines) => {
+      const handle = sim.launch({ mode: 'app', route });
+      await render(handle.element);
+      expectPage(page, lines);
+    });
+  });
+});
