@@ -1,5 +1,5 @@
-import type { PhoneSession, PhoneWindow } from '../phone/PhoneSession';
-import { phoneSessionKey } from '../phone/PhoneSession';
+import type { PhoneSession } from '../phone/PhoneSession';
+import { phoneSessionKey, type PhoneWindow } from '../phone/phoneWindow';
 import { texts } from '../texts';
 
 /** Logical size of the phone screen the module is laid out on. */

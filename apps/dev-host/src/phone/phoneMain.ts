@@ -2,8 +2,9 @@
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { readLaunchOptions } from '../session/launchOptions';
-import { launchModule } from './launchModule';
-import { PhoneSession, phoneSessionKey, type PhoneWindow } from './PhoneSession';
+import { PhoneSession } from './PhoneSession';
+import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
+import { startModule } from './startModule';
 
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
@@ -14,4 +15,4 @@ const session = new PhoneSession(sim, options);
 
 const rootTag = document.getElementById('module-root');
 if (rootTag === null) throw new Error('phone.html has no #module-root');
-void session.start(launchModule, rootTag);
+void session.start(startModule, rootTag);

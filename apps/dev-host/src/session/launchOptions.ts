@@ -1,5 +1,6 @@
-/** How the simulated host starts the module. */
-export type LaunchMode = 'app' | 'boost' | 'engineGroup';
+import type { LaunchMode } from '@wisp/host-sim';
+
+export type { LaunchMode };
 
 /** The platform the module is told it runs on. */
 export type DevPlatform = 'android' | 'ios';
