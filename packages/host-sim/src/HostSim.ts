@@ -392,7 +392,7 @@ export class HostSim {
     }
     if (fault?.kind === 'null') {
       this.settle(entry, { result: null });
-      return null;
+      return codec.encodeMessage(null);
     }
     const handler = this.messageHandlers.find(channel);
     if (fault?.kind === 'noHandler' || handler === undefined) {
