@@ -91,7 +91,7 @@ describe('host answers', () => {
 
   it('records channels without a codec by size only and answers them with no handler', async () => {
     const messages = new BasicMessageChannel('raw', new StandardMessageCodec());
-    await expect(messages.send('abc')).resolves.toBeNull();
+    await expect(messages.send('abc')).rejects.toBeInstanceOf(MissingPluginException);
     expect(sim.calls('raw')).toEqual([
       { seq: 1, direction: 'toHost', channel: 'raw', byteLength: 5, outcome: { noHandler: true } },
     ]);
@@ -197,12 +197,15 @@ describe('faults', () => {
     sim.injectFault('m', '*', { kind: 'error', code: 'down' });
     await expect(messages.send(1)).rejects.toEqual(new PlatformException('down'));
     sim.injectFault('m', '*', { kind: 'noHandler' });
+    await expect(messages.send(1)).rejects.toBeInstanceOf(MissingPluginException);
+    sim.injectFault('m', '*', { kind: 'null' });
     await expect(messages.send(1)).resolves.toBeNull();
     sim.clearFaults();
     await expect(messages.send(1)).resolves.toBe('reply');
     expect(sim.calls('m').map((e) => e.outcome)).toEqual([
       { error: { code: 'down', message: null, details: null } },
       { noHandler: true },
+      { result: null },
       { result: 'reply' },
     ]);
   });

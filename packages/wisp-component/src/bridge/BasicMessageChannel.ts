@@ -1,5 +1,6 @@
 import { binaryMessenger, type BinaryMessenger } from './BinaryMessenger';
 import type { MessageCodec } from './MessageCodec';
+import { MissingPluginException } from './MissingPluginException';
 
 /** Answers a message from the host; its return value is the reply. */
 export type BasicMessageHandler<T> = (message: T | null) => Promise<T | null> | T | null;
@@ -16,9 +17,13 @@ export class BasicMessageChannel<T> {
     return this.messenger ?? binaryMessenger();
   }
 
-  /** Sends `message`; resolves with the decoded reply (`null` when the host replied nothing). */
+  /**
+   * Sends `message`; resolves with the decoded reply (which may be `null`), and rejects with
+   * `MissingPluginException` when the host has no handler for the channel.
+   */
   async send(message: T): Promise<T | null> {
     const reply = await this.currentMessenger().send(this.name, this.codec.encodeMessage(message));
+    if (reply === null) throw MissingPluginException.forMessages(this.name);
     return this.codec.decodeMessage(reply);
   }
 

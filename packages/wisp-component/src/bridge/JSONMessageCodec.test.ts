@@ -56,8 +56,9 @@ describe('JSONMessageCodec', () => {
     expect(Object.keys(decoded as object)).toEqual(['code', 'data']);
   });
 
-  it('sends null as no bytes and reads no bytes as null', () => {
-    expect(codec.encodeMessage(null)).toBeNull();
+  it('sends null as the text "null" and reads no bytes as null', () => {
+    expect(text(codec.encodeMessage(null))).toBe('null');
+    expect(text(codec.encodeMessage(undefined))).toBe('null');
     expect(codec.decodeMessage(null)).toBeNull();
     expect(codec.decodeMessage(new Uint8Array(0))).toBeNull();
   });

@@ -11,9 +11,8 @@ import { decodeUtf8, encodeUtf8 } from './utf8';
  * class instances without `toJSON`) is refused with a `TypeError` rather than silently altered.
  */
 export class JSONMessageCodec implements MessageCodec<unknown> {
-  /** Encodes a message; `null` encodes as no bytes. */
+  /** Encodes a message; `null` is the text "null". */
   encodeMessage(m: unknown): Uint8Array | null {
-    if (m === null || m === undefined) return null;
     return encodeJson(m);
   }
 

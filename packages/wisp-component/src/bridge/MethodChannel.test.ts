@@ -181,11 +181,18 @@ describe('BasicMessageChannel', () => {
     ]);
   });
 
-  it('resolves null when the host has no handler', async () => {
+  it('resolves a null reply, and rejects when the host has no handler', async () => {
     sim.defineChannel(MESSAGES, 'standardMessage');
-    await expect(
-      new BasicMessageChannel(MESSAGES, new StandardMessageCodec()).send('x'),
-    ).resolves.toBeNull();
+    const messages = new BasicMessageChannel(MESSAGES, new StandardMessageCodec());
+    await expect(messages.send('x')).rejects.toEqual(
+      new MissingPluginException(bridgeTexts.noMessageHandler(MESSAGES)),
+    );
+    sim.handleMessage(MESSAGES, () => null);
+    await expect(messages.send('x')).resolves.toBeNull();
+    expect(sim.calls(MESSAGES).map((e) => e.outcome)).toEqual([
+      { noHandler: true },
+      { result: null },
+    ]);
   });
 
   it('answers messages from the other side with the handler result', async () => {

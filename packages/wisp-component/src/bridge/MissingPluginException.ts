@@ -12,6 +12,11 @@ export class MissingPluginException extends Error {
     return new MissingPluginException(bridgeTexts.missingPlugin(method, channel));
   }
 
+  /** The failure for a message on `channel`. */
+  static forMessages(channel: string): MissingPluginException {
+    return new MissingPluginException(bridgeTexts.noMessageHandler(channel));
+  }
+
   /** `MissingPluginException(message)`. */
   override toString(): string {
     return `MissingPluginException(${this.message})`;

@@ -47,8 +47,9 @@ describe('StandardMessageCodec wire bytes', () => {
     expect(encoded?.length).toBe(303);
   });
 
-  it('sends null as no bytes and reads no bytes as null', () => {
-    expect(codec.encodeMessage(null)).toBeNull();
+  it('sends null as the null tag and reads no bytes as null', () => {
+    expect(hex(codec.encodeMessage(null))).toBe('00');
+    expect(codec.decodeMessage(Uint8Array.of(0))).toBeNull();
     expect(codec.decodeMessage(null)).toBeNull();
     expect(codec.decodeMessage(new Uint8Array(0))).toBeNull();
   });

@@ -195,9 +195,8 @@ export class ByteReader {
  * values outside the safe integer range decode as bigints.
  */
 export class StandardMessageCodec implements MessageCodec<unknown> {
-  /** Encodes a message; `null` encodes as no bytes. */
+  /** Encodes a message; `null` is the one byte of the null tag. */
   encodeMessage(m: unknown): Uint8Array | null {
-    if (m === null || m === undefined) return null;
     const w = new ByteWriter();
     this.writeValue(w, m);
     return w.done();

@@ -4,6 +4,7 @@ export const bridgeTexts = {
     `No binary messenger is installed: cannot send on "${channel}". Install the device messenger or a simulated host first.`,
   missingPlugin: (method: string, channel: string) =>
     `No implementation found for method ${method} on channel ${channel}`,
+  noMessageHandler: (channel: string) => `No handler for messages on channel ${channel}`,
   truncated: (what: string) => `Malformed message: ran out of bytes while reading ${what}`,
   unknownTag: (tag: number, offset: number) =>
     `Malformed message: unknown type tag ${tag} at byte ${offset}`,

@@ -111,6 +111,15 @@ describe('sendNativeMessage', () => {
     expect(logLines()).toEqual(['sendNativeMessage:result={"received":true}']);
   });
 
+  it('completes with MissingPluginException when the host has no handler', async () => {
+    sim.injectFault(MESSAGES, '*', { kind: 'noHandler' });
+    const value = await sendNativeMessage({ exception: 'e', stack: 's' });
+    expect(value).toEqual(new MissingPluginException(bridgeTexts.noMessageHandler(MESSAGES)));
+    expect(logLines()).toEqual([
+      `sendNativeMessage:error=MissingPluginException(${bridgeTexts.noMessageHandler(MESSAGES)})`,
+    ]);
+  });
+
   it('completes with the error when sending fails', async () => {
     sim.injectFault(MESSAGES, '*', { kind: 'error', code: 'down' });
     const value = await sendNativeMessage({ exception: 'e', stack: 's' });
