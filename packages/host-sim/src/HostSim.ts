@@ -17,8 +17,10 @@ import { installTrackerChannel, type TrackerChannel } from './channels/trackerCh
 import { installPageChannels, type PageChannels } from './channels/pageChannel';
 import { installRouterChannel, type RouterChannel } from './channels/routerChannel';
 import { BackendRegistry } from './backend/BackendRegistry';
+import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
+import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
+import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
 import { hostSimTexts } from './hostSimTexts';
-import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
 export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
@@ -157,6 +159,9 @@ export class HostSim {
     sim.tracker = installTrackerChannel(sim);
     sim.pages = installPageChannels(sim);
     sim.router = installRouterChannel(sim);
+    sim.share = installShareBackend(sim);
+    sim.notices = installNoticeInbox(sim);
+    sim.sharePage = installSharePageChannel(sim);
     return sim;
   }
 
@@ -178,6 +183,12 @@ export class HostSim {
   pages!: PageChannels;
   /** The router channel's state (pages opened, close requests); set by `install()`. */
   router!: RouterChannel;
+  /** The share endpoints of the fixture back-end (products, keys, short links, preferences); set by `install()`. */
+  share!: ShareBackend;
+  /** The message box's inbox of notices; set by `install()`. */
+  notices!: NoticeInbox;
+  /** The share page's page methods (WeChat check, code pictures, copied links); set by `install()`. */
+  sharePage!: SharePageChannel;
 
   private readonly codecs = new PatternTable<Codec>();
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();
@@ -283,14 +294,6 @@ export class HostSim {
     };
   }
 
-  /**
-   * Starts the module the way a native host would: `{ mode: 'app' | 'boost' | 'engineGroup', entry?, route }`.
-   * The module's entries must be registered with `AppRegistry` first; render the handle's `element`.
-   */
-  launch(options: LaunchOptions): LaunchHandle {
-    return launchModule(this, options);
-  }
-
   /** Tells the subscribers that something changed (channel areas call it after state changes). */
   notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -392,7 +395,7 @@ export class HostSim {
     }
     if (fault?.kind === 'null') {
       this.settle(entry, { result: null });
-      return codec.encodeMessage(null);
+      return null;
     }
     const handler = this.messageHandlers.find(channel);
     if (fault?.kind === 'noHandler' || handler === undefined) {

@@ -72,9 +72,32 @@ export type {
 // router
 export { ROUTER_CHANNEL_NAME, RouterChannel, installRouterChannel } from './channels/routerChannel';
 
-// launcher
-export { LaunchHandle, launchModule } from './launch/Launcher';
-export type { LaunchedContainer, LaunchMode, LaunchOptions } from './launch/Launcher';
-export { registeredRoot } from './launch/registeredRoot';
-export { useContainers } from './launch/useContainers';
-export { launchTexts } from './launch/launchTexts';
+// share back-end, message box and the share page's page methods
+export {
+  DEFAULT_SHARE_PREFERENCES,
+  ShareBackend,
+  installShareBackend,
+} from './backend/ShareBackend';
+export type { IssuedShareKey, ShareBackendOptions, SharePreferences } from './backend/ShareBackend';
+export { FIXTURE_PRODUCTS, cmsDocument } from './backend/shareFixtures';
+export type { FixtureProduct } from './backend/shareFixtures';
+export {
+  NOTICE_PICTURE_TEMPLATE,
+  NOTICE_PLAIN_TEMPLATE,
+  NoticeInbox,
+  buildInbox,
+  installNoticeInbox,
+} from './backend/NoticeInbox';
+export type { InboxNotice, NoticeInboxOptions } from './backend/NoticeInbox';
+export { defaultPictureBase } from './backend/pictureBase';
+export { endpoint } from './backend/endpointMatcher';
+export type { HostSetting } from './backend/endpointMatcher';
+export {
+  MINI_PROGRAM_LINK_FORM,
+  SharePageChannel,
+  installSharePageChannel,
+} from './channels/sharePageChannel';
+export type { DrawnMpCode } from './channels/sharePageChannel';
+export { mpCodePicture } from './channels/mpCodePicture';
+export { encodePng } from './channels/encodePng';
+export type { GreyAlphaPicture } from './channels/encodePng';

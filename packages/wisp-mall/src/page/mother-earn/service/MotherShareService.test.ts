@@ -21,6 +21,7 @@ let sim: HostSim;
 
 beforeEach(() => {
   sim = HostSim.install();
+  setPlatformOverride('android'); // answers as text unless a test says iOS
   sim.app.setMember({ uid: '456', skey: 'sk-9' });
 });
 
@@ -195,7 +196,7 @@ describe('queryMaterialInfo', () => {
       'a network error',
       () => sim.injectFault(NETWORK, 'get', { kind: 'error', code: '500', message: 'x' }),
     ],
-    ['no back-end route', () => undefined],
+    ['no back-end route', () => sim.backend.clear()],
   ])('calls back with nothing on %s', async (_name, arrange) => {
     arrange();
     expect(await query()).toBeUndefined();
@@ -318,7 +319,12 @@ describe('queryShortLink', () => {
       ['', 'k1'],
       1,
     ],
-    ['a short-link service without a route', () => keyAnswers({ data: 'k1' }), ['', 'k1'], 1],
+    [
+      'a short-link service without a route',
+      () => (sim.backend.clear(), keyAnswers({ data: 'k1' })),
+      ['', 'k1'],
+      1,
+    ],
   ])('calls back once on %s', async (_name, arrange, expected, shortRequests) => {
     arrange();
     const callback = jest.fn();

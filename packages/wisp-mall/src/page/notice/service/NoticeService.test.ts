@@ -13,6 +13,7 @@ let sim: HostSim;
 
 beforeEach(() => {
   sim = HostSim.install();
+  setPlatformOverride('android'); // answers as text unless a test says iOS
   sim.app.setMember({ uid: '456' });
 });
 
@@ -91,7 +92,7 @@ describe('NoticeService.queryNoticeList', () => {
     ],
     ['a null answer', () => sim.injectFault(NETWORK, 'post', { kind: 'null' })],
     ['no host handler', () => sim.injectFault(NETWORK, 'post', { kind: 'noHandler' })],
-    ['no back-end route', () => undefined],
+    ['no back-end route', () => sim.backend.clear()],
   ])('calls back with null on %s', async (_name, arrange) => {
     arrange();
     expect(await query('')).toBeNull();
