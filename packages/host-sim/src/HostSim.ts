@@ -21,6 +21,7 @@ import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
 import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
 import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
 import { hostSimTexts } from './hostSimTexts';
+import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
 export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
@@ -294,6 +295,14 @@ export class HostSim {
     };
   }
 
+  /**
+   * Starts the module the way a native host would: `{ mode: 'app' | 'boost' | 'engineGroup', entry?, route }`.
+   * The module's entries must be registered with `AppRegistry` first; render the handle's `element`.
+   */
+  launch(options: LaunchOptions): LaunchHandle {
+    return launchModule(this, options);
+  }
+
   /** Tells the subscribers that something changed (channel areas call it after state changes). */
   notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -395,7 +404,7 @@ export class HostSim {
     }
     if (fault?.kind === 'null') {
       this.settle(entry, { result: null });
-      return null;
+      return codec.encodeMessage(null);
     }
     const handler = this.messageHandlers.find(channel);
     if (fault?.kind === 'noHandler' || handler === undefined) {

@@ -101,3 +101,10 @@ export type { DrawnMpCode } from './channels/sharePageChannel';
 export { mpCodePicture } from './channels/mpCodePicture';
 export { encodePng } from './channels/encodePng';
 export type { GreyAlphaPicture } from './channels/encodePng';
+
+// launcher
+export { LaunchHandle, launchModule } from './launch/Launcher';
+export type { LaunchedContainer, LaunchMode, LaunchOptions } from './launch/Launcher';
+export { registeredRoot } from './launch/registeredRoot';
+export { useContainers } from './launch/useContainers';
+export { launchTexts } from './launch/launchTexts';
