@@ -38,6 +38,9 @@ export function DevHostApp({ initial }: DevHostAppProps) {
       <main>
         <aside className="controls-column">
           <LaunchControls initial={initial} onLaunch={launch} />
+          {session !== null && (
+            <PanelColumn key={launchCount} session={session} column="controls" />
+          )}
         </aside>
         <section className="phone-column">
           <div className="phone-stage">
@@ -46,7 +49,7 @@ export function DevHostApp({ initial }: DevHostAppProps) {
           </div>
           <LaunchStatus session={session} />
         </section>
-        {session !== null && <PanelColumn key={launchCount} session={session} />}
+        {session !== null && <PanelColumn key={launchCount} session={session} column="inspect" />}
       </main>
     </div>
   );

@@ -1,18 +1,20 @@
 import type { PhoneSession } from '../phone/PhoneSession';
-import { devPanels } from '../panels/devPanels';
+import { panelsFor, type DevPanel } from '../panels/devPanels';
 import { PanelCard } from './PanelCard';
 
 /** Props of `PanelColumn`. */
 export interface PanelColumnProps {
-  /** The engine the panels inspect. */
+  /** The engine the panels work on. */
   readonly session: PhoneSession;
+  /** Which column to show. */
+  readonly column: DevPanel['column'];
 }
 
-/** Every dev host panel, for the engine on screen. */
-export function PanelColumn({ session }: PanelColumnProps) {
+/** The dev host panels of one column that apply to the engine on screen. */
+export function PanelColumn({ session, column }: PanelColumnProps) {
   return (
-    <div className="panel-column">
-      {devPanels.map(({ id, title, Component }) => (
+    <div className={`panel-column panel-column-${column}`}>
+      {panelsFor(session, column).map(({ id, title, Component }) => (
         <PanelCard key={id} id={id} title={title}>
           <Component session={session} />
         </PanelCard>

@@ -1,29 +1,59 @@
 import type { ComponentType } from 'react';
+import type { PhoneSession } from '../phone/PhoneSession';
 import { texts } from '../texts';
+import { BackPanel } from './BackPanel';
+import { ContainersPanel } from './ContainersPanel';
 import { CrashPanel } from './CrashPanel';
+import { EnginePanel } from './EnginePanel';
 import { FlagsPanel } from './FlagsPanel';
 import { LifecyclePanel } from './LifecyclePanel';
 import { MemberPanel } from './MemberPanel';
-import { TrackingPanel } from './TrackingPanel';
 import type { PanelProps } from './PanelProps';
+import { RouterPanel } from './RouterPanel';
+import { TrackingPanel } from './TrackingPanel';
 import { TrafficPanel } from './TrafficPanel';
 
-/** One panel beside the phone; adding a panel is one component plus one row here. */
+/** One panel of the dev host; adding a panel is one component plus one row here. */
 export interface DevPanel {
   /** Stable id (element id `panel-<id>`). */
   readonly id: string;
   /** Heading. */
   readonly title: string;
+  /** 'controls': under the launch form, things to do; 'inspect': beside the phone, things to read. */
+  readonly column: 'controls' | 'inspect';
   /** The panel's view. */
   readonly Component: ComponentType<PanelProps>;
+  /** Whether the panel applies to this engine; always when absent. */
+  readonly when?: (session: PhoneSession) => boolean;
 }
 
-/** The panels, top to bottom. */
+/** The panels, top to bottom within each column. */
 export const devPanels: readonly DevPanel[] = [
-  { id: 'lifecycle', title: texts.lifecycleTitle, Component: LifecyclePanel },
-  { id: 'crashes', title: texts.crashTitle, Component: CrashPanel },
-  { id: 'traffic', title: texts.trafficTitle, Component: TrafficPanel },
-  { id: 'tracking', title: texts.trackingTitle, Component: TrackingPanel },
-  { id: 'member', title: texts.memberTitle, Component: MemberPanel },
-  { id: 'flags', title: texts.flagsTitle, Component: FlagsPanel },
+  { id: 'back', title: texts.backTitle, column: 'controls', Component: BackPanel },
+  { id: 'lifecycle', title: texts.lifecycleTitle, column: 'controls', Component: LifecyclePanel },
+  {
+    id: 'containers',
+    title: texts.containersTitle,
+    column: 'controls',
+    Component: ContainersPanel,
+    when: (session) => session.options.mode === 'boost',
+  },
+  {
+    id: 'engine',
+    title: texts.engineTitle,
+    column: 'controls',
+    Component: EnginePanel,
+    when: (session) => session.options.mode === 'engineGroup',
+  },
+  { id: 'member', title: texts.memberTitle, column: 'controls', Component: MemberPanel },
+  { id: 'flags', title: texts.flagsTitle, column: 'controls', Component: FlagsPanel },
+  { id: 'crashes', title: texts.crashTitle, column: 'inspect', Component: CrashPanel },
+  { id: 'traffic', title: texts.trafficTitle, column: 'inspect', Component: TrafficPanel },
+  { id: 'tracking', title: texts.trackingTitle, column: 'inspect', Component: TrackingPanel },
+  { id: 'router', title: texts.routerTitle, column: 'inspect', Component: RouterPanel },
 ];
+
+/** The panels of one column that apply to `session`. */
+export function panelsFor(session: PhoneSession, column: DevPanel['column']): DevPanel[] {
+  return devPanels.filter((p) => p.column === column && (p.when?.(session) ?? true));
+}

@@ -1,0 +1,69 @@
+// Every launch mode shows a module page in the phone frame.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost } from './browser.mjs';
+import { launchOutcome, pageMarkers } from './phone.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const cases = [
+  // [label, launch, route name of the page expected, uniqueId it runs under]
+  [
+    'plain app',
+    { mode: 'app', route: 'immergednotices?{"msgType":1,"uniqueId":"n1"}' },
+    'immergednotices',
+    'n1',
+  ],
+  ['plain app, default share page', {}, 'qzmothersharepage', 'p1'],
+  ['page-container stack', { mode: 'boost', route: 'demo' }, 'demo', 'c1'],
+  [
+    'engine group',
+    {
+      mode: 'engineGroup',
+      entry: 'qzmothersharepage',
+      route: 'qzmothersharepage?{"spuid":"1001","uniqueId":"e1"}',
+    },
+    'qzmothersharepage',
+    'e1',
+  ],
+];
+
+for (const [label, launch, routeName, uniqueId] of cases) {
+  test(`${label}: shows the ${routeName} page`, async () => {
+    const { page, phone, errors } = await openDevHost(browser, launch);
+    await phone.getByText(pageMarkers[routeName]).waitFor();
+    await phone.getByText(`uniqueId: "${uniqueId}"`).waitFor();
+    assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+test('page-container stack: a second container covers the first and closing it shows the first again', async () => {
+  const { page, phone, errors } = await openDevHost(browser, { mode: 'boost', route: 'demo' });
+  await phone.getByText('uniqueId: "c1"').waitFor();
+
+  const panel = page.locator('#panel-containers');
+  await panel.getByLabel('Route text').fill('immergednotices?{"msgType":3}');
+  await panel.getByRole('button', { name: 'Open container' }).click();
+  await phone.getByText(pageMarkers.immergednotices).waitFor();
+  await phone.getByText('uniqueId: "c2"').waitFor();
+  assert.deepEqual(await panel.locator('.container-list li > code').allTextContents(), [
+    'c1',
+    'demo',
+    'c2',
+    'immergednotices',
+  ]);
+
+  await panel.getByRole('button', { name: 'Close top container' }).click();
+  await phone.getByText('uniqueId: "c2"').waitFor({ state: 'detached' });
+  await phone.getByText('uniqueId: "c1"').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});

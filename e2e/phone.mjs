@@ -1,0 +1,35 @@
+// Reading the phone frame: the module's pages and the simulated host's state behind them.
+
+/** A text each module page shows, by route name; one place to change when a page changes its face. */
+export const pageMarkers = {
+  qzmothersharepage: 'MotherSharePage',
+  immergednotices: 'NoticeCenterPage',
+  demo: 'DemoPage',
+};
+
+/** The phone frame's window, for evaluating against its session (`globalThis.wispPhone`). */
+export function phoneFrame(page) {
+  const frame = page.frame({ name: 'phone' });
+  if (frame === null) throw new Error('the dev host shows no phone frame');
+  return frame;
+}
+
+/** Waits until the launch has finished and returns what the phone's session reports. */
+export async function launchOutcome(page) {
+  const frame = phoneFrame(page);
+  await frame.waitForFunction(() => globalThis.wispPhone !== undefined);
+  return frame.evaluate(async () => {
+    const session = globalThis.wispPhone;
+    await session.started;
+    return {
+      launchError: session.launchError,
+      crashReports: session.sim.component.crashReports.map((r) => ({ ...r })),
+    };
+  });
+}
+
+/** The channel log's entries for one channel (and method) as the dev host shows them, newest first. */
+export function logEntries(page, channel, method) {
+  const methodPart = method === undefined ? '' : `[data-method="${method}"]`;
+  return page.locator(`#panel-traffic li.traffic-entry[data-channel="${channel}"]${methodPart}`);
+}
