@@ -213,7 +213,7 @@ describe('page channel', () => {
 
   it('invokeLocalEvent completes with null when the host has no handler and fails on a host error', async () => {
     const page = openPage('p1');
-    await expect(page.invokeLocalEvent('wxAppInstalled')).resolves.toBeNull();
+    await expect(page.invokeLocalEvent('noSuchPageMethod')).resolves.toBeNull();
     sim.injectFault('pageChannel_*', 'savePosterToFile', { kind: 'error', code: 'denied' });
     await expect(page.invokeLocalEvent('savePosterToFile', { bytes: 1 })).rejects.toEqual(
       expect.objectContaining({ code: 'denied' }),
