@@ -152,6 +152,8 @@ export type { ScrollNotificationProps } from './scroll/useScrollNotifications';
 // view models and observer views
 export { ViewState } from './viewmodel/ViewState';
 export { BaseViewModel } from './viewmodel/BaseViewModel';
+export { BasePageViewModel } from './viewmodel/BasePageViewModel';
+export type { AnyPimAppPageState } from './viewmodel/BasePageViewModel';
 export { PageStateController } from './viewmodel/PageStateController';
 export { ChangeNotifier } from './provider/ChangeNotifier';
 export type { Listenable } from './provider/ChangeNotifier';
@@ -188,6 +190,25 @@ export {
   PAGE_LIFECYCLE_CHANNEL_PREFIX,
 } from './page/BasePimPageState';
 export type { PageFirstFrame } from './page/BasePimPageState';
+export { PageStateContext } from './page/PageStateContext';
+export { usePageState } from './page/usePageState';
+export { PimPage } from './page/PimPage';
+export type { PimPageProps } from './page/PimPage';
+export { BasePimAppPageState } from './page/BasePimAppPageState';
+export { PimAppPageScaffold } from './page/PimAppPageScaffold';
+export type { PimAppPageScaffoldProps } from './page/PimAppPageScaffold';
+export { chooseTopInset, parseTopPadding } from './page/topInset';
+export { PimAppBar } from './page/PimAppBar';
+export type { PimAppBarProps } from './page/PimAppBar';
+export { ViewStateLoadingWidget } from './page/ViewStateLoadingWidget';
+export { LoadingAnimationController } from './page/LoadingAnimationController';
+export { LOADING_RESTART_PROGRESS, restartsLoading } from './page/loadingLoop';
+export { ViewStateEmptyWidget } from './page/ViewStateEmptyWidget';
+export { ViewStateErrorWidget } from './page/ViewStateErrorWidget';
+export type { ViewStateErrorWidgetProps } from './page/ViewStateErrorWidget';
+export { pageTexts } from './page/pageTexts';
+export { iconBack, iconEmptyImage, iconErrorImage, loadAnimation } from './assets/moduleAssets';
+export { LOAD_ANIMATION_DURATION_MS } from './assets/loadAnimationInfo';
 
 // network
 export {

@@ -1,0 +1,40 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { loadAnimation } from '../assets/moduleAssets';
+import { LOAD_ANIMATION_DURATION_MS } from '../assets/loadAnimationInfo';
+import { NumExt } from '../extension/NumExt';
+import { LoadingAnimationController } from './LoadingAnimationController';
+
+const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+
+/**
+ * The loading view: the looping loading animation, 154 dp square, centred in all the space it gets.
+ * The animation restarts from its beginning whenever it reaches 95 % of its length.
+ */
+export function ViewStateLoadingWidget(): ReactNode {
+  const [controller] = useState(() => new LoadingAnimationController());
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    // The native player does not report a zipped animation's length: it is known from the asset.
+    if (loaded) controller.start(LOAD_ANIMATION_DURATION_MS);
+    return () => controller.dispose();
+  }, [controller, loaded]);
+  const side = NumExt.dp(154);
+  return (
+    <View style={styles.fill} testID="view-state-loading">
+      <AnimatedLottieView
+        source={loadAnimation}
+        progress={controller.progress}
+        resizeMode="contain"
+        style={{ width: side, height: side }}
+        onAnimationLoaded={() => setLoaded(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
