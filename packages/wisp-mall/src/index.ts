@@ -103,6 +103,8 @@ export type {
   ProductCallback,
   ShortLinkCallback,
 } from './page/mother-earn/service/MotherShareService';
+export { MotherShareEarnViewModel } from './page/mother-earn/viewmodel/MotherShareEarnViewModel';
+export { DEFAULT_ICON_ASSET, defaultIconBytes } from './assets/defaultIcon';
 
 // notice center
 export { NoticeListResponseModel } from './page/notice/model/NoticeListResponseModel';
