@@ -1,7 +1,12 @@
 // The dev host around the module: launching from the controls, the address and the panels.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openDevHost } from './browser.mjs';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { devHostUrl, launchBrowser, openDevHost } from './browser.mjs';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'dev-host', 'public');
 
 let browser;
 before(async () => {
@@ -40,4 +45,14 @@ test('the launch controls start a new engine and keep the address in step', asyn
   });
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('the built dev host serves the files of its public folder', async () => {
+  const fixtures = readdirSync(join(publicDir, 'fixtures')).filter((name) => name.endsWith('.png'));
+  assert.ok(fixtures.length > 0, 'apps/dev-host/public/fixtures holds pictures');
+  const answer = await fetch(new URL(`fixtures/${fixtures[0]}`, devHostUrl()));
+  assert.equal(answer.status, 200);
+  assert.equal(answer.headers.get('content-type'), 'image/png');
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
 });
