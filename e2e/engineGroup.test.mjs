@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { launchOutcome, logEntries, pageMarkers, phoneFrame } from './phone.mjs';
+import { launchOutcome, logEntries, pageMarkers, inPhone } from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'A' })}`;
 
@@ -63,10 +63,7 @@ test('a second "initPage" finds no handler and changes nothing', async () => {
       2,
   );
   assert.equal(await initPage.first().locator('.outcome-kind').textContent(), 'noHandler');
-  assert.equal(
-    await phoneFrame(page).evaluate(() => globalThis.wispPhone.sim.moduleHandles('demo')),
-    false,
-  );
+  assert.equal(await inPhone(page, () => globalThis.wispPhone.sim.moduleHandles('demo')), false);
   await phone.getByText('uniqueId: "A"').waitFor();
   assert.equal(await phone.getByText(pageMarkers.demo).count(), 0);
   assert.deepEqual(errors, []);

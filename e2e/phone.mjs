@@ -8,15 +8,21 @@ export const pageMarkers = {
 };
 
 /** The phone frame's window, for evaluating against its session (`globalThis.wispPhone`). */
-export function phoneFrame(page) {
-  const frame = page.frame({ name: 'phone' });
+export async function phoneFrame(page) {
+  const element = await page.locator('#phone-frame').elementHandle();
+  const frame = await element.contentFrame();
   if (frame === null) throw new Error('the dev host shows no phone frame');
   return frame;
 }
 
+/** Runs `fn` in the phone frame's window (where `globalThis.wispPhone` is the session) and returns its result. */
+export async function inPhone(page, fn, arg) {
+  return (await phoneFrame(page)).evaluate(fn, arg);
+}
+
 /** Waits until the launch has finished and returns what the phone's session reports. */
 export async function launchOutcome(page) {
-  const frame = phoneFrame(page);
+  const frame = await phoneFrame(page);
   await frame.waitForFunction(() => globalThis.wispPhone !== undefined);
   return frame.evaluate(async () => {
     const session = globalThis.wispPhone;

@@ -1,0 +1,94 @@
+// The dev host's panels and overlay, driven through the page as a developer would.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost } from './browser.mjs';
+import { launchOutcome, logEntries, inPhone } from './phone.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const demoEngine = { mode: 'engineGroup', entry: 'demo', route: 'demo?{"uniqueId":"d1"}' };
+
+test('an uncaught error in the module shows as one crash report', async () => {
+  const { page } = await openDevHost(browser, demoEngine);
+  await launchOutcome(page);
+  await inPhone(page, () => {
+    globalThis.setTimeout(() => {
+      throw new TypeError('boom from a timer');
+    });
+  });
+  const report = page.locator('#panel-crashes li.crash-report');
+  await report.waitFor();
+  assert.equal(await report.count(), 1);
+  const shown = JSON.parse(await report.locator('pre').textContent());
+  assert.match(shown.exception, /boom from a timer/);
+  assert.equal(typeof shown.stack, 'string');
+  // The same report crossed the component message channel.
+  await logEntries(page, 'com.vantolem.message/component').first().waitFor();
+  await page.close();
+});
+
+test('a toast of the host shows over the phone and leaves after its time', async () => {
+  const { page, errors } = await openDevHost(browser, demoEngine);
+  await launchOutcome(page);
+  await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('复制成功'));
+  const toast = page.locator('.toast-overlay .toast');
+  await toast.waitFor();
+  assert.equal(await toast.textContent(), '复制成功');
+  await toast.waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('member data and local flags changed in the panels are what the host answers', async () => {
+  const { page, errors } = await openDevHost(browser, demoEngine);
+  await launchOutcome(page);
+  const member = page.locator('#panel-member');
+  await member.locator('input[name="member-userName"]').fill('豆豆妈');
+  await member.getByRole('button', { name: 'Apply' }).click();
+
+  const flags = page.locator('#panel-flags');
+  await flags.getByPlaceholder('key').fill('tdxshareguide');
+  await flags.getByPlaceholder('value').fill('1');
+  await flags.getByRole('button', { name: 'Set' }).click();
+  await flags.locator('td code', { hasText: 'tdxshareguide' }).waitFor();
+
+  const app = () =>
+    inPhone(page, () => {
+      const { app } = globalThis.wispPhone.sim;
+      return { userName: app.member.userName, flags: Object.fromEntries(app.flags()) };
+    });
+  assert.deepEqual(await app(), { userName: '豆豆妈', flags: { tdxshareguide: '1' } });
+
+  await flags.getByRole('button', { name: 'Remove' }).click();
+  await flags.getByText('None yet.').waitFor();
+  assert.deepEqual((await app()).flags, {});
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the channel log filters by channel', async () => {
+  const { page, errors } = await openDevHost(browser, demoEngine);
+  await launchOutcome(page);
+  await inPhone(page, () =>
+    globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'ping', { n: 1 }),
+  );
+  const entries = page.locator('#panel-traffic li.traffic-entry');
+  await logEntries(page, 'pageChannel_none').waitFor();
+  assert.ok((await entries.count()) >= 2);
+
+  await page.locator('select[name="traffic-channel"]').selectOption('pageChannel_none');
+  assert.equal(await entries.count(), 1);
+  assert.equal(await entries.locator('.method').textContent(), 'ping');
+  assert.deepEqual(JSON.parse(await entries.locator('pre.payload').textContent()), { n: 1 });
+  assert.deepEqual(JSON.parse(await entries.locator('pre.outcome').textContent()), {
+    noHandler: true,
+  });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
