@@ -74,6 +74,9 @@ try {
     ...bundled,
   ];
 
+  console.log(
+    'ratio = subject time / baseline time, both measured now (below 1: the subject is faster)',
+  );
   for (const file of modules) {
     const { default: comparisons } = await import(pathToFileURL(file).href);
     console.log(`\n${basename(file).replace(/\.mjs$/, '')}`);
