@@ -1,10 +1,10 @@
 /**
- * Where fixture pictures are served: "/fixtures/" of the page's own origin in a browser (the dev
- * host serves apps/dev-host/public/fixtures/ there), the bare "/fixtures/" path elsewhere.
+ * Where fixture pictures are served: the "fixtures/" folder next to the page in a browser (the dev
+ * host serves apps/dev-host/public/fixtures/ there, from whatever folder it is served), the bare
+ * "/fixtures/" path elsewhere.
  */
 export function defaultPictureBase(): string {
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' && /^https?:/.test(origin)
-    ? `${origin}/fixtures/`
-    : '/fixtures/';
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  if (typeof href !== 'string' || !/^https?:/.test(href)) return '/fixtures/';
+  return new URL('fixtures/', href).href;
 }
