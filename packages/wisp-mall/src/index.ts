@@ -45,8 +45,8 @@ export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
 export { DemoPage } from './examples/DemoPage';
 export { PagePlaceholder } from './base/PagePlaceholder';
 export type { PagePlaceholderProps } from './base/PagePlaceholder';
-
 export { JumpUtil } from './util/JumpUtil';
+
 // app services and tracking
 export { APP_METHOD_CHANNEL, AppMethodConfig } from './plugin/AppMethodConfig';
 export { AppUtil } from './plugin/AppUtil';
@@ -65,6 +65,7 @@ export {
 } from './plugin/trackerEvents';
 export type { ClickEventFields, ExposureEventFields, TrackParam } from './plugin/trackerEvents';
 export { PluginTexts } from './plugin/pluginTexts';
+export { pimAppState } from './base/pimAppState';
 
 // share and earn
 export {
