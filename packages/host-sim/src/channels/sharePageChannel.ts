@@ -71,19 +71,22 @@ export class SharePageChannel {
     return `#小程序://母婴优选/item?link=${encodeURIComponent(link)}`;
   }
 
+  /** Draws (and records) the code picture that "createMpCodeImageByte" with `call` asks for. */
+  drawMpCode(call: unknown, uniqueId: string): Uint8Array {
+    const fields = args(call);
+    const codeType = typeof fields.codeType === 'number' ? fields.codeType : -1;
+    const link = this.shareLinkOf(fields);
+    const png = mpCodePicture(link, codeType);
+    this.mpCodes.push({ uniqueId, link, codeType, png });
+    this.sim.notify();
+    return png;
+  }
+
   /** Registers the page-method handlers with the host's page channels. */
   install(): void {
     const pages = this.sim.pages;
     pages.handle('wxAppInstalled', () => (this.installed ? '1' : '0'));
-    pages.handle('createMpCodeImageByte', (raw, ctx) => {
-      const call = args(raw);
-      const codeType = typeof call.codeType === 'number' ? call.codeType : -1;
-      const link = this.shareLinkOf(call);
-      const png = mpCodePicture(link, codeType);
-      this.mpCodes.push({ uniqueId: ctx.uniqueId, link, codeType, png });
-      this.sim.notify();
-      return png;
-    });
+    pages.handle('createMpCodeImageByte', (raw, ctx) => this.drawMpCode(raw, ctx.uniqueId));
     pages.handle('sharePosterToCopyLink', (raw) => {
       const call = args(raw);
       const link = text(call.link);
