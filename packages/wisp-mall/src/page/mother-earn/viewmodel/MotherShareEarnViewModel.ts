@@ -29,8 +29,6 @@ const PREFERENCE_DEFAULTS = [
   ['preference_six', 1],
 ] as const;
 
-type PreferenceKey = (typeof PREFERENCE_DEFAULTS)[number][0];
-
 // A preference value: its missing-key value when absent or null; anything but a JSON integer fails.
 function preferenceValue(answer: JsonObject | undefined, key: string, missing: number): number {
   const value = answer === undefined ? undefined : fieldValue(answer, key);
@@ -263,7 +261,7 @@ export class MotherShareEarnViewModel extends BasePageViewModel {
     this.showLoadingDialog();
     const answer = await MotherShareService.getSharePreference();
     for (const [key, missing] of PREFERENCE_DEFAULTS) {
-      this[key satisfies PreferenceKey] = preferenceValue(answer, key, missing);
+      this[key] = preferenceValue(answer, key, missing);
     }
     void this.queryMpCode();
     this.hideLoadingDialog();
