@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { launchOutcome, logEntries, pageMarkers, inPhone } from './phone.mjs';
+import { inPhone, launchOutcome, logEntries, showsPage, waitForPage } from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'A' })}`;
 
@@ -21,11 +21,11 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
     route: noticeRoute,
   });
 
-  await phone.getByText(pageMarkers.immergednotices).waitFor();
-  await phone.getByText('msgType: "2"').waitFor();
-  await phone.getByText('title: "消息"').waitFor();
-  await phone.getByText('uniqueId: "A"').waitFor();
-  assert.equal(await phone.getByText(pageMarkers.demo).count(), 0);
+  await waitForPage(phone, 'immergednotices', {
+    args: { msgType: '2', title: '消息' },
+    uniqueId: 'A',
+  });
+  assert.equal(await showsPage(phone, 'demo'), false);
 
   // The host sent the route text once, on the channel named after the entry, and the module took it.
   const initPage = logEntries(page, 'demo', 'initPage');
@@ -49,7 +49,7 @@ test('a second "initPage" finds no handler and changes nothing', async () => {
     entry: 'demo',
     route: noticeRoute,
   });
-  await phone.getByText('uniqueId: "A"').waitFor();
+  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
   await launchOutcome(page);
 
   const panel = page.locator('#panel-engine');
@@ -64,8 +64,8 @@ test('a second "initPage" finds no handler and changes nothing', async () => {
   );
   assert.equal(await initPage.first().locator('.outcome-kind').textContent(), 'noHandler');
   assert.equal(await inPhone(page, () => globalThis.wispPhone.sim.moduleHandles('demo')), false);
-  await phone.getByText('uniqueId: "A"').waitFor();
-  assert.equal(await phone.getByText(pageMarkers.demo).count(), 0);
+  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
+  assert.equal(await showsPage(phone, 'demo'), false);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, pageMarkers } from './phone.mjs';
+import { launchOutcome, waitForPage, waitForPageGone } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -37,8 +37,7 @@ const cases = [
 for (const [label, launch, routeName, uniqueId] of cases) {
   test(`${label}: shows the ${routeName} page`, async () => {
     const { page, phone, errors } = await openDevHost(browser, launch);
-    await phone.getByText(pageMarkers[routeName]).waitFor();
-    await phone.getByText(`uniqueId: "${uniqueId}"`).waitFor();
+    await waitForPage(phone, routeName, { uniqueId });
     assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
     assert.deepEqual(errors, []);
     await page.close();
@@ -47,13 +46,12 @@ for (const [label, launch, routeName, uniqueId] of cases) {
 
 test('page-container stack: a second container covers the first and closing it shows the first again', async () => {
   const { page, phone, errors } = await openDevHost(browser, { mode: 'boost', route: 'demo' });
-  await phone.getByText('uniqueId: "c1"').waitFor();
+  await waitForPage(phone, 'demo', { uniqueId: 'c1' });
 
   const panel = page.locator('#panel-containers');
   await panel.getByLabel('Route text').fill('immergednotices?{"msgType":3}');
   await panel.getByRole('button', { name: 'Open container' }).click();
-  await phone.getByText(pageMarkers.immergednotices).waitFor();
-  await phone.getByText('uniqueId: "c2"').waitFor();
+  await waitForPage(phone, 'immergednotices', { args: { msgType: '3' }, uniqueId: 'c2' });
   assert.deepEqual(await panel.locator('.container-list li > code').allTextContents(), [
     'c1',
     'demo',
@@ -62,8 +60,8 @@ test('page-container stack: a second container covers the first and closing it s
   ]);
 
   await panel.getByRole('button', { name: 'Close top container' }).click();
-  await phone.getByText('uniqueId: "c2"').waitFor({ state: 'detached' });
-  await phone.getByText('uniqueId: "c1"').waitFor();
+  await waitForPageGone(phone, 'immergednotices', { uniqueId: 'c2' });
+  await waitForPage(phone, 'demo', { uniqueId: 'c1' });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,11 +1,39 @@
 // Reading the phone frame: the module's pages and the simulated host's state behind them.
 
-/** A text each module page shows, by route name; one place to change when a page changes its face. */
-export const pageMarkers = {
+// How the tests recognise a module page on the phone. The pages are still drawn by the placeholder,
+// which shows the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets
+// its real face, change what identifies it here.
+const pageNames = {
   qzmothersharepage: 'MotherSharePage',
   immergednotices: 'NoticeCenterPage',
   demo: 'DemoPage',
 };
+
+function pageTexts(routeName, { args = {}, uniqueId } = {}) {
+  return [
+    pageNames[routeName],
+    ...Object.entries(args).map(([key, text]) => `${key}: ${JSON.stringify(text)}`),
+    ...(uniqueId === undefined ? [] : [`uniqueId: ${JSON.stringify(uniqueId)}`]),
+  ];
+}
+
+/** Waits until the phone shows the page of `routeName`, with argument texts `args` and `uniqueId` when given. */
+export async function waitForPage(phone, routeName, expected) {
+  for (const text of pageTexts(routeName, expected)) {
+    await phone.getByText(text, { exact: true }).first().waitFor();
+  }
+}
+
+/** Waits until no page of `routeName` (with `uniqueId`, when given) is left on the phone. */
+export async function waitForPageGone(phone, routeName, expected) {
+  const texts = pageTexts(routeName, expected);
+  await phone.getByText(texts[texts.length - 1], { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Whether the phone shows a page of `routeName` now. */
+export async function showsPage(phone, routeName) {
+  return (await phone.getByText(pageNames[routeName], { exact: true }).count()) > 0;
+}
 
 /** The phone frame's window, for evaluating against its session (`globalThis.wispPhone`). */
 export async function phoneFrame(page) {
