@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devHostUrl, launchBrowser, openDevHost } from './browser.mjs';
+import { inPhone, launchOutcome, logEntries } from './phone.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'dev-host', 'public');
 
@@ -55,4 +56,22 @@ test('the built dev host serves the files of its public folder', async () => {
   assert.equal(answer.headers.get('content-type'), 'image/png');
   const bytes = new Uint8Array(await answer.arrayBuffer());
   assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+});
+
+test('when the phone frame reloads by itself, the panels follow its new engine', async () => {
+  const { page, errors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: 'demo',
+  });
+  await launchOutcome(page);
+  await inPhone(page, () => globalThis.location.reload());
+  await launchOutcome(page);
+  await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('重新加载'));
+  await page.locator('.toast-overlay .toast', { hasText: '重新加载' }).waitFor();
+  // The new engine's log holds its own single "initPage".
+  await logEntries(page, 'demo', 'initPage').first().waitFor();
+  assert.equal(await logEntries(page, 'demo', 'initPage').count(), 1);
+  assert.deepEqual(errors, []);
+  await page.close();
 });

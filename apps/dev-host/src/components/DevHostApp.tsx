@@ -20,6 +20,12 @@ export function DevHostApp({ initial }: DevHostAppProps) {
   // Each launch remounts the frame, so even the same options start a fresh engine.
   const [launchCount, setLaunchCount] = useState(0);
   const [session, setSession] = useState<PhoneSession | null>(null);
+  // The frame also reloads by itself (the dev server's hot update): panels start afresh for each session.
+  const [sessionCount, setSessionCount] = useState(0);
+  const showSession = (next: PhoneSession | null) => {
+    setSession(next);
+    setSessionCount((count) => count + 1);
+  };
 
   const launch = (options: LaunchOptions) => {
     const query = launchOptionsQuery(options);
@@ -39,17 +45,17 @@ export function DevHostApp({ initial }: DevHostAppProps) {
         <aside className="controls-column">
           <LaunchControls initial={initial} onLaunch={launch} />
           {session !== null && (
-            <PanelColumn key={launchCount} session={session} column="controls" />
+            <PanelColumn key={sessionCount} session={session} column="controls" />
           )}
         </aside>
         <section className="phone-column">
           <div className="phone-stage">
-            <PhoneFrame key={`phone-${launchCount}`} src={phoneSrc} onSession={setSession} />
-            {session !== null && <ToastOverlay key={`toasts-${launchCount}`} sim={session.sim} />}
+            <PhoneFrame key={`phone-${launchCount}`} src={phoneSrc} onSession={showSession} />
+            {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} sim={session.sim} />}
           </div>
           <LaunchStatus session={session} />
         </section>
-        {session !== null && <PanelColumn key={launchCount} session={session} column="inspect" />}
+        {session !== null && <PanelColumn key={sessionCount} session={session} column="inspect" />}
       </main>
     </div>
   );
