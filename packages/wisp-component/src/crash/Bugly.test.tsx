@@ -100,6 +100,44 @@ describe('Bugly', () => {
     expect(sim.component.crashReports).toEqual([{ exception, stack: expect.any(String) }]);
   });
 
+  describe('an error that cannot describe itself (its message getter throws)', () => {
+    function unprintable(): Error {
+      const error = new Error('hidden');
+      Object.defineProperty(error, 'message', {
+        get(): string {
+          throw new Error('no text');
+        },
+      });
+      return error;
+    }
+
+    function BrokenUnprintable(): React.JSX.Element {
+      throw unprintable();
+    }
+
+    it('thrown in a guarded callback gives one report and nothing is thrown back', async () => {
+      expect(() =>
+        guard.applyWithGuard(() => {
+          throw unprintable();
+        }),
+      ).not.toThrow();
+      await waitFor(() => expect(sim.component.crashReports).toHaveLength(1));
+      await settle();
+      expect(sim.component.crashReports).toEqual([{ exception: '[object Error]', stack: 'null' }]);
+    });
+
+    it('thrown while building a view gives one report and the render goes on', async () => {
+      await render(
+        <CrashBoundary>
+          <BrokenUnprintable />
+        </CrashBoundary>,
+      );
+      await waitFor(() => expect(sim.component.crashReports).toHaveLength(1));
+      await settle();
+      expect(sim.component.crashReports).toEqual([{ exception: '[object Error]', stack: 'null' }]);
+    });
+  });
+
   it('survives a host that cannot take the report', async () => {
     sim.injectFault('com.vantolem.message/component', '*', { kind: 'error', code: 'down' });
     expect(() => Bugly._reportErrorMessage('Error: x', 'stack')).not.toThrow();

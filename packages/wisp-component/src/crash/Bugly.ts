@@ -19,6 +19,9 @@ let hooksInstalled = false;
 /** Text of a missing stack trace in a crash report. */
 const noStack = 'null';
 
+/** Exception text of a value that cannot describe itself at all (a revoked proxy). */
+const unprintable = '[object]';
+
 /** Crash capture: every uncaught error of the module becomes one crash report to the host. */
 export class Bugly {
   /**
@@ -60,15 +63,29 @@ function onToolkitError(details: ToolkitErrorDetails): void {
     dumpToolkitError(details);
     return;
   }
-  Bugly._reportErrorMessage(oneLine(textForm(details.exception)), details.stack ?? noStack);
+  Bugly._reportErrorMessage(oneLine(exceptionText(details.exception)), details.stack ?? noStack);
 }
 
 function onZoneError(error: unknown): void {
   if (debugSwitch) {
-    console.log(textForm(error));
+    console.log(exceptionText(error));
     return;
   }
-  Bugly._reportErrorMessage(textForm(error), stackText(error) ?? noStack);
+  Bugly._reportErrorMessage(exceptionText(error), stackText(error) ?? noStack);
+}
+
+// The error's text form. Its own getters (`message`, `toString`) may throw, and reporting must not: then the
+// runtime's plain description of the value stands in.
+function exceptionText(error: unknown): string {
+  try {
+    return textForm(error);
+  } catch {
+    try {
+      return Object.prototype.toString.call(error);
+    } catch {
+      return unprintable;
+    }
+  }
 }
 
 // The view layer describes an exception in one line: its first.
