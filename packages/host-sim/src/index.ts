@@ -81,6 +81,7 @@ export {
 export type { IssuedShareKey, ShareBackendOptions, SharePreferences } from './backend/ShareBackend';
 export { FIXTURE_PRODUCTS, cmsDocument } from './backend/shareFixtures';
 export type { FixtureProduct } from './backend/shareFixtures';
+export { SHARE_ENDPOINT_URLS } from './backend/shareEndpointUrls';
 export {
   NOTICE_PICTURE_TEMPLATE,
   NOTICE_PLAIN_TEMPLATE,
@@ -108,3 +109,6 @@ export type { LaunchedContainer, LaunchMode, LaunchOptions } from './launch/Laun
 export { registeredRoot } from './launch/registeredRoot';
 export { useContainers } from './launch/useContainers';
 export { launchTexts } from './launch/launchTexts';
+
+// test helpers (Jest only)
+export { settleCrashReports, runCrashTestsOnLibraryPromise } from './testing/crashCapture';

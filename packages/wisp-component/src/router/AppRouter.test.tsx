@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { HostSim } from '@wisp/host-sim';
+import { HostSim, runCrashTestsOnLibraryPromise } from '@wisp/host-sim';
 import { Text } from 'react-native';
 import { Bugly } from '../crash/Bugly';
 import { PlatformException } from '../bridge/PlatformException';
@@ -132,20 +132,11 @@ describe('AppRouter and the router channel', () => {
 
 describe('a host error answer to a router request', () => {
   // Crash capture tracks rejections of the promise library, as on an engine without its own tracker.
-  const NativePromise = global.Promise;
-  const LibraryPromise = jest.requireActual<PromiseConstructor>(
-    'promise/setimmediate/es6-extensions',
-  );
+  runCrashTestsOnLibraryPromise();
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    global.Promise = NativePromise;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('surfaces as one crash report', async () => {
-    global.Promise = LibraryPromise;
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const sim = HostSim.install();
     Bugly.run(() => undefined);

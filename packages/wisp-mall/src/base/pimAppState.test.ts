@@ -1,5 +1,5 @@
 import { BasePageViewModel, Bugly } from '@wisp/component';
-import { HostSim } from '@wisp/host-sim';
+import { HostSim, settleCrashReports, runCrashTestsOnLibraryPromise } from '@wisp/host-sim';
 import { MODULE_TRACKER_CHANNEL } from '../plugin/appModuleTracker';
 import type { TrackParam } from '../plugin/trackerEvents';
 import { pimAppState } from './pimAppState';
@@ -120,44 +120,29 @@ describe('pimAppState', () => {
 });
 
 describe('pimAppState when the host fails a page event', () => {
-  // Runs the module on the promise library that a device without its own rejection tracker uses.
-  const NativePromise = global.Promise;
   let sim: HostSim;
-
-  async function settleTracked(): Promise<void> {
-    for (let round = 0; round < 3; round += 1) {
-      for (let i = 0; i < 20; i += 1) await new NativePromise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(2000);
-    }
-  }
+  runCrashTestsOnLibraryPromise();
 
   beforeEach(() => {
-    global.Promise = jest.requireActual<PromiseConstructor>('promise/setimmediate/es6-extensions');
-    // The library's continuations run on real immediates; its report delay is a timer we advance.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     sim = HostSim.install();
     Bugly.run(() => undefined);
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    global.Promise = NativePromise;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('keeps the id it had and reports the error once', async () => {
     sim.tracker.setPvidSource(() => 'P1');
     const page = openPage();
     void lifecycle(sim, 'Appear');
-    await settleTracked();
+    await settleCrashReports();
     sim.injectFault(MODULE_TRACKER_CHANNEL, 'postPageEvent', {
       kind: 'error',
       code: '500',
       message: '统计失败',
     });
     void lifecycle(sim, 'Appear');
-    await settleTracked();
+    await settleCrashReports();
 
     expect([page.pvid, page.pvidNotifier.value]).toEqual(['P1', 'P1']);
     expect(sim.component.crashReports.map((r) => r.exception)).toEqual([
