@@ -344,4 +344,12 @@ describe('top inset', () => {
     await mountPage();
     expect(screen.getByTestId('pim-app-bar')).toHaveStyle({ height: 44 });
   });
+
+  it('keeps the host inset free above the 44-high bar on iOS', async () => {
+    setPlatformOverride('ios');
+    sim.component.setTopPadding(47);
+    await mountPage();
+    await waitFor(() => expect(screen.getByTestId('content-inset').props.children).toBe('47'));
+    expect(screen.getByTestId('pim-app-bar')).toHaveStyle({ paddingTop: 47, height: 91 });
+  });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconBack } from '../assets/moduleAssets';
 import { NumExt } from '../extension/NumExt';
+import { useMediaData } from '../platform/MediaData';
 import { currentPlatform } from '../platform/platform';
 import type { Size } from '../screen/ScreenUtil';
 
@@ -26,7 +27,10 @@ export function PimAppBar(props: PimAppBarProps): ReactNode {
   return currentPlatform() === 'ios' ? <IosAppBar {...props} /> : <PlainAppBar {...props} />;
 }
 
-/** The app bar's size: unbounded width; 44 on iOS, otherwise 40 dp plus the top inset. */
+/**
+ * The app bar's size: unbounded width; 44 on iOS (the status-bar area above it comes on top, as
+ * for the platform's navigation bar), otherwise 40 dp plus the top inset.
+ */
 PimAppBar.preferredSize = function preferredSize(topInset: number): Size {
   const height = currentPlatform() === 'ios' ? IOS_BAR_HEIGHT : NumExt.dp(40) + topInset;
   return { width: Infinity, height };
@@ -34,15 +38,23 @@ PimAppBar.preferredSize = function preferredSize(topInset: number): Size {
 
 function IosAppBar({ title, onBackClick, menuWidget }: PimAppBarProps): ReactNode {
   const { dp } = NumExt;
+  // Like the platform's navigation bar, it keeps the status-bar area of the media data free above
+  // itself (inside a page, the inset the page chose).
+  const statusBar = useMediaData().topInset;
   return (
-    <View style={[styles.iosBar, { height: IOS_BAR_HEIGHT }]} testID="pim-app-bar">
-      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-        <View style={{ marginHorizontal: IOS_MIDDLE_MARGIN }} pointerEvents="none">
-          <Title title={title} />
+    <View
+      style={[styles.iosFrame, { height: IOS_BAR_HEIGHT + statusBar, paddingTop: statusBar }]}
+      testID="pim-app-bar"
+    >
+      <View style={[styles.iosBar, { height: IOS_BAR_HEIGHT }]}>
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+          <View style={{ marginHorizontal: IOS_MIDDLE_MARGIN }} pointerEvents="none">
+            <Title title={title} />
+          </View>
         </View>
+        <BackArrow onBackClick={onBackClick} slop={dp(24)} />
+        <View style={styles.trailing}>{menuWidget}</View>
       </View>
-      <BackArrow onBackClick={onBackClick} slop={dp(24)} />
-      <View style={styles.trailing}>{menuWidget}</View>
     </View>
   );
 }
@@ -100,8 +112,8 @@ function Title({ title }: { title?: string | null }): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  iosFrame: { backgroundColor: '#FFFFFF' },
   iosBar: {
-    backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
