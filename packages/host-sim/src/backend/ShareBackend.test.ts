@@ -10,16 +10,7 @@ import {
 
 import { HostSim } from '../HostSim';
 import { DEFAULT_SHARE_PREFERENCES } from './ShareBackend';
-
-const PRODUCT_URL = 'https://social.vantolem.com/shequn-socialrecruit/web/c/v1/get-goods-detail';
-const MATERIAL_URL = 'https://content.vantolem.com/content-resource/web/c/v1/getMaterialInfo';
-const CMS_URL = 'https://cms.vantolem.com/publish/998/2024tdxhome.json';
-const KEY_URL = 'https://share.vantolem.com/share/commercialInterface/getKey.do';
-const SHORT_URL = 'https://s.vantolem.com/api/v1/convert';
-const PREF_GET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/get?source=app';
-const PREF_SET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/set?source=app';
+import { SHARE_ENDPOINT_URLS as URLS } from './shareEndpointUrls';
 
 let sim: HostSim;
 
@@ -54,7 +45,7 @@ function keyRequest(overrides: Record<string, unknown> = {}) {
 
 describe('share back-end', () => {
   it('answers a product with its pictures under the picture base', async () => {
-    const answer = (await getJson(PRODUCT_URL, { sku_id: '100001', uid: '1' })) as {
+    const answer = (await getJson(URLS.product, { sku_id: '100001', uid: '1' })) as {
       data: { skutitle: string; pic_list: { url: string }[]; commission_share: { price: string } };
     };
     expect(answer.data.skutitle).toBe('有机棉婴儿连体衣 0-12个月 四季款');
@@ -69,17 +60,17 @@ describe('share back-end', () => {
   });
 
   it('finds a product by spu id and answers no data for an unknown one', async () => {
-    expect(await getJson(PRODUCT_URL, { sku_id: '', spu_id: '200002', uid: '1' })).toMatchObject({
+    expect(await getJson(URLS.product, { sku_id: '', spu_id: '200002', uid: '1' })).toMatchObject({
       data: { skutitle: '防胀气宽口径玻璃奶瓶 240ml' },
     });
-    expect(await getJson(PRODUCT_URL, { sku_id: '9', uid: '1' })).toEqual({
+    expect(await getJson(URLS.product, { sku_id: '9', uid: '1' })).toEqual({
       code: 404,
       msg: '商品不存在',
     });
   });
 
   it('answers poster materials, and none for the mini-program material', async () => {
-    const poster = (await getJson(MATERIAL_URL, { sku_id: '100002', material_type: '3' })) as {
+    const poster = (await getJson(URLS.material, { sku_id: '100002', material_type: '3' })) as {
       code: number;
       data: { material_info: { poster: { id: number; content: { url: string }[] }[] } };
     };
@@ -87,14 +78,14 @@ describe('share back-end', () => {
     expect(poster.data.material_info.poster).toMatchObject([
       { id: 1000020, content: [{ url: '/fixtures/m2-poster.png' }] },
     ]);
-    expect(await getJson(MATERIAL_URL, { sku_id: '100002', material_type: '1' })).toMatchObject({
+    expect(await getJson(URLS.material, { sku_id: '100002', material_type: '1' })).toMatchObject({
       data: { material_info: { poster: [], copy_writing: '宽口径好清洗，夜奶也不手忙脚乱。' } },
     });
-    expect(await getJson(MATERIAL_URL, { sku_id: 'x' })).toEqual({ code: 1002, msg: '暂无素材' });
+    expect(await getJson(URLS.material, { sku_id: 'x' })).toEqual({ code: 1002, msg: '暂无素材' });
   });
 
   it('publishes the CMS document with the activity', async () => {
-    expect(await getJson(CMS_URL)).toEqual({
+    expect(await getJson(URLS.cms)).toEqual({
       data: {
         activityPromotionShareConfig: {
           activityPromotionText: '母婴好物节 满199减30',
@@ -110,9 +101,9 @@ describe('share back-end', () => {
   });
 
   it('issues the same share key for the same member and link, and refuses a wrong token', async () => {
-    const first = json(await postSync(KEY_URL, keyRequest()));
-    const again = json(await postSync(KEY_URL, keyRequest()));
-    const other = json(await postSync(KEY_URL, keyRequest({ uid: '2' })));
+    const first = json(await postSync(URLS.shareKey, keyRequest()));
+    const again = json(await postSync(URLS.shareKey, keyRequest()));
+    const other = json(await postSync(URLS.shareKey, keyRequest({ uid: '2' })));
     expect(first.data).toMatch(/^hk[0-9a-z]+$/);
     expect(again.data).toBe(first.data);
     expect(other.data).not.toBe(first.data);
@@ -121,7 +112,7 @@ describe('share back-end', () => {
       ['20260001', 'Romper'],
       ['2', 'Romper'],
     ]);
-    expect(json(await postSync(KEY_URL, keyRequest({ token: 'x' })))).toEqual({
+    expect(json(await postSync(URLS.shareKey, keyRequest({ token: 'x' })))).toEqual({
       code: 401,
       msg: 'token无效',
       data: null,
@@ -131,38 +122,45 @@ describe('share back-end', () => {
   it('shortens links only with the cookie header and remembers them', async () => {
     const long = 'https://item.vantolem.com/item/1.html?a=1&hserecomkey=hk1';
     const answer = json(
-      await postSync(SHORT_URL, { url: long }, { headers: { Cookie: 'l=mwfzbuyt' } }),
+      await postSync(URLS.shortLink, { url: long }, { headers: { Cookie: 'l=mwfzbuyt' } }),
     );
     expect(answer.data).toMatch(/^https:\/\/s\.vantolem\.com\/s\/[0-9a-z]+$/);
     expect(sim.share.shortLinks.get(answer.data)).toBe(long);
-    expect(json(await postSync(SHORT_URL, { url: long }))).toEqual({ code: 403, msg: 'forbidden' });
+    expect(json(await postSync(URLS.shortLink, { url: long }))).toEqual({
+      code: 403,
+      msg: 'forbidden',
+    });
   });
 
   it('keeps share preferences until reset', async () => {
-    expect(json(await getSync(PREF_GET_URL)).data).toEqual(DEFAULT_SHARE_PREFERENCES);
-    expect(json(await postJsonSync(PREF_SET_URL, '{"first_type":1,"second_type":2}'))).toEqual({
+    expect(json(await getSync(URLS.preferenceGet)).data).toEqual(DEFAULT_SHARE_PREFERENCES);
+    expect(
+      json(await postJsonSync(URLS.preferenceSet, '{"first_type":1,"second_type":2}')),
+    ).toEqual({
       code: 1001,
       msg: 'success',
     });
-    expect(json(await postJsonSync(PREF_SET_URL, '{"first_type":3,"second_type":2}')).code).toBe(
-      1001,
-    );
-    expect(json(await getSync(PREF_GET_URL)).data).toEqual({
+    expect(
+      json(await postJsonSync(URLS.preferenceSet, '{"first_type":3,"second_type":2}')).code,
+    ).toBe(1001);
+    expect(json(await getSync(URLS.preferenceGet)).data).toEqual({
       ...DEFAULT_SHARE_PREFERENCES,
       preference_one: 2,
       preference_three: 2,
     });
-    expect(json(await postJsonSync(PREF_SET_URL, '{"first_type":9,"second_type":2}'))).toEqual({
+    expect(
+      json(await postJsonSync(URLS.preferenceSet, '{"first_type":9,"second_type":2}')),
+    ).toEqual({
       code: 4001,
       msg: '偏好参数错误',
     });
     sim.share.reset();
-    expect(json(await getSync(PREF_GET_URL)).data).toEqual(DEFAULT_SHARE_PREFERENCES);
+    expect(json(await getSync(URLS.preferenceGet)).data).toEqual(DEFAULT_SHARE_PREFERENCES);
   });
 
   it('follows overridden service hosts', async () => {
     overrideBuildSettings({ cmsHost: 'cms.test' });
     expect(await getJson('https://cms.test/publish/998/2024tdxhome.json')).toHaveProperty('data');
-    await expect(getJson(CMS_URL)).rejects.toMatchObject({ code: '-120001' });
+    await expect(getJson(URLS.cms)).rejects.toMatchObject({ code: '-120001' });
   });
 });

@@ -1,5 +1,5 @@
 import { setPlatformOverride } from '@wisp/component';
-import { HostSim, type BackendRequest } from '@wisp/host-sim';
+import { HostSim, SHARE_ENDPOINT_URLS as URLS, type BackendRequest } from '@wisp/host-sim';
 
 import { MotherShareProductResponse } from '../model/MotherShareProductResponse';
 import { productJson } from '../model/shareJsonFixtures';
@@ -7,15 +7,6 @@ import { ShareTexts } from '../ShareTexts';
 import { MotherShareService } from './MotherShareService';
 
 const NETWORK = 'com.vantolem.app/network';
-const PRODUCT_URL = 'https://social.vantolem.com/shequn-socialrecruit/web/c/v1/get-goods-detail';
-const MATERIAL_URL = 'https://content.vantolem.com/content-resource/web/c/v1/getMaterialInfo';
-const CMS_URL = 'https://cms.vantolem.com/publish/998/2024tdxhome.json';
-const KEY_URL = 'https://share.vantolem.com/share/commercialInterface/getKey.do';
-const SHORT_URL = 'https://s.vantolem.com/api/v1/convert';
-const PREF_GET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/get?source=app';
-const PREF_SET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/set?source=app';
 
 let sim: HostSim;
 
@@ -59,7 +50,7 @@ function queryShortLink(link = '', contentId = '123') {
 }
 
 describe('queryProductInfo', () => {
-  beforeEach(() => answer('GET', PRODUCT_URL, () => ({ code: 0, data: productJson() })));
+  beforeEach(() => answer('GET', URLS.product, () => ({ code: 0, data: productJson() })));
 
   type Case = [string, [string?, string?, string?, string?], [string, unknown][]];
   it.each<Case>([
@@ -105,13 +96,13 @@ describe('queryProductInfo', () => {
   ])('sends the query map in order for %s', async (_name, args, expected) => {
     const product = await queryProduct(...args);
     expect(product?.skutitle).toBe('Organic cotton baby romper');
-    const [call] = sent(PRODUCT_URL);
+    const [call] = sent(URLS.product);
     expect(entries(call!.body)).toEqual(expected);
     expect(sim.calls(NETWORK).map((e) => e.method)).toEqual(['get']);
   });
 
   it('takes any answer with a readable "data" object, whatever its code', async () => {
-    answer('GET', PRODUCT_URL, () => ({ code: 1002, data: { skutitle: 'x' } }));
+    answer('GET', URLS.product, () => ({ code: 1002, data: { skutitle: 'x' } }));
     expect((await queryProduct())?.skutitle).toBe('x');
   });
 
@@ -122,13 +113,13 @@ describe('queryProductInfo', () => {
 
   type Failure = [string, () => void];
   it.each<Failure>([
-    ['no "data"', () => answer('GET', PRODUCT_URL, () => ({ code: 0 }))],
-    ['"data" that is a list', () => answer('GET', PRODUCT_URL, () => ({ data: [] }))],
-    ['a body that is not JSON', () => answer('GET', PRODUCT_URL, () => '<html>')],
-    ['a body that is a JSON list', () => answer('GET', PRODUCT_URL, () => '[1]')],
+    ['no "data"', () => answer('GET', URLS.product, () => ({ code: 0 }))],
+    ['"data" that is a list', () => answer('GET', URLS.product, () => ({ data: [] }))],
+    ['a body that is not JSON', () => answer('GET', URLS.product, () => '<html>')],
+    ['a body that is a JSON list', () => answer('GET', URLS.product, () => '[1]')],
     [
       'a product that fails to build',
-      () => answer('GET', PRODUCT_URL, () => ({ data: { pic_list: {} } })),
+      () => answer('GET', URLS.product, () => ({ data: { pic_list: {} } })),
     ],
     [
       'a network error',
@@ -146,7 +137,7 @@ describe('queryProductInfo', () => {
     await expect(
       MotherShareService.queryProductInfo(undefined, '1', undefined, undefined, callback),
     ).rejects.toThrow(TypeError);
-    expect(sent(PRODUCT_URL)).toEqual([]);
+    expect(sent(URLS.product)).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -156,7 +147,7 @@ describe('queryProductInfo', () => {
     await expect(
       MotherShareService.queryProductInfo(undefined, '1', undefined, undefined, callback),
     ).rejects.toThrow();
-    expect(sent(PRODUCT_URL)).toEqual([]);
+    expect(sent(URLS.product)).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -174,9 +165,9 @@ describe('queryMaterialInfo', () => {
     ['3', '1'],
     [undefined, '1'],
   ])('goods type %s sends product type %s in an ordered map', async (goodsType, productType) => {
-    answer('GET', MATERIAL_URL, () => ({ code: 1001 }));
+    answer('GET', URLS.material, () => ({ code: 1001 }));
     await query(goodsType);
-    expect(entries(sent(MATERIAL_URL)[0]!.body)).toEqual([
+    expect(entries(sent(URLS.material)[0]!.body)).toEqual([
       ['sku_id', 'sk1'],
       ['spu_id', 'sp1'],
       ['product_type', productType],
@@ -186,12 +177,12 @@ describe('queryMaterialInfo', () => {
   });
 
   it('passes on any readable answer, whatever its code', async () => {
-    answer('GET', MATERIAL_URL, () => ({ code: 1002, msg: 'none' }));
+    answer('GET', URLS.material, () => ({ code: 1002, msg: 'none' }));
     expect(await query()).toMatchObject({ code: 1002, msg: 'none' });
   });
 
   it.each<[string, () => void]>([
-    ['an answer that fails to build', () => answer('GET', MATERIAL_URL, () => ({ code: '1001' }))],
+    ['an answer that fails to build', () => answer('GET', URLS.material, () => ({ code: '1001' }))],
     [
       'a network error',
       () => sim.injectFault(NETWORK, 'get', { kind: 'error', code: '500', message: 'x' }),
@@ -207,9 +198,9 @@ describe('queryCms', () => {
   const query = () => new Promise<unknown>((resolve) => void MotherShareService.queryCms(resolve));
 
   it('gets the document without a query and reads it', async () => {
-    answer('GET', CMS_URL, () => ({ data: { posterConfig: { startColor: '#fff' } } }));
+    answer('GET', URLS.cms, () => ({ data: { posterConfig: { startColor: '#fff' } } }));
     expect(await query()).toMatchObject({ data: { posterConfig: { startColor: '#fff' } } });
-    expect(sent(CMS_URL)).toEqual([{ url: CMS_URL, body: null, headers: null }]);
+    expect(sent(URLS.cms)).toEqual([{ url: URLS.cms, body: null, headers: null }]);
   });
 
   it('calls back with nothing on a failure', async () => {
@@ -223,10 +214,10 @@ describe('queryShortLink', () => {
     'https://item.vantolem.com/item/123.html?chansource=fx_uid_456&appcode=qmo&cmd=qzproduct&id=123&regSourceId=4055';
 
   function keyAnswers(response: unknown) {
-    answer('POST', KEY_URL, () => response);
+    answer('POST', URLS.shareKey, () => response);
   }
   function shortAnswers(response: unknown) {
-    answer('POST', SHORT_URL, () => response);
+    answer('POST', URLS.shortLink, () => response);
   }
 
   it('builds the share-key request for the item link and shortens the link with the key', async () => {
@@ -234,7 +225,7 @@ describe('queryShortLink', () => {
     shortAnswers({ data: 'https://s.example/abc' });
     expect(await queryShortLink()).toEqual(['https://s.example/abc', 'k1']);
 
-    const [keyCall] = sent(KEY_URL);
+    const [keyCall] = sent(URLS.shareKey);
     expect(Object.keys(keyCall!.body as object)).toEqual(['jsonobj']);
     expect(keyCall!.headers).toBeNull();
     const request = JSON.parse((keyCall!.body as { jsonobj: string }).jsonobj);
@@ -258,9 +249,9 @@ describe('queryShortLink', () => {
       ['contentType', 'lt'],
       ['contentId', '123'],
     ]);
-    expect(sent(SHORT_URL)).toEqual([
+    expect(sent(URLS.shortLink)).toEqual([
       {
-        url: SHORT_URL,
+        url: URLS.shortLink,
         body: { url: `${ITEM_LINK}&hserecomkey=k1` },
         headers: { Cookie: 'l=mwfzbuyt' },
         iosenctype: null,
@@ -272,10 +263,10 @@ describe('queryShortLink', () => {
     keyAnswers({ data: 'k1' });
     shortAnswers({ data: 's' });
     await queryShortLink('https://m.example/p?x=1');
-    const request = JSON.parse((sent(KEY_URL)[0]!.body as { jsonobj: string }).jsonobj);
+    const request = JSON.parse((sent(URLS.shareKey)[0]!.body as { jsonobj: string }).jsonobj);
     expect(request.linkcontentid).toBe('https://m.example/p?x=1');
     expect(JSON.parse(request.remark).url).toBe('https://m.example/p?x=1');
-    expect((sent(SHORT_URL)[0]!.body as { url: string }).url).toBe(
+    expect((sent(URLS.shortLink)[0]!.body as { url: string }).url).toBe(
       'https://m.example/p?x=1&hserecomkey=k1',
     );
   });
@@ -284,7 +275,7 @@ describe('queryShortLink', () => {
     keyAnswers({ data: 'k&cmd=evil' });
     shortAnswers({ data: 's' });
     await queryShortLink('', '1&id=9#x');
-    expect((sent(SHORT_URL)[0]!.body as { url: string }).url).toBe(
+    expect((sent(URLS.shortLink)[0]!.body as { url: string }).url).toBe(
       'https://item.vantolem.com/item/1%26id%3D9%23x.html?chansource=fx_uid_456&appcode=qmo' +
         '&cmd=qzproduct&id=1%26id%3D9%23x&regSourceId=4055&hserecomkey=k%26cmd%3Devil',
     );
@@ -330,7 +321,7 @@ describe('queryShortLink', () => {
     const callback = jest.fn();
     await MotherShareService.queryShortLink('123', 't', '', 'lt', 'tt', callback);
     expect(callback.mock.calls).toEqual([expected]);
-    expect(sent(SHORT_URL)).toHaveLength(shortRequests);
+    expect(sent(URLS.shortLink)).toHaveLength(shortRequests);
   });
 
   it('reads maps answered by an iOS host', async () => {
@@ -358,11 +349,11 @@ describe('convertShoLink', () => {
     );
 
   it('posts the URL with the cookie header and answers the short link', async () => {
-    answer('POST', SHORT_URL, () => ({ data: 'https://s.example/1' }));
+    answer('POST', URLS.shortLink, () => ({ data: 'https://s.example/1' }));
     expect(await convert('https://act.example/a?hserecomkey=k')).toBe('https://s.example/1');
-    expect(sent(SHORT_URL)).toEqual([
+    expect(sent(URLS.shortLink)).toEqual([
       {
-        url: SHORT_URL,
+        url: URLS.shortLink,
         body: { url: 'https://act.example/a?hserecomkey=k' },
         headers: { Cookie: 'l=mwfzbuyt' },
         iosenctype: null,
@@ -371,8 +362,8 @@ describe('convertShoLink', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a short link that is not text', () => answer('POST', SHORT_URL, () => ({ data: 1 }))],
-    ['an unreadable answer', () => answer('POST', SHORT_URL, () => 'nope')],
+    ['a short link that is not text', () => answer('POST', URLS.shortLink, () => ({ data: 1 }))],
+    ['an unreadable answer', () => answer('POST', URLS.shortLink, () => 'nope')],
     ['a failed request', () => sim.injectFault(NETWORK, 'post', { kind: 'noHandler' })],
   ])('answers nothing on %s', async (_name, arrange) => {
     arrange();
@@ -382,14 +373,16 @@ describe('convertShoLink', () => {
 
 describe('share preferences', () => {
   it('reads the "data" object of the preference answer', async () => {
-    answer('GET', PREF_GET_URL, () => ({ code: 1001, data: { preference_one: 2 } }));
+    answer('GET', URLS.preferenceGet, () => ({ code: 1001, data: { preference_one: 2 } }));
     expect(await MotherShareService.getSharePreference()).toEqual({ preference_one: 2 });
-    expect(sent(PREF_GET_URL)).toEqual([{ url: PREF_GET_URL, body: null, headers: null }]);
+    expect(sent(URLS.preferenceGet)).toEqual([
+      { url: URLS.preferenceGet, body: null, headers: null },
+    ]);
   });
 
   it.each<[string, () => void]>([
-    ['text that is not JSON', () => answer('GET', PREF_GET_URL, () => 'x')],
-    ['no "data" object', () => answer('GET', PREF_GET_URL, () => ({ data: 'x' }))],
+    ['text that is not JSON', () => answer('GET', URLS.preferenceGet, () => 'x')],
+    ['no "data" object', () => answer('GET', URLS.preferenceGet, () => ({ data: 'x' }))],
     [
       'a failed request',
       () => sim.injectFault(NETWORK, 'get', { kind: 'error', code: '1', message: 'm' }),
@@ -400,10 +393,10 @@ describe('share preferences', () => {
   });
 
   it('writes the chosen link form as ordered JSON', async () => {
-    answer('POST', PREF_SET_URL, () => ({ code: 1001 }));
+    answer('POST', URLS.preferenceSet, () => ({ code: 1001 }));
     expect(await MotherShareService.setSharePreference(2)).toBe(true);
     expect(sim.calls(NETWORK, 'post_json').map((e) => e.args)).toEqual([
-      { url: PREF_SET_URL, body: '{"first_type":1,"second_type":2}', headers: null },
+      { url: URLS.preferenceSet, body: '{"first_type":1,"second_type":2}', headers: null },
     ]);
     expect(sim.app.toasts).toEqual([]);
   });
@@ -421,7 +414,7 @@ describe('share preferences', () => {
     ['a reason that is not text', { code: 2, msg: 3 }, false, []],
     ['an unreadable answer', 'nope', false, []],
   ])('answers false on %s', async (_name, response, expected, toasts) => {
-    answer('POST', PREF_SET_URL, () => response);
+    answer('POST', URLS.preferenceSet, () => response);
     expect(await MotherShareService.setSharePreference(1)).toBe(expected);
     expect(sim.app.toasts).toEqual(toasts);
   });

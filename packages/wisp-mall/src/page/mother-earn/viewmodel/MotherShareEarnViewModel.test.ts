@@ -1,5 +1,5 @@
 import { PlatformException, setPlatformOverride, ViewState } from '@wisp/component';
-import { HostSim, type TrafficEntry } from '@wisp/host-sim';
+import { HostSim, SHARE_ENDPOINT_URLS as URLS, type TrafficEntry } from '@wisp/host-sim';
 
 import { MotherShareProductResponse } from '../model/MotherShareProductResponse';
 import { picJson, productJson } from '../model/shareJsonFixtures';
@@ -10,14 +10,6 @@ import { openSharePage, settle, type SharePageParams } from './sharePageHarness'
 const NETWORK = 'com.vantolem.app/network';
 const APP = 'com.vantolem.wisp/appMethod';
 const PAGE = 'pageChannel_share-1';
-const PRODUCT_URL = 'https://social.vantolem.com/shequn-socialrecruit/web/c/v1/get-goods-detail';
-const CMS_URL = 'https://cms.vantolem.com/publish/998/2024tdxhome.json';
-const KEY_URL = 'https://share.vantolem.com/share/commercialInterface/getKey.do';
-const SHORT_URL = 'https://s.vantolem.com/api/v1/convert';
-const PREF_GET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/get?source=app';
-const PREF_SET_URL =
-  'https://content.vantolem.com/content-resource/web/c/v1/recruit/share/type/set?source=app';
 const ITEM_LINK_100001 =
   'https://item.vantolem.com/item/100001.html?chansource=fx_uid_20260001&appcode=qmo&cmd=qzproduct&id=100001&regSourceId=4055';
 const ACTIVITY_URL = 'https://act.vantolem.com/2024/baby-week.html?from=share';
@@ -38,12 +30,12 @@ beforeEach(() => {
   // fixed share key and short links, so that the links below can be written out
   sim.backend.route(
     'POST',
-    (u) => u === KEY_URL,
+    (u) => u === URLS.shareKey,
     () => ({ code: 0, data: 'hkT1' }),
   );
   sim.backend.route(
     'POST',
-    (u) => u === SHORT_URL,
+    (u) => u === URLS.shortLink,
     (r) => ({
       data: `https://s.test/${(r.body as { url: string }).url.includes('baby-week') ? 'act' : 'item'}`,
     }),
@@ -92,21 +84,21 @@ describe('the start sequence', () => {
     expect(hostCalls()).toEqual([
       'app getLocalData',
       'com.vantolem.method/component getTopPadding',
-      `network get ${CMS_URL}`,
+      `network get ${URLS.cms}`,
       'page wxAppInstalled',
       'app getUid',
       'app getSkey',
-      `network get ${PRODUCT_URL}`,
+      `network get ${URLS.product}`,
       'app getUid',
-      `network post ${KEY_URL}`,
-      `network post ${SHORT_URL}`,
-      `network post ${SHORT_URL}`,
+      `network post ${URLS.shareKey}`,
+      `network post ${URLS.shortLink}`,
+      `network post ${URLS.shortLink}`,
       'page createMpCodeImageByte',
     ]);
     expect(sim.calls(APP, 'getLocalData').map(args)).toEqual([{ key: 'isTuanShareMode' }]);
 
     // the product request
-    expect(Object.entries(networkCalls(PRODUCT_URL)[0]!.body as object)).toEqual([
+    expect(Object.entries(networkCalls(URLS.product)[0]!.body as object)).toEqual([
       ['goods_type', '1'],
       ['spu_id', '200001'],
       ['sku_id', '100001'],
@@ -116,7 +108,7 @@ describe('the start sequence', () => {
       ['source', 'app'],
     ]);
     // the share key for the item link, titled with the product
-    const keyBody = networkCalls(KEY_URL)[0]!.body as { jsonobj: string };
+    const keyBody = networkCalls(URLS.shareKey)[0]!.body as { jsonobj: string };
     const request = JSON.parse(keyBody.jsonobj);
     expect(request).toMatchObject({
       uid: '20260001',
@@ -131,7 +123,7 @@ describe('the start sequence', () => {
       contentId: '100001',
     });
     // the item link with the key, then the activity link with the key
-    expect(networkCalls(SHORT_URL).map((a) => a.body)).toEqual([
+    expect(networkCalls(URLS.shortLink).map((a) => a.body)).toEqual([
       { url: `${ITEM_LINK_100001}&hserecomkey=hkT1` },
       { url: `${ACTIVITY_URL}&hserecomkey=hkT1` },
     ]);
@@ -182,7 +174,7 @@ describe('the start sequence', () => {
     const { viewModel } = await openAndSettle({});
     expect(viewModel.hasCopy).toBe('0');
     expect(viewModel.entityId).toBe('8000');
-    expect(networkCalls(PRODUCT_URL)[0]!.body).toMatchObject({
+    expect(networkCalls(URLS.product)[0]!.body).toMatchObject({
       goods_type: '3',
       spu_id: '',
       sku_id: '',
@@ -197,13 +189,13 @@ describe('the start sequence', () => {
       () =>
         sim.backend.route(
           'GET',
-          (u) => u === PRODUCT_URL,
+          (u) => u === URLS.product,
           () => ({ code: 404, msg: 'gone' }),
         ),
       (vm) => {
         expect(vm.product).toBeUndefined();
         expect(
-          JSON.parse((networkCalls(KEY_URL)[0]!.body as { jsonobj: string }).jsonobj)
+          JSON.parse((networkCalls(URLS.shareKey)[0]!.body as { jsonobj: string }).jsonobj)
             .linkcontenttitle,
         ).toBe('');
         expect(vm.productReady).toBe(true);
@@ -215,13 +207,13 @@ describe('the start sequence', () => {
       () =>
         sim.backend.route(
           'POST',
-          (u) => u === KEY_URL,
+          (u) => u === URLS.shareKey,
           () => ({ data: '' }),
         ),
       (vm) => {
         expect(sim.app.toasts).toEqual([ShareTexts.shareKeyFailed]);
         expect(vm.shareKey).toBe('');
-        expect(networkCalls(SHORT_URL).map((a) => a.body)).toEqual([
+        expect(networkCalls(URLS.shortLink).map((a) => a.body)).toEqual([
           { url: `${ACTIVITY_URL}&hserecomkey=` },
         ]);
         expect(pageCalls('createMpCodeImageByte')[0]!.shareKey).toBe('');
@@ -233,7 +225,7 @@ describe('the start sequence', () => {
       () =>
         sim.backend.route(
           'POST',
-          (u) => u === KEY_URL,
+          (u) => u === URLS.shareKey,
           () => ({ data: null }),
         ),
       (vm) => {
@@ -247,13 +239,13 @@ describe('the start sequence', () => {
       () =>
         sim.backend.route(
           'GET',
-          (u) => u === CMS_URL,
+          (u) => u === URLS.cms,
           () => '<html>',
         ),
       (vm) => {
         expect(vm.cmsModel).toBeUndefined();
         expect(vm.activityShareText).toBe('');
-        expect(networkCalls(SHORT_URL)).toHaveLength(1);
+        expect(networkCalls(URLS.shortLink)).toHaveLength(1);
         expect(vm.productReady).toBe(true);
       },
     ],
@@ -308,7 +300,7 @@ describe('queryConvertLinkType', () => {
   async function readPreferences(answer: unknown) {
     sim.backend.route(
       'GET',
-      (u) => u === PREF_GET_URL,
+      (u) => u === URLS.preferenceGet,
       () => answer,
     );
     const page = await openAndSettle();
@@ -374,7 +366,7 @@ describe('queryConvertLinkType', () => {
   it('stops at a value that is not an integer, keeping those read before it', async () => {
     sim.backend.route(
       'GET',
-      (u) => u === PREF_GET_URL,
+      (u) => u === URLS.preferenceGet,
       () => ({
         data: { preference_one: 2, preference_two: '2', preference_three: 1 },
       }),
@@ -402,7 +394,7 @@ describe('setConvertLinkType', () => {
   it('keeps the old form when the server refuses', async () => {
     sim.backend.route(
       'POST',
-      (u) => u === PREF_SET_URL,
+      (u) => u === URLS.preferenceSet,
       () => ({ code: 500 }),
     );
     const { viewModel } = await openAndSettle();
@@ -416,7 +408,7 @@ describe('sharePosterToCoypLink', () => {
   it('sends the item copy link and the unread link form "-1"', async () => {
     sim.backend.route(
       'POST',
-      (u) => u === KEY_URL,
+      (u) => u === URLS.shareKey,
       () => ({ data: 'k' }),
     );
     const { viewModel } = await openAndSettle({ skuid: '123' });
@@ -447,7 +439,7 @@ describe('sharePosterToCoypLink', () => {
   it('percent-encodes a sku id and a key that would add query parameters', async () => {
     sim.backend.route(
       'POST',
-      (u) => u === KEY_URL,
+      (u) => u === URLS.shareKey,
       () => ({ data: 'k&sharecode=evil' }),
     );
     const { viewModel } = await openAndSettle({ skuid: '1?cmd=x' });
@@ -477,12 +469,12 @@ describe('the activity promotion line', () => {
     sim.share.activityUrl = url;
     sim.backend.route(
       'POST',
-      (u) => u === SHORT_URL,
+      (u) => u === URLS.shortLink,
       () => ({ data: 'https://s.test/1' }),
     );
     const { viewModel } = await openAndSettle();
     expect(
-      networkCalls(SHORT_URL)
+      networkCalls(URLS.shortLink)
         .map((a) => (a.body as { url: string }).url)
         .at(-1),
     ).toBe(expected);
@@ -492,7 +484,7 @@ describe('the activity promotion line', () => {
   it('keeps the long link when the short-link service fails', async () => {
     sim.backend.route(
       'POST',
-      (u) => u === SHORT_URL,
+      (u) => u === URLS.shortLink,
       () => 'error',
     );
     const { viewModel } = await openAndSettle();
@@ -504,7 +496,7 @@ describe('the activity promotion line', () => {
   it('is left out when the activity has no text', async () => {
     sim.backend.route(
       'GET',
-      (u) => u === CMS_URL,
+      (u) => u === URLS.cms,
       () => ({
         data: {
           activityPromotionShareConfig: {
@@ -516,7 +508,7 @@ describe('the activity promotion line', () => {
     );
     const { viewModel } = await openAndSettle();
     expect(viewModel.activityShareText).toBe('');
-    expect(networkCalls(SHORT_URL)).toHaveLength(1);
+    expect(networkCalls(URLS.shortLink)).toHaveLength(1);
   });
 });
 
