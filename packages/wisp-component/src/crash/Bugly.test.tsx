@@ -73,31 +73,35 @@ describe('Bugly', () => {
     ]);
   });
 
-  it.each<[label: string, body: () => Promise<void> | void, exception: string]>([
+  it.each<[label: string, body: () => Promise<void> | void, exception: string, stack: unknown]>([
     [
       'a start-up body that throws',
       () => {
         throw new Error('start-up failed');
       },
       'Error: start-up failed',
+      expect.stringContaining('Error: start-up failed\n'),
     ],
     [
       'a start-up body that rejects',
       () => Promise.reject(new RangeError('late')),
       'RangeError: late',
+      expect.stringContaining('RangeError: late\n'),
     ],
+    // A thrown text carries no stack trace.
     [
       'a thrown text',
       () => {
         throw 'just text';
       },
       'just text',
+      'null',
     ],
-  ])('reports %s once', async (_label, body, exception) => {
+  ])('reports %s once', async (_label, body, exception, stack) => {
     Bugly.run(body);
     await waitFor(() => expect(sim.component.crashReports).toHaveLength(1));
     await settle();
-    expect(sim.component.crashReports).toEqual([{ exception, stack: expect.any(String) }]);
+    expect(sim.component.crashReports).toEqual([{ exception, stack }]);
   });
 
   describe('an error that cannot describe itself (its message getter throws)', () => {
