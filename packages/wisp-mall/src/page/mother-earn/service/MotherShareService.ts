@@ -70,8 +70,9 @@ function shortLinkRequest(url: string): Promise<unknown> {
   );
 }
 
-// The "data" text of a short-link answer; null when the answer cannot be read or "data" is not text.
-function shortLinkOf(raw: unknown): string | undefined | null {
+// The "data" text of an awaitable answer: undefined when absent, null when the answer cannot be
+// read or its "data" is not text.
+function dataTextOf(raw: unknown): string | undefined | null {
   const answer = readAnswer(raw);
   if (answer === undefined) return null;
   try {
@@ -173,16 +174,12 @@ export class MotherShareService {
       linkcontenttitle: title,
       remark: JSON.stringify(remark),
     };
-    const keyAnswer = readAnswer(
+    const shareKey = dataTextOf(
       await postSync(secureUrl(settings.shareBackendHost, MotherSharePaths.shareKey), {
         jsonobj: JSON.stringify(request),
       }),
     );
-    let shareKey: string | undefined;
-    try {
-      if (keyAnswer === undefined) throw new TypeError('unreadable');
-      shareKey = readStrictText(keyAnswer, 'data');
-    } catch {
+    if (shareKey === null) {
       callback('', '');
       return;
     }
@@ -190,13 +187,13 @@ export class MotherShareService {
       callback('', shareKey);
       return;
     }
-    const shortLink = shortLinkOf(await shortLinkRequest(withShareKeyParam(shared, shareKey)));
+    const shortLink = dataTextOf(await shortLinkRequest(withShareKeyParam(shared, shareKey)));
     callback(shortLink === null ? '' : shortLink, shareKey);
   }
 
   /** Shortens `url`; the callback gets the short link, or undefined. Completes after the callback. */
   static async convertShoLink(url: string, callback: ConvertCallback): Promise<void> {
-    const shortLink = shortLinkOf(await shortLinkRequest(url));
+    const shortLink = dataTextOf(await shortLinkRequest(url));
     callback(shortLink ?? undefined);
   }
 
