@@ -62,6 +62,41 @@ describe('ProviderSelectorWidget', () => {
     expect(builder).toHaveBeenCalledTimes(3);
     expect(screen.getByText('idle')).toBeTruthy();
   });
+
+  it('rebuilds once per notification when the selector makes a new list each time', async () => {
+    const model = new CounterViewModel();
+    const builder = jest.fn((_c: BuildContext, pair: number[]) => <Text>{pair.join(',')}</Text>);
+    await render(
+      <ProviderSelectorWidget
+        model={model}
+        selector={(_c, m) => [m.count, m.count * 2]}
+        builder={builder}
+      />,
+    );
+    await notify(() => model.increment());
+    await notify(() => model.increment());
+    expect(screen.getByText('2,4')).toBeTruthy();
+    expect(builder).toHaveBeenCalledTimes(3);
+  });
+
+  it('sees a change made between its first build and its subscription', async () => {
+    const model = new CounterViewModel();
+    function ChangesOnMount(): null {
+      React.useEffect(() => model.increment(), []);
+      return null;
+    }
+    await render(
+      <>
+        <ProviderSelectorWidget
+          model={model}
+          selector={(_c, m) => m.count}
+          builder={(_c, count) => <Text>{`count ${count}`}</Text>}
+        />
+        <ChangesOnMount />
+      </>,
+    );
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
 });
 
 describe('observer views leave the model to its owner', () => {
