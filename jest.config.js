@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/packages', '<rootDir>/apps/dev-host/src'],
   testMatch: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx'],
   testTimeout: 30000,
+  reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-clipboard|@dr.pogodin|lottie-react-native|react-native-safe-area-context|react-native-view-shot)/)',

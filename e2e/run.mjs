@@ -42,10 +42,21 @@ const tests = readdirSync(here)
 
 let code = 1;
 try {
-  code = await run(process.execPath, ['--test', ...tests], {
-    cwd: repo,
-    env: { ...process.env, WISP_E2E_URL: server.url, CHROMIUM_PATH: chromiumPath },
-  });
+  code = await run(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=tap',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${join(here, 'summaryReporter.mjs')}`,
+      '--test-reporter-destination=stdout',
+      ...tests,
+    ],
+    {
+      cwd: repo,
+      env: { ...process.env, WISP_E2E_URL: server.url, CHROMIUM_PATH: chromiumPath },
+    },
+  );
 } finally {
   await server.close();
 }
