@@ -43,8 +43,16 @@ export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
 export { NoticeCenterPage } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
 export { DemoPage } from './examples/DemoPage';
-export { PagePlaceholder } from './base/PagePlaceholder';
-export type { PagePlaceholderProps } from './base/PagePlaceholder';
+export { PlaceholderBody } from './base/PlaceholderBody';
+export type { PlaceholderArgs, PlaceholderBodyProps } from './base/PlaceholderBody';
+export { PlaceholderPageState } from './base/PlaceholderPageState';
+export type { PlaceholderPageInfo } from './base/PlaceholderPageState';
+export { TrackedPlaceholderPageState } from './base/TrackedPlaceholderPageState';
+export type { TrackedPlaceholderPageInfo } from './base/TrackedPlaceholderPageState';
+export { PlaceholderPvid } from './base/PlaceholderPvid';
+export type { PlaceholderPvidProps } from './base/PlaceholderPvid';
+export { PlaceholderTexts } from './base/PlaceholderTexts';
+export { TimedLoading, placeholderLoadingMs } from './base/TimedLoading';
 export { JumpUtil } from './util/JumpUtil';
 
 // app services and tracking
@@ -119,6 +127,7 @@ export {
   NoticeService,
 } from './page/notice/service/NoticeService';
 export type { NoticeListCallback } from './page/notice/service/NoticeService';
+export { NoticeTexts } from './page/notice/NoticeTexts';
 
 // demo
-export {};
+export { DemoTexts } from './examples/DemoTexts';

@@ -1,5 +1,11 @@
 import React from 'react';
-import { PagePlaceholder } from '../../base/PagePlaceholder';
+import { PimPage } from '@wisp/component';
+import {
+  TrackedPlaceholderPageState,
+  type TrackedPlaceholderPageInfo,
+} from '../../base/TrackedPlaceholderPageState';
+import { TRACK_PAGE_ID } from '../../plugin/trackerEvents';
+import { ShareTexts } from './ShareTexts';
 
 /** Constructor arguments of the share-and-earn page, each the text form of its parameter or absent. */
 export interface MotherSharePageProps {
@@ -23,7 +29,16 @@ export interface MotherSharePageProps {
   readonly hasCopy: string | null;
 }
 
+const motherSharePage: TrackedPlaceholderPageInfo = {
+  name: 'MotherSharePage',
+  // For now the scaffold's app bar shows the title; the finished page hides it and draws its own.
+  title: () => ShareTexts.title,
+  pageId: TRACK_PAGE_ID,
+};
+
 /** The share-and-earn page ("qzmothersharepage"). */
 export function MotherSharePage(props: MotherSharePageProps): React.JSX.Element {
-  return <PagePlaceholder name="MotherSharePage" args={{ ...props }} />;
+  return (
+    <PimPage create={() => new TrackedPlaceholderPageState(motherSharePage)} props={{ ...props }} />
+  );
 }

@@ -1,5 +1,7 @@
 /** User-facing texts of the share-and-earn page. */
 export const ShareTexts = {
+  /** The page's title. */
+  title: '分享',
   /** Toast when the share back-end gave no share key. */
   shareKeyFailed: '获取分享key失败，记录不到你的分享信息哦，请返回重试',
   /** Toast when the member tries to deselect the last chosen picture. */
