@@ -2,10 +2,12 @@
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { readLaunchOptions } from '../session/launchOptions';
+import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
 import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
 import { startModule } from './startModule';
 
+pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
 const sim = HostSim.install();

@@ -1,19 +1,18 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { SystemBackListeners, type SystemBackListener } from './SystemBackListeners';
 
-/** Answers a system back action: true when it was taken care of. */
-export type SystemBackListener = () => boolean;
+export type { SystemBackListener } from './SystemBackListeners';
 
-const listeners: SystemBackListener[] = [];
+const listeners = new SystemBackListeners();
 let subscription: NativeEventSubscription | null = null;
 
 /** Listens to the system back action, newest listener first; returns the removal. */
 export function addSystemBackListener(listener: SystemBackListener): () => void {
-  listeners.push(listener);
+  const remove = listeners.add(listener);
   subscription ??= BackHandler.addEventListener('hardwareBackPress', dispatchSystemBack);
   return () => {
-    const index = listeners.indexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
-    if (listeners.length === 0) {
+    remove();
+    if (listeners.isEmpty) {
       subscription?.remove();
       subscription = null;
     }
@@ -22,10 +21,7 @@ export function addSystemBackListener(listener: SystemBackListener): () => void 
 
 /** Delivers one system back action (the device's, or a host's back button); false means nobody took it. */
 export function dispatchSystemBack(): boolean {
-  for (let index = listeners.length - 1; index >= 0; index -= 1) {
-    if (listeners[index]?.() === true) return true;
-  }
-  return false;
+  return listeners.dispatch();
 }
 
 /** Leaves the app, as the system does when nobody takes a back action. */

@@ -1,0 +1,11 @@
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+// The player's own WASM, served by this build (the package is a dependency of the dotLottie player).
+import dotLottieWasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+
+/**
+ * Points the dotLottie player at the copy of its WASM that this build serves, so the loading
+ * animation plays without a network: otherwise the player fetches it from a public CDN.
+ */
+export function pointDotLottieAtBundledWasm(): void {
+  setWasmUrl(dotLottieWasmUrl);
+}
