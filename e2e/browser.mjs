@@ -39,16 +39,20 @@ export async function launchBrowser() {
 
 /**
  * Opens the dev host with a launch given as query parameters (mode, entry, route, platform) and
- * collects the page errors of both the dev host and the phone frame.
+ * collects the page errors and the console errors (their texts) of both the dev host and the phone frame.
  */
 export async function openDevHost(browser, launch = {}) {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   const errors = [];
+  const consoleErrors = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const query = new URLSearchParams(launch).toString();
   await page.goto(`${devHostUrl()}${query ? `?${query}` : ''}`);
   const phone = page.frameLocator('#phone-frame');
-  return { page, phone, errors };
+  return { page, phone, errors, consoleErrors };
 }
 
 /** Saves a screenshot of the whole dev host page under test-results/. */

@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { inPhone, launchOutcome, logEntries, showsPage, waitForPage } from './phone.mjs';
+import {
+  inPhone,
+  launchOutcome,
+  logEntries,
+  phoneFrame,
+  showsPage,
+  waitForPage,
+} from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'A' })}`;
 
@@ -27,6 +34,14 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   });
   assert.equal(await showsPage(phone, 'demo'), false);
 
+  // Once drawn, the page opened its two channels, named after its uniqueId.
+  await page.locator('#panel-lifecycle select[name="lifecycle-page"] option[value="A"]').waitFor({
+    state: 'attached',
+  });
+  const channels = await inPhone(page, () => globalThis.wispPhone.sim.moduleChannels());
+  assert.ok(channels.includes('pageLifecycleChannel_A'), channels.join(', '));
+  assert.ok(channels.includes('pageChannel_A'), channels.join(', '));
+
   // The host sent the route text once, on the channel named after the entry, and the module took it.
   const initPage = logEntries(page, 'demo', 'initPage');
   await initPage.first().waitFor();
@@ -40,6 +55,77 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);
   await screenshot(page, 'engine-group-notices');
+  await page.close();
+});
+
+test('the notice page reports a page view per Appear and shows the loading animation until back', async () => {
+  const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: noticeRoute,
+  });
+  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
+  await launchOutcome(page);
+
+  // Two Appear events from the lifecycle panel: two page events, and the page shows the latest id.
+  const appear = page
+    .locator('#panel-lifecycle')
+    .getByRole('button', { name: 'Appear', exact: true });
+  await appear.click();
+  await phone.getByText('pvid: "sim-pv-1"', { exact: true }).waitFor();
+  await appear.click();
+  await phone.getByText('pvid: "sim-pv-2"', { exact: true }).waitFor();
+  const pageEvents = page.locator('#panel-tracking section.event-list').first();
+  await pageEvents.getByRole('heading', { name: 'Page events (2)' }).waitFor();
+  const shown = (await pageEvents.locator('li pre').allTextContents()).map((text) =>
+    JSON.parse(text),
+  );
+  assert.deepEqual(
+    shown.map(({ bizType, pageId, pageParam }) => ({ bizType, pageId, pageParam })),
+    [
+      { bizType: '001', pageId: '121014205', pageParam: {} },
+      { bizType: '001', pageId: '121014205', pageParam: {} },
+    ],
+  );
+
+  // The loading overlay comes up over the page, and its animation plays: the canvas keeps changing.
+  const frame = await phoneFrame(page);
+  const overlayOpacity = (opacity) =>
+    frame.waitForFunction(
+      (expected) =>
+        globalThis.getComputedStyle(
+          globalThis.document.querySelector('[data-testid="pim-app-page-loading"]'),
+        ).opacity === expected,
+      opacity,
+    );
+  await overlayOpacity('0');
+  await phone.getByRole('button', { name: '显示加载' }).click();
+  await overlayOpacity('1');
+  const canvas = phone.getByTestId('pim-app-page-loading').locator('canvas');
+  const first = await canvas.evaluate((node) => node.toDataURL());
+  await frame.waitForFunction(
+    (earlier) =>
+      globalThis.document
+        .querySelector('[data-testid="pim-app-page-loading"] canvas')
+        .toDataURL() !== earlier,
+    first,
+    { timeout: 2000 },
+  );
+  await screenshot(page, 'engine-group-notices-loading');
+  // Left alone, it goes by itself after its 3 seconds.
+  await overlayOpacity('0');
+
+  // Shown again, a back action takes it away before its time is up, and the page stays.
+  await phone.getByRole('button', { name: '显示加载' }).click();
+  await overlayOpacity('1');
+  await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
+  assert.equal(await page.locator('#panel-back .note').textContent(), 'The module took it.');
+  await overlayOpacity('0');
+  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
+
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
   await page.close();
 });
 
