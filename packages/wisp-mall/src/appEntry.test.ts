@@ -1,0 +1,48 @@
+import type * as ReactNative from 'react-native';
+import type * as Component from '@wisp/component';
+
+describe('the bundle entry on a device', () => {
+  it('puts the channels on the native messenger and registers the five entries', async () => {
+    const send = jest.fn(async (_channel: string, _message: string | null) => null);
+    let component: typeof Component | undefined;
+    let registered: string[] = [];
+
+    // A fresh module registry: the entry file runs as on a device's first load. Modules loaded
+    // inside it must be required synchronously, so require() is the tool here.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      const { AppRegistry, TurboModuleRegistry } = require('react-native') as typeof ReactNative;
+      jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(((name: string) =>
+        name === 'WispMessenger'
+          ? {
+              send,
+              reply: () => undefined,
+              addListener: () => undefined,
+              removeListeners: () => undefined,
+            }
+          : null) as typeof TurboModuleRegistry.get);
+      const register = jest.spyOn(AppRegistry, 'registerComponent');
+      require('./appEntry');
+      registered = register.mock.calls.map(([name]) => name);
+      component = require('@wisp/component') as typeof Component;
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    const codec = new component!.StandardMethodCodec();
+    await component!
+      .binaryMessenger()
+      .send(
+        'com.vantolem.app/router',
+        codec.encodeMethodCall({ method: 'closePage', arguments: { force: true } }),
+      );
+    expect(send.mock.calls.map(([channel]) => channel)).toEqual(['com.vantolem.app/router']);
+    expect(registered).toEqual([
+      'main',
+      'boostMain',
+      'qzmothersharepage',
+      'immergednotices',
+      'demo',
+    ]);
+    jest.restoreAllMocks();
+  });
+});
