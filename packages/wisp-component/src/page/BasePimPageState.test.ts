@@ -288,6 +288,19 @@ describe('dispose', () => {
     expect(page.localMethodCallbacks).toEqual([]);
   });
 
+  it('of an earlier page leaves a later page under the same uniqueId reachable', async () => {
+    const journal: string[] = [];
+    const earlier = openPage('', journal);
+    const later = openPage('', journal);
+    later.addLocalMethodCallback(answering('getShareText', 'later'));
+
+    earlier.dispose();
+
+    await expect(sim.pages.callPage('', 'getShareText')).resolves.toBe('later');
+    await sim.pages.sendLifecycle('', 'Appear');
+    expect(journal).toEqual(['page.onResume']);
+  });
+
   it('before the first frame keeps the channels from ever opening', () => {
     const page = new BasePimPageState();
     page.initState();

@@ -16,6 +16,10 @@ export const PAGE_LIFECYCLE_CHANNEL_PREFIX = 'pageLifecycleChannel_';
 /** Channel-name prefix of a page's page channel; the page's uniqueId follows. */
 export const PAGE_CHANNEL_PREFIX = 'pageChannel_';
 
+// The page state whose handler a page channel name carries now. Two live pages may share a uniqueId
+// (the plain app's pages without one share ""); a page that goes away takes off only its own handler.
+const pageChannelOwners = new Map<string, BasePimPageState>();
+
 /** What the hosting view knows once the page's first frame is drawn. */
 export interface PageFirstFrame {
   /** The uniqueId of the nearest enclosing router view; null or undefined when there is none. */
@@ -97,6 +101,7 @@ export class BasePimPageState<P = unknown> implements LifeCycleObserver {
       this.lifecycleChannel.addHandler(inner);
     this.pageChannel = new OptionalMethodChannel(PAGE_CHANNEL_PREFIX + id);
     this.pageChannel.setMethodCallHandler(boundMethod(this, this._methodCall));
+    pageChannelOwners.set(this.pageChannel.name, this);
   }
 
   /**
@@ -107,7 +112,10 @@ export class BasePimPageState<P = unknown> implements LifeCycleObserver {
   dispose(): void {
     this.isDisposed = true;
     this.channelSetUpPending = false;
-    this.pageChannel?.setMethodCallHandler(null);
+    if (this.pageChannel !== null && pageChannelOwners.get(this.pageChannel.name) === this) {
+      this.pageChannel.setMethodCallHandler(null);
+      pageChannelOwners.delete(this.pageChannel.name);
+    }
     this.lifecycleChannel?.clearMethodCallHandler();
     this.waitingInnerHandlers.length = 0;
     this.joinedOuter?.releaseInnerHandler(this.lifecycleHandler());
