@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { webResolve } from '../apps/dev-host/webResolve.mjs';
 import { compare, formatNs } from './measure.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,23 +20,7 @@ async function bundleTypeScript(files, outDir) {
     configFile: false,
     root: repo,
     logLevel: 'warn',
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-      // Web variants first, as in the dev host's bundle.
-      extensions: [
-        '.web.tsx',
-        '.web.ts',
-        '.web.jsx',
-        '.web.mjs',
-        '.web.js',
-        '.tsx',
-        '.ts',
-        '.jsx',
-        '.mjs',
-        '.js',
-        '.json',
-      ],
-    },
+    resolve: webResolve,
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     ssr: { noExternal: true, target: 'node' },
     build: {

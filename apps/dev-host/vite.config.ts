@@ -1,20 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-
-/** Platform-specific files win over the shared ones, as in React Native's own bundler. */
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.mjs',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.mjs',
-  '.js',
-  '.json',
-];
+import { webExtensions, webResolve } from './webResolve.mjs';
 
 /** Port of the dev server; `DEV_HOST_PORT` moves it. */
 const port = Number(process.env.DEV_HOST_PORT ?? 5173);
@@ -25,10 +11,7 @@ export default defineConfig(({ mode }) => ({
   // Relative asset addresses: the build can be served from any folder.
   base: './',
   publicDir: 'public',
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions,
-  },
+  resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
@@ -38,7 +21,7 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: {
-      resolve: { extensions },
+      resolve: { extensions: webExtensions },
     },
   },
   server: {

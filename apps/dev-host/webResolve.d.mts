@@ -1,0 +1,7 @@
+/** File extensions in resolution order: web variants first. */
+export declare const webExtensions: string[];
+/** Vite's `resolve` options for the module on the web. */
+export declare const webResolve: {
+  alias: { find: RegExp; replacement: string }[];
+  extensions: string[];
+};

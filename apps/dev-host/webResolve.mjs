@@ -1,0 +1,24 @@
+// How the module's sources resolve for the web: react-native is react-native-web, and
+// platform-specific files win over the shared ones, as in React Native's own bundler.
+// Shared by the dev host's Vite config and the benchmark bundler.
+
+/** File extensions in resolution order: web variants first. */
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+/** Vite's `resolve` options for the module on the web. */
+export const webResolve = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  extensions: webExtensions,
+};
