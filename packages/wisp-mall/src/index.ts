@@ -114,6 +114,11 @@ export type {
 } from './page/mother-earn/service/MotherShareService';
 export { MotherShareEarnViewModel } from './page/mother-earn/viewmodel/MotherShareEarnViewModel';
 export { DEFAULT_ICON_ASSET, defaultIconBytes } from './assets/defaultIcon';
+export {
+  MotherSharePageTracker,
+  ShareClickBlock,
+} from './page/mother-earn/tracker/MotherSharePageTracker';
+export { HexToColor } from './util/HexToColor';
 
 // notice center
 export { NoticeListResponseModel } from './page/notice/model/NoticeListResponseModel';
