@@ -52,4 +52,8 @@ export const texts = {
   backNotTaken: 'Nothing took it: a phone would leave the app.',
   routerTitle: 'Native pages',
   closePageCount: 'closePage requests:',
+  inboxTitle: 'Message box',
+  inboxLabel: 'Inbox',
+  inboxNote:
+    'Answers the next notice request (pull to refresh, reload, or launch again: later launches in this tab keep it).',
 } as const;

@@ -83,13 +83,21 @@ export { FIXTURE_PRODUCTS, cmsDocument } from './backend/shareFixtures';
 export type { FixtureProduct } from './backend/shareFixtures';
 export { SHARE_ENDPOINT_URLS } from './backend/shareEndpointUrls';
 export {
+  INBOX_KINDS,
   NOTICE_PICTURE_TEMPLATE,
   NOTICE_PLAIN_TEMPLATE,
   NoticeInbox,
+  buildHostileInbox,
   buildInbox,
   installNoticeInbox,
+  isInboxKind,
 } from './backend/NoticeInbox';
-export type { InboxNotice, NoticeInboxOptions } from './backend/NoticeInbox';
+export type {
+  InboxKind,
+  InboxNotice,
+  NoticeInboxOptions,
+  NoticeWrapping,
+} from './backend/NoticeInbox';
 export { defaultPictureBase } from './backend/pictureBase';
 export { endpoint } from './backend/endpointMatcher';
 export type { HostSetting } from './backend/endpointMatcher';

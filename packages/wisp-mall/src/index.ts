@@ -133,6 +133,9 @@ export {
 } from './page/notice/service/NoticeService';
 export type { NoticeListCallback } from './page/notice/service/NoticeService';
 export { NoticeTexts } from './page/notice/NoticeTexts';
+export { formatDate } from './page/notice/view/formatDate';
+export { clock, setClock, systemClock } from './util/clock';
+export type { Clock } from './util/clock';
 
 // demo
 export { DemoTexts } from './examples/DemoTexts';

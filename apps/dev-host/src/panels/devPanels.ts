@@ -6,6 +6,7 @@ import { ContainersPanel } from './ContainersPanel';
 import { CrashPanel } from './CrashPanel';
 import { EnginePanel } from './EnginePanel';
 import { FlagsPanel } from './FlagsPanel';
+import { InboxPanel } from './InboxPanel';
 import { LifecyclePanel } from './LifecyclePanel';
 import { MemberPanel } from './MemberPanel';
 import type { PanelProps } from './PanelProps';
@@ -47,6 +48,7 @@ export const devPanels: readonly DevPanel[] = [
   },
   { id: 'member', title: texts.memberTitle, column: 'controls', Component: MemberPanel },
   { id: 'flags', title: texts.flagsTitle, column: 'controls', Component: FlagsPanel },
+  { id: 'inbox', title: texts.inboxTitle, column: 'controls', Component: InboxPanel },
   { id: 'crashes', title: texts.crashTitle, column: 'inspect', Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, column: 'inspect', Component: TrafficPanel },
   { id: 'tracking', title: texts.trackingTitle, column: 'inspect', Component: TrackingPanel },

@@ -1,6 +1,7 @@
 // The phone frame's own page: one engine of the module against a fresh simulated host.
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
+import { storedInboxKind } from '../session/inboxChoice';
 import { readLaunchOptions } from '../session/launchOptions';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
@@ -12,6 +13,8 @@ const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
 const sim = HostSim.install();
 sim.component.setTopPadding(options.topInset);
+const inbox = storedInboxKind(window.sessionStorage);
+if (inbox !== null) sim.notices.use(inbox);
 const session = new PhoneSession(sim, options);
 (window as PhoneWindow)[phoneSessionKey] = session;
 

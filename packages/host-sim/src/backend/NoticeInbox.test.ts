@@ -1,7 +1,12 @@
 import { post } from '@wisp/component';
 
 import { HostSim } from '../HostSim';
-import { NOTICE_PICTURE_TEMPLATE, NOTICE_PLAIN_TEMPLATE, NoticeInbox } from './NoticeInbox';
+import {
+  NOTICE_PICTURE_TEMPLATE,
+  NOTICE_PLAIN_TEMPLATE,
+  NoticeInbox,
+  type InboxKind,
+} from './NoticeInbox';
 
 const LIST_URL =
   'https://msgbox.vantolem.com/msgbox-web/outer/msgBoxInterface/queryMsgsByTypeTab.do';
@@ -70,5 +75,47 @@ describe('message box', () => {
   it('refuses a wrong app code and a missing member', async () => {
     expect(await list({ appCode: 'X' })).toEqual({ code: '1001', msg: '应用编码错误' });
     expect(await list({ customerId: '' })).toEqual({ code: '1002', msg: '请先登录' });
+  });
+});
+
+describe('prepared inboxes', () => {
+  const firstPage = () => list({});
+  const secondPage = () => list({ maxId: '50000' });
+  const outcome = (p: Promise<Page>) =>
+    p.then(
+      (page) => ({ code: page.code, count: page.content?.result?.length }),
+      () => 'failed',
+    );
+
+  type Case = [InboxKind, unknown, unknown];
+  it.each<Case>([
+    ['standard', { code: '0', count: 15 }, { code: '0', count: 0 }],
+    ['empty', { code: '0', count: 0 }, { code: '0', count: 0 }],
+    ['failing', 'failed', 'failed'],
+    ['secondPageFails', { code: '0', count: 15 }, 'failed'],
+    ['malformed', { code: '0', count: 1 }, { code: '0', count: 1 }],
+  ])('%s: first and later pages', async (kind, first, later) => {
+    sim.notices.use(kind);
+    expect(await outcome(firstPage())).toEqual(first);
+    expect(await outcome(secondPage())).toEqual(later);
+  });
+
+  it('large: 10,000 notices, newest first, paged to the end', async () => {
+    sim.notices.use('large');
+    const page = await list({ maxId: '50016' });
+    expect(ids(page)).toEqual(Array.from({ length: 15 }, (_, i) => String(50015 - i)));
+    expect(ids(await list({ maxId: '50003' }))).toEqual(['50002', '50001']);
+  });
+
+  it('hostile: broken wrappings reach the module as the server would send them', async () => {
+    sim.notices.use('hostile');
+    const notices = (await firstPage()).content!.result;
+    const contents = notices.map((n) => n.msgContent);
+    expect(contents).toContain(null);
+    expect(contents).toContain('{"content":');
+    expect(contents.filter((c) => typeof c === 'string' && c.includes('plain text'))).toHaveLength(
+      1,
+    );
+    expect(notices).toHaveLength(12);
   });
 });

@@ -1,5 +1,5 @@
 import type { HostSim } from '../HostSim';
-import type { BackendRequest } from './BackendRegistry';
+import { BackendError, type BackendRequest } from './BackendRegistry';
 import { endpoint } from './endpointMatcher';
 import { defaultPictureBase } from './pictureBase';
 
@@ -31,7 +31,12 @@ export interface InboxNotice {
   readonly buttonName: string | null;
   /** Link opened by the card, or null for an inert card. */
   readonly jumpUrl: string | null;
+  /** How the content is wrapped; a broken wrapping cannot be unwrapped. Properly when absent. */
+  readonly wrapping?: NoticeWrapping;
 }
+
+/** How a notice's content reaches the module: properly, or broken at one of its two levels. */
+export type NoticeWrapping = 'ok' | 'contentMissing' | 'contentNotJson' | 'textNotObject';
 
 const TITLES = [
   [
@@ -65,6 +70,65 @@ export function buildInbox(count = 38): InboxNotice[] {
   });
 }
 
+const LONG = '超长标题'.repeat(200);
+
+/**
+ * Notices a careless or hostile server might send: very long texts, line breaks, emoji, lone
+ * surrogates, markup, and content that cannot be unwrapped, among ordinary ones.
+ */
+export function buildHostileInbox(): InboxNotice[] {
+  const base = buildInbox(12);
+  const odd: Partial<InboxNotice>[] = [
+    { msgTitle: LONG, msgContent: `${'很长的正文，'.repeat(300)}完` },
+    { msgTitle: '第一行\n第二行\r\n第三行', msgContent: '一\n二\n三\n四\n五' },
+    { msgTitle: '🎉👨‍👩‍👧‍👦 emoji 🍼'.repeat(20), msgContent: '🧸'.repeat(500) },
+    { msgTitle: 'lone \ud800 surrogate \udfff', msgContent: '\udc00\ud83d', buttonName: '\ud800' },
+    {
+      msgTitle: '<b>not bold</b> &amp; {{x}}',
+      msgContent: '</script><img src=x onerror=alert(1)>',
+    },
+    { wrapping: 'contentMissing' },
+    { wrapping: 'contentNotJson' },
+    { wrapping: 'textNotObject' },
+    { buttonName: ' ', jumpUrl: 'https://m.vantolem.com/notice/x?q=a b&c=测试#frag' },
+    { msgTitle: '', msgContent: '', buttonName: null, picture: null },
+  ];
+  return base.map((notice, i) => ({ ...notice, ...(odd[i] ?? {}) }));
+}
+
+/** The inboxes the host can be given, for the dev host to pick from. */
+export type InboxKind =
+  'standard' | 'empty' | 'large' | 'failing' | 'secondPageFails' | 'malformed' | 'hostile';
+
+/** Every inbox kind with a short description, in the order a picker shows them. */
+export const INBOX_KINDS: readonly { readonly kind: InboxKind; readonly label: string }[] = [
+  { kind: 'standard', label: '38 notices' },
+  { kind: 'empty', label: 'empty' },
+  { kind: 'large', label: '10,000 notices' },
+  { kind: 'failing', label: 'every page fails' },
+  { kind: 'secondPageFails', label: 'the second page fails' },
+  { kind: 'malformed', label: 'answers that do not decode' },
+  { kind: 'hostile', label: 'hostile texts and broken notices' },
+];
+
+/** Whether `value` names an inbox kind. */
+export function isInboxKind(value: unknown): value is InboxKind {
+  return INBOX_KINDS.some((k) => k.kind === value);
+}
+
+function noticesOf(kind: InboxKind): InboxNotice[] {
+  switch (kind) {
+    case 'empty':
+      return [];
+    case 'large':
+      return buildInbox(10_000);
+    case 'hostile':
+      return buildHostileInbox();
+    default:
+      return buildInbox();
+  }
+}
+
 /** Options of the inbox. */
 export interface NoticeInboxOptions {
   /** Put before picture file names; see `defaultPictureBase`. */
@@ -80,6 +144,8 @@ export interface NoticeInboxOptions {
 export class NoticeInbox {
   /** The notices, newest first; tests and the dev host may replace them. */
   notices: InboxNotice[] = buildInbox();
+  /** Which inbox this is; `setNotices` makes it a standard one with the given notices. */
+  kind: InboxKind = 'standard';
   private readonly now: () => number;
   private readonly pictureBase: string;
 
@@ -91,15 +157,23 @@ export class NoticeInbox {
     this.pictureBase = options.pictureBase ?? defaultPictureBase();
   }
 
-  /** Replaces the inbox (empty for an empty list). */
+  /** Replaces the inbox (empty for an empty list); the answers are well formed. */
   setNotices(notices: InboxNotice[]): void {
     this.notices = notices;
+    this.kind = 'standard';
+    this.sim.notify();
+  }
+
+  /** Makes this one of the prepared inboxes; applies from the next request on. */
+  use(kind: InboxKind): void {
+    this.notices = noticesOf(kind);
+    this.kind = kind;
     this.sim.notify();
   }
 
   /** Puts the original inbox back. */
   reset(): void {
-    this.setNotices(buildInbox());
+    this.use('standard');
   }
 
   /** Registers the endpoint with the host's fixture back-end. */
@@ -112,6 +186,13 @@ export class NoticeInbox {
     if (body.appCode !== 'TDX_MALL') return { code: '1001', msg: '应用编码错误' };
     if (typeof body.customerId !== 'string' || body.customerId === '') {
       return { code: '1002', msg: '请先登录' };
+    }
+    if (this.kind === 'failing' || (this.kind === 'secondPageFails' && body.maxId !== undefined)) {
+      throw new BackendError('503', 'message box unavailable');
+    }
+    // JSON, but "nowTime" is text: the whole page does not decode.
+    if (this.kind === 'malformed') {
+      return { code: '0', msg: 'success', content: { result: [{ msgId: '1', nowTime: 'now' }] } };
     }
     const limit = Number(body.limit ?? 15);
     const tab = typeof body.msgTypeTab === 'string' ? body.msgTypeTab : '';
@@ -150,11 +231,17 @@ export class NoticeInbox {
       templatId: n.templatId,
       unReadAmount: '0',
     };
+    const msgContent = {
+      ok: JSON.stringify(content),
+      contentMissing: null,
+      contentNotJson: '{"content":',
+      textNotObject: JSON.stringify({ ...content, content: '"plain text"' }),
+    }[n.wrapping ?? 'ok'];
     return {
       msgId: String(n.msgId),
       msgType: n.msgTypeTab,
       nowTime: time,
-      msgContent: JSON.stringify(content),
+      msgContent,
       appCode: 'TDX_MALL',
       isRead: '0',
     };
