@@ -175,6 +175,36 @@ export { ProviderSelectorWidget } from './provider/ProviderSelectorWidget';
 export type { ProviderSelectorWidgetProps } from './provider/ProviderSelectorWidget';
 export { providerTexts } from './provider/providerTexts';
 
+// paged list and pull-to-refresh
+export { BaseListViewModel, FIRST_LOAD_DELAY_MS } from './viewmodel/BaseListViewModel';
+export type { ListPageFailure, ListPageSuccess } from './viewmodel/BaseListViewModel';
+export { ProviderListWidget } from './provider/ProviderListWidget';
+export type { ProviderListWidgetProps } from './provider/ProviderListWidget';
+export { LoadStatus, RefreshStatus } from './refresh/RefreshStatus';
+export { RefreshController } from './refresh/RefreshController';
+export { RefreshGesture } from './refresh/RefreshGesture';
+export type { RefreshGestureHost } from './refresh/RefreshGesture';
+export {
+  RefreshConfiguration,
+  defaultRefreshConfig,
+  useRefreshConfiguration,
+} from './refresh/RefreshConfiguration';
+export type { RefreshConfig, RefreshConfigurationProps } from './refresh/RefreshConfiguration';
+export { RefreshContainer } from './refresh/RefreshContainer';
+export type { RefreshContainerProps } from './refresh/RefreshContainer';
+export { RefreshListView } from './refresh/RefreshListView';
+export type { RefreshListViewProps } from './refresh/RefreshListView';
+export { RefreshScrollView } from './refresh/RefreshScrollView';
+export type { RefreshScrollViewProps } from './refresh/RefreshScrollView';
+export {
+  RefreshIndicatorContext,
+  RefreshScopeContext,
+  useLoadStatus,
+  usePullOffset,
+  useRefreshHeaderStatus,
+} from './refresh/RefreshScope';
+export type { RefreshIndicatorScope, RefreshScope } from './refresh/RefreshScope';
+
 // page base and scaffold
 export { LifeCycle, lifeCycleFromText } from './page/LifeCycle';
 export type { LifeCycleCallback } from './page/LifeCycle';

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+
+import { useRefreshFrame } from './useRefreshFrame';
+
+/** Props of {@link RefreshListView}: a `FlatList`'s, less what the pull-to-refresh frame supplies. */
+export type RefreshListViewProps<T> = Omit<
+  FlatListProps<T>,
+  'ListFooterComponent' | 'ListFooterComponentStyle' | 'scrollEnabled' | 'onContentSizeChange'
+>;
+
+// Windowing: the screen in view and one screen on either side are mounted, no more.
+const WINDOW_SCREENS = 3;
+const BATCH_ROWS = 10;
+
+/**
+ * A windowed list inside a `RefreshContainer`: pull down at the top to refresh, scroll (or drag)
+ * to the end to load more; the header and footer come from the refresh configuration. Outside a
+ * container it is a plain windowed list.
+ */
+export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
+  const { onScroll, style, contentContainerStyle, ...list } = props;
+  const frame = useRefreshFrame(onScroll);
+  return frame.wrap(
+    <FlatList
+      windowSize={WINDOW_SCREENS}
+      initialNumToRender={BATCH_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      {...list}
+      {...frame.scrollProps}
+      style={[styles.fill, style]}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      scrollEnabled={frame.scrollEnabled}
+      ListFooterComponent={frame.footer}
+      ListFooterComponentStyle={frame.footerSlotStyle}
+    />,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

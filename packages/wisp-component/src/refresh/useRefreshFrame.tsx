@@ -1,0 +1,180 @@
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useScrollNotifications } from '../scroll/useScrollNotifications';
+import { useRefreshConfiguration } from './RefreshConfiguration';
+import { RefreshController } from './RefreshController';
+import { RefreshGesture, type RefreshGestureHost } from './RefreshGesture';
+import { RefreshIndicatorContext, RefreshScopeContext, type RefreshScope } from './RefreshScope';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+// How long the content takes to spring back or into the held-open position.
+const SETTLE_MS = 200;
+
+const nothing = (): void => undefined;
+const standalone = (): RefreshScope => ({
+  controller: new RefreshController(),
+  enablePullDown: false,
+  enablePullUp: false,
+  onRefresh: nothing,
+  onLoading: nothing,
+});
+
+/** What a refreshable scroll body needs from its frame. */
+export interface RefreshFrame {
+  /** Wraps the scroll body: the header above it, the pull gesture, the content offset. */
+  readonly wrap: (body: ReactNode, style?: StyleProp<ViewStyle>) => ReactNode;
+  /** The footer (null when loading more is off); goes at the end of the scrolled content. */
+  readonly footer: React.JSX.Element | null;
+  /** Style for the footer's slot: at the screen's bottom under a short list, unless it follows. */
+  readonly footerSlotStyle: StyleProp<ViewStyle>;
+  /** Whether the body may scroll (not while a finger pulls). */
+  readonly scrollEnabled: boolean;
+  /** Scroll-view props: report scrolling to the pull logic and to the page's scroll listeners. */
+  readonly scrollProps: {
+    readonly onScroll: (event: ScrollEvent) => void;
+    readonly onScrollBeginDrag: (event: ScrollEvent) => void;
+    readonly onScrollEndDrag: (event: ScrollEvent) => void;
+    readonly onMomentumScrollBegin: (event: ScrollEvent) => void;
+    readonly onMomentumScrollEnd: (event: ScrollEvent) => void;
+    readonly scrollEventThrottle: number;
+    readonly onLayout: (event: LayoutChangeEvent) => void;
+    readonly onContentSizeChange: (width: number, height: number) => void;
+  };
+}
+
+/** The pull-to-refresh frame of one list view, driven by the nearest `RefreshContainer`. */
+export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null): RefreshFrame {
+  const given = useContext(RefreshScopeContext);
+  const [fallback] = useState(standalone);
+  const scope = given ?? fallback;
+  const config = useRefreshConfiguration();
+  const hostRef = useRef<RefreshGestureHost>({ ...scope, config });
+  hostRef.current = { ...scope, config };
+  const { controller } = scope;
+  const [gesture] = useState(() => new RefreshGesture(controller, () => hostRef.current));
+
+  const [offset] = useState(() => new Animated.Value(0));
+  const [pulling, setPulling] = useState(false);
+  const [footerStatus, setFooterStatus] = useState(controller.footerStatus);
+  useEffect(() => {
+    let running: Animated.CompositeAnimation | null = null;
+    const follow = (): void => {
+      setPulling(gesture.dragging);
+      running?.stop();
+      running = null;
+      if (gesture.settling) {
+        running = Animated.timing(offset, {
+          toValue: gesture.offset,
+          duration: SETTLE_MS,
+          useNativeDriver: false,
+        });
+        running.start();
+      } else {
+        offset.setValue(gesture.offset);
+      }
+    };
+    const status = (): void => setFooterStatus(controller.footerStatus);
+    gesture.addListener(follow);
+    controller.addListener(status);
+    gesture.attach();
+    follow();
+    status();
+    return () => {
+      running?.stop();
+      gesture.detach();
+      gesture.removeListener(follow);
+      controller.removeListener(status);
+    };
+  }, [gesture, controller, offset]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => gesture.shouldCapture(g.dx, g.dy),
+        onPanResponderGrant: (_e, g) => gesture.onDragStart(g.dy),
+        onPanResponderMove: (_e, g) => gesture.onDragMove(g.dy),
+        onPanResponderRelease: () => gesture.onDragEnd(),
+        onPanResponderTerminate: () => gesture.onDragEnd(),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [gesture],
+  );
+
+  const notifications = useScrollNotifications();
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  const scrollProps = useMemo(
+    () => ({
+      ...notifications,
+      onScroll: (event: ScrollEvent) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        if (contentSize) gesture.setContentHeight(contentSize.height);
+        if (layoutMeasurement) gesture.setViewport(layoutMeasurement.height);
+        gesture.onScroll(contentOffset.y);
+        notifications.onScroll(event);
+        onScrollRef.current?.(event);
+      },
+      onLayout: (event: LayoutChangeEvent) => gesture.setViewport(event.nativeEvent.layout.height),
+      onContentSizeChange: (_w: number, height: number) => gesture.setContentHeight(height),
+    }),
+    [gesture, notifications],
+  );
+
+  const indicator = useMemo(() => ({ controller, gesture }), [controller, gesture]);
+  // A new header and footer per list, made once.
+  const [header] = useState(() => config.headerBuilder?.() ?? null);
+  const [footerView] = useState(() => config.footerBuilder?.() ?? null);
+  const follows = config.shouldFooterFollowWhenNotFull(footerStatus);
+  const footer = scope.enablePullUp ? (
+    <RefreshIndicatorContext.Provider value={indicator}>
+      <View testID="refresh-footer">{footerView}</View>
+    </RefreshIndicatorContext.Provider>
+  ) : null;
+
+  const wrap = (body: ReactNode, style?: StyleProp<ViewStyle>): ReactNode => (
+    <View style={[styles.frame, style]} {...(given ? pan.panHandlers : null)}>
+      {given && scope.enablePullDown ? (
+        <Animated.View
+          style={[styles.header, { transform: [{ translateY: offset }] }]}
+          onLayout={(e) => gesture.setHeaderHeight(e.nativeEvent.layout.height)}
+          testID="refresh-header"
+        >
+          <RefreshIndicatorContext.Provider value={indicator}>
+            {header}
+          </RefreshIndicatorContext.Provider>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.body, { transform: [{ translateY: offset }] }]}>
+        {body}
+      </Animated.View>
+    </View>
+  );
+
+  return {
+    wrap,
+    footer,
+    footerSlotStyle: follows ? null : styles.footerAtBottom,
+    scrollEnabled: !pulling,
+    scrollProps,
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  // Sits just above the frame's top edge; the pull moves it into view.
+  header: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
+  body: { flex: 1 },
+  footerAtBottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});
