@@ -13,10 +13,10 @@ interface Pending {
 class ScriptedList extends BaseListViewModel<string> {
   readonly pending: Pending[] = [];
   throwNext = false;
-  notifications = 0;
+  seen = 0;
   constructor() {
     super();
-    this.addListener(() => (this.notifications += 1));
+    this.addListener(() => (this.seen += 1));
   }
   loadData(ok: Pending['ok'], fail: Pending['fail'], isLoadMore: boolean): void {
     if (this.throwNext) {
@@ -181,10 +181,10 @@ describe('BaseListViewModel', () => {
     model.loadMore();
     const late = model.last();
     model.dispose();
-    const seen = model.notifications;
+    const before = model.seen;
     expect(() => late.ok(['b'])).not.toThrow();
     expect(model.list).toEqual(['a']);
-    expect(model.notifications).toBe(seen);
+    expect(model.seen).toBe(before);
     expect(controller.footerStatus).toBe(LoadStatus.idle);
   });
 });
