@@ -32,7 +32,6 @@ test('the launch controls start a new engine and keep the address in step', asyn
     entry: 'demo',
     route: 'demo',
     platform: 'ios',
-    topInset: '0',
   });
   const launched = await page
     .frame({ name: 'phone' })
@@ -42,7 +41,8 @@ test('the launch controls start a new engine and keep the address in step', asyn
     entry: 'demo',
     route: 'demo',
     platform: 'ios',
-    topInset: 0,
+    topInset: null,
+    faults: [],
   });
   assert.deepEqual(errors, []);
   await page.close();

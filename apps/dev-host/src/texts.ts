@@ -12,6 +12,8 @@ export const texts = {
   platformLabel: 'Platform',
   platforms: { android: 'Android', ios: 'iOS' },
   topInsetLabel: 'Top inset (logical px)',
+  topInsetPlaceholder: (android: number, ios: number) =>
+    `empty: ${android} on Android, ${ios} on iOS`,
   launch: 'Launch',
   phoneTitle: 'Module',
   trafficTitle: 'Channel log',
@@ -22,6 +24,56 @@ export const texts = {
   crashEmpty: 'No crash reports.',
   waitingForPhone: 'Starting the module…',
   launchFailed: 'Launch failed: ',
+  launchProblemsTitle: 'The address asked for something this launch could not use:',
+  launchProblems: {
+    unknownValue: (name: string, value: string, allowed: readonly string[], used: string) =>
+      `${name}: "${value}" is not one of ${allowed.join(', ')}; launched with "${used}".`,
+    badInset: (value: string) =>
+      `topInset: "${value}" is not a number of 0 or more; launched with the platform's usual inset.`,
+    emptyRoute: 'route: empty; launched with the default route.',
+    plusInRoute:
+      'route: holds a "+", which an address reads as a space; percent-encode the route (use "Copy link").',
+    badEscape:
+      'route: holds a "%" that starts no percent escape; percent-encode the route (use "Copy link").',
+    notJsonObject:
+      'route: the text after "?" is not a JSON object; the module will use no page parameters.',
+    badFault: (text: string) => `fault: ${text} is not a fault this host can inject; left out.`,
+    strayKeys: (keys: readonly string[]) =>
+      `unknown address keys ${keys.map((k) => `"${k}"`).join(', ')}: a "&" in an unencoded route text cuts it short; percent-encode the route (use "Copy link").`,
+    hashInAddress:
+      'the address has a "#" part: a "#" in an unencoded route text cuts it short; percent-encode the route (use "Copy link").',
+  },
+  copyLink: 'Copy link',
+  linkCopied: 'Link copied.',
+  linkNotCopied: 'The browser refused the clipboard: copy the link above by hand.',
+  launchLinkLabel: 'Link to this launch',
+  faultsTitle: 'Faults',
+  faultsIntro:
+    'The host answers matching calls with the fault instead. Faults apply to the running engine at once and to every later launch.',
+  faultChannel: 'Channel',
+  faultMethod: 'Method (* = any)',
+  faultKind: 'Fault',
+  faultKinds: {
+    error: 'error',
+    null: 'answer null',
+    noHandler: 'no handler',
+    delay: 'delay',
+  },
+  faultCode: 'code',
+  faultMessage: 'message',
+  faultDelay: 'ms',
+  addFault: 'Add fault',
+  clearFault: 'Clear',
+  clearAllFaults: 'Clear all',
+  noFaults: 'No faults: the host answers normally.',
+  faultIncomplete: 'Name a channel and a method; an error needs a code.',
+  describeFault: {
+    error: (code: string, message: string | undefined) =>
+      message === undefined ? `error "${code}"` : `error "${code}": ${message}`,
+    null: 'answers null',
+    noHandler: 'no handler',
+    delay: (ms: number) => `answers after ${ms} ms`,
+  },
   toHost: 'module → host',
   toModule: 'host → module',
   pending: 'pending',

@@ -171,6 +171,20 @@ describe('faults', () => {
     await expect(channel.invokeMethod('m')).resolves.toBe('real');
   });
 
+  it('lists the faults in force and clears one of them alone', async () => {
+    sim.injectFault('f', 'm', { kind: 'null' });
+    sim.injectFault('f*', '*', { kind: 'noHandler' });
+    expect(sim.activeFaults()).toEqual([
+      { channel: 'f', method: 'm', fault: { kind: 'null' } },
+      { channel: 'f*', method: '*', fault: { kind: 'noHandler' } },
+    ]);
+    sim.clearFault('f', 'm');
+    expect(sim.activeFaults()).toEqual([
+      { channel: 'f*', method: '*', fault: { kind: 'noHandler' } },
+    ]);
+    await expect(optional.invokeMethod('m')).resolves.toBeNull();
+  });
+
   it('delays an answer, so answers can arrive out of order', async () => {
     jest.useFakeTimers();
     try {

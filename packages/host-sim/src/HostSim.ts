@@ -33,6 +33,16 @@ export type Fault =
   | { kind: 'noHandler' } // reply null bytes (as if the host had no handler)
   | { kind: 'delay'; ms: number }; // answer normally after ms
 
+/** A fault as the host holds it: where it applies and what it does. */
+export interface ActiveFault {
+  /** Channel name or prefix pattern ending in '*'. */
+  readonly channel: string;
+  /** Method name, or '*' for any method. */
+  readonly method: string;
+  /** What the host answers instead. */
+  readonly fault: Fault;
+}
+
 /** How one message ended. */
 export type TrafficOutcome =
   | { result: unknown }
@@ -93,23 +103,28 @@ function matches(pattern: string, channel: string): boolean {
 
 /** Values keyed by channel pattern; lookups list every matching pattern, most specific first. */
 class PatternTable<V> {
-  private readonly entries = new Map<string, V>();
+  private readonly table = new Map<string, V>();
 
   get(pattern: string): V | undefined {
-    return this.entries.get(pattern);
+    return this.table.get(pattern);
   }
 
   set(pattern: string, value: V): void {
-    this.entries.set(pattern, value);
+    this.table.set(pattern, value);
   }
 
   clear(): void {
-    this.entries.clear();
+    this.table.clear();
+  }
+
+  /** Every pattern with its value, in the order they were first set. */
+  entries(): [string, V][] {
+    return [...this.table];
   }
 
   /** Matching values: the exact name first, then prefix patterns from the longest. */
   findAll(channel: string): V[] {
-    const found = [...this.entries].filter(([pattern]) => matches(pattern, channel));
+    const found = [...this.table].filter(([pattern]) => matches(pattern, channel));
     const rank = (pattern: string) => (pattern.endsWith('*') ? pattern.length : Infinity);
     return found.sort(([a], [b]) => rank(b) - rank(a)).map(([, value]) => value);
   }
@@ -141,6 +156,20 @@ class MethodTable<V> {
 
   clear(): void {
     this.byChannel.clear();
+  }
+
+  /** Removes the value for exactly this channel pattern and method; false when there was none. */
+  delete(channel: string, method: string): boolean {
+    return this.byChannel.get(channel)?.delete(method) ?? false;
+  }
+
+  /** Every value with its channel pattern and method, in the order they were first set. */
+  list(): { channel: string; method: string; value: V }[] {
+    return this.byChannel
+      .entries()
+      .flatMap(([channel, methods]) =>
+        [...methods].map(([method, value]) => ({ channel, method, value })),
+      );
   }
 }
 
@@ -279,6 +308,18 @@ export class HostSim {
   injectFault(channel: string, method: string, fault: Fault): void {
     this.faults.set(channel, method, fault);
     this.notify();
+  }
+
+  /** The faults in force, in the order they were first injected. */
+  activeFaults(): ActiveFault[] {
+    return this.faults
+      .list()
+      .map(({ channel, method, value }) => ({ channel, method, fault: value }));
+  }
+
+  /** Removes the fault injected for exactly `channel` and `method`. */
+  clearFault(channel: string, method: string): void {
+    if (this.faults.delete(channel, method)) this.notify();
   }
 
   /** Removes every injected fault. */

@@ -3,6 +3,7 @@
 // host
 export { HostSim } from './HostSim';
 export type {
+  ActiveFault,
   ChannelCodecKind,
   Fault,
   HandlerContext,

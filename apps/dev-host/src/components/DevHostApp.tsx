@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { PhoneSession } from '../phone/PhoneSession';
+import { FaultPlan } from '../session/FaultPlan';
 import { launchOptionsQuery, type LaunchOptions } from '../session/launchOptions';
 import { texts } from '../texts';
-import { LaunchControls } from './LaunchControls';
+import { LaunchControls, type LaunchChoice } from './LaunchControls';
 import { LaunchStatus } from './LaunchStatus';
 import { PanelColumn } from './PanelColumn';
 import { PhoneFrame } from './PhoneFrame';
@@ -12,11 +13,15 @@ import { ToastOverlay } from './ToastOverlay';
 export interface DevHostAppProps {
   /** The launch the page starts with (from its address). */
   readonly initial: LaunchOptions;
+  /** What in the page's address could not be used as written. */
+  readonly problems?: readonly string[];
 }
 
 /** The dev host page: launch controls, the phone with the module, and the panels. */
-export function DevHostApp({ initial }: DevHostAppProps) {
-  const [phoneSrc, setPhoneSrc] = useState(() => `phone.html${launchOptionsQuery(initial)}`);
+export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
+  const [faults] = useState(() => new FaultPlan(initial.faults));
+  const [launched, setLaunched] = useState(initial);
+  const [launchProblems, setLaunchProblems] = useState(problems);
   // Each launch remounts the frame, so even the same options start a fresh engine.
   const [launchCount, setLaunchCount] = useState(0);
   const [session, setSession] = useState<PhoneSession | null>(null);
@@ -27,12 +32,23 @@ export function DevHostApp({ initial }: DevHostAppProps) {
     setSessionCount((count) => count + 1);
   };
 
-  const launch = (options: LaunchOptions) => {
-    const query = launchOptionsQuery(options);
+  // The address follows the faults as well, so a reload or a copied link starts with them.
+  useEffect(
+    () =>
+      faults.subscribe(() => {
+        const current = { ...launched, faults: faults.current() };
+        window.history.replaceState(null, '', launchOptionsQuery(current));
+      }),
+    [faults, launched],
+  );
+
+  const launch = (choice: LaunchChoice) => {
+    const options: LaunchOptions = { ...choice, faults: faults.current() };
     // Keep the address in step, so a reload or a shared link starts the same launch.
-    window.history.replaceState(null, '', query);
+    window.history.replaceState(null, '', launchOptionsQuery(options));
     setSession(null);
-    setPhoneSrc(`phone.html${query}`);
+    setLaunched(options);
+    setLaunchProblems([]);
     setLaunchCount((count) => count + 1);
   };
 
@@ -45,17 +61,28 @@ export function DevHostApp({ initial }: DevHostAppProps) {
         <aside className="controls-column">
           <LaunchControls initial={initial} onLaunch={launch} />
           {session !== null && (
-            <PanelColumn key={sessionCount} session={session} column="controls" />
+            <PanelColumn key={sessionCount} session={session} faults={faults} column="controls" />
           )}
         </aside>
         <section className="phone-column">
           <div className="phone-stage">
-            <PhoneFrame key={`phone-${launchCount}`} src={phoneSrc} onSession={showSession} />
+            <PhoneFrame
+              key={`phone-${launchCount}`}
+              src={`phone.html${launchOptionsQuery(launched)}`}
+              onSession={showSession}
+            />
             {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} sim={session.sim} />}
           </div>
-          <LaunchStatus session={session} />
+          <LaunchStatus
+            session={session}
+            launched={launched}
+            faults={faults}
+            problems={launchProblems}
+          />
         </section>
-        {session !== null && <PanelColumn key={sessionCount} session={session} column="inspect" />}
+        {session !== null && (
+          <PanelColumn key={sessionCount} session={session} faults={faults} column="inspect" />
+        )}
       </main>
     </div>
   );

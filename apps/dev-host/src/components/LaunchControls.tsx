@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import {
+  defaultTopInsets,
   devPlatforms,
   engineGroupEntries,
   launchModes,
@@ -9,12 +10,15 @@ import {
 } from '../session/launchOptions';
 import { texts } from '../texts';
 
+/** What the form chooses: a launch without its faults (the faults panel keeps those). */
+export type LaunchChoice = Omit<LaunchOptions, 'faults'>;
+
 /** Props of `LaunchControls`. */
 export interface LaunchControlsProps {
   /** The options the form starts with. */
   readonly initial: LaunchOptions;
   /** Called with the chosen options when the user presses Launch. */
-  readonly onLaunch: (options: LaunchOptions) => void;
+  readonly onLaunch: (choice: LaunchChoice) => void;
 }
 
 /** The form that picks how to start the module: mode, entry, route text and platform. */
@@ -23,11 +27,14 @@ export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
   const [entry, setEntry] = useState(initial.entry);
   const [route, setRoute] = useState(initial.route);
   const [platform, setPlatform] = useState<DevPlatform>(initial.platform);
-  const [topInset, setTopInset] = useState(initial.topInset);
+  const [topInset, setTopInset] = useState(
+    initial.topInset === null ? '' : String(initial.topInset),
+  );
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    onLaunch({ mode, entry, route, platform, topInset });
+    const inset = topInset.trim() === '' ? null : Math.max(0, Number(topInset) || 0);
+    onLaunch({ mode, entry, route, platform, topInset: inset });
   };
 
   return (
@@ -93,8 +100,9 @@ export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
           name="topInset"
           min={0}
           step={1}
+          placeholder={texts.topInsetPlaceholder(defaultTopInsets.android, defaultTopInsets.ios)}
           value={topInset}
-          onChange={(event) => setTopInset(Math.max(0, Number(event.target.value) || 0))}
+          onChange={(event) => setTopInset(event.target.value)}
         />
       </label>
       <button type="submit">{texts.launch}</button>

@@ -5,6 +5,7 @@ import { BackPanel } from './BackPanel';
 import { ContainersPanel } from './ContainersPanel';
 import { CrashPanel } from './CrashPanel';
 import { EnginePanel } from './EnginePanel';
+import { FaultsPanel } from './FaultsPanel';
 import { FlagsPanel } from './FlagsPanel';
 import { InboxPanel } from './InboxPanel';
 import { LifecyclePanel } from './LifecyclePanel';
@@ -46,6 +47,7 @@ export const devPanels: readonly DevPanel[] = [
     Component: EnginePanel,
     when: (session) => session.options.mode === 'engineGroup',
   },
+  { id: 'faults', title: texts.faultsTitle, column: 'controls', Component: FaultsPanel },
   { id: 'member', title: texts.memberTitle, column: 'controls', Component: MemberPanel },
   { id: 'flags', title: texts.flagsTitle, column: 'controls', Component: FlagsPanel },
   { id: 'inbox', title: texts.inboxTitle, column: 'controls', Component: InboxPanel },

@@ -2,7 +2,7 @@
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { storedInboxKind } from '../session/inboxChoice';
-import { readLaunchOptions } from '../session/launchOptions';
+import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
 import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
@@ -12,9 +12,11 @@ pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
 const sim = HostSim.install();
-sim.component.setTopPadding(options.topInset);
+sim.component.setTopPadding(hostTopInset(options));
 const inbox = storedInboxKind(window.sessionStorage);
 if (inbox !== null) sim.notices.use(inbox);
+// Faults go in before the start, so the module's first calls meet them.
+for (const { channel, method, fault } of options.faults) sim.injectFault(channel, method, fault);
 const session = new PhoneSession(sim, options);
 (window as PhoneWindow)[phoneSessionKey] = session;
 

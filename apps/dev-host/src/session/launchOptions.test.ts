@@ -1,33 +1,106 @@
 import {
   defaultLaunchOptions,
+  hostTopInset,
   launchOptionsQuery,
-  readLaunchOptions,
+  readLaunch,
   type LaunchOptions,
 } from './launchOptions';
+import { texts } from '../texts';
 
-describe('readLaunchOptions', () => {
-  it('reads back what launchOptionsQuery wrote, route text included', () => {
+describe('readLaunch', () => {
+  it('reads back what launchOptionsQuery wrote, route text and faults included, with no problems', () => {
     const options: LaunchOptions = {
       mode: 'engineGroup',
       entry: 'demo',
-      route: 'immergednotices?{"msgType":2,"title":"消息","uniqueId":"A"}',
+      route: 'immergednotices?{"msgType":2,"title":"消息 & 通知 #1 +","uniqueId":"A"}',
       platform: 'ios',
       topInset: 44,
+      faults: [
+        {
+          channel: 'com.vantolem.method/component',
+          method: 'getTopPadding',
+          fault: { kind: 'error', code: 'E1', message: 'down' },
+        },
+        { channel: 'pageChannel_*', method: '*', fault: { kind: 'delay', ms: 500 } },
+      ],
     };
-    expect(readLaunchOptions(launchOptionsQuery(options))).toEqual(options);
+    expect(readLaunch(launchOptionsQuery(options))).toEqual({ options, problems: [] });
   });
 
-  type Case = [label: string, search: string, expected: Partial<LaunchOptions>];
+  type Case = [label: string, search: string, expected: Partial<LaunchOptions>, problem: string];
   it.each<Case>([
-    ['nothing given', '', {}],
-    ['an unknown mode', '?mode=fullscreen', {}],
-    ['an unknown entry', '?mode=engineGroup&entry=main', { mode: 'engineGroup' }],
-    ['an empty route', '?route=', {}],
-    ['an unknown platform', '?platform=symbian', {}],
-    ['a negative inset', '?topInset=-3', {}],
-    ['a non-numeric inset', '?topInset=tall', {}],
-    ['a partial query', '?mode=boost&route=demo', { mode: 'boost', route: 'demo' }],
-  ])('falls back to the defaults for %s', (_label, search, expected) => {
-    expect(readLaunchOptions(search)).toEqual({ ...defaultLaunchOptions, ...expected });
+    [
+      'an unknown mode',
+      '?mode=fullscreen',
+      {},
+      texts.launchProblems.unknownValue(
+        'mode',
+        'fullscreen',
+        ['app', 'boost', 'engineGroup'],
+        'app',
+      ),
+    ],
+    [
+      'an unknown platform',
+      '?platform=symbian',
+      {},
+      texts.launchProblems.unknownValue('platform', 'symbian', ['android', 'ios'], 'android'),
+    ],
+    ['a negative inset', '?topInset=-3', {}, texts.launchProblems.badInset('-3')],
+    ['a non-numeric inset', '?topInset=tall', {}, texts.launchProblems.badInset('tall')],
+    ['an empty route', '?route=', {}, texts.launchProblems.emptyRoute],
+    // Route texts typed into the address without percent-encoding.
+    [
+      'a "+" meant literally',
+      '?route=demo?{"q":"a+b"}',
+      { route: 'demo?{"q":"a b"}' },
+      texts.launchProblems.plusInRoute,
+    ],
+    [
+      'a "&" that cuts the route short',
+      '?route=demo?{"a":"x&y":1}',
+      { route: 'demo?{"a":"x' },
+      texts.launchProblems.strayKeys(['y":1}']),
+    ],
+    [
+      'a lone "%"',
+      '?route=demo?{"off":"50%"}',
+      { route: 'demo?{"off":"50%"}' },
+      texts.launchProblems.badEscape,
+    ],
+    [
+      'parameters that are not a JSON object',
+      '?route=demo?[1]',
+      { route: 'demo?[1]' },
+      texts.launchProblems.notJsonObject,
+    ],
+    [
+      'a fault the host cannot inject',
+      '?fault={"channel":"c"}',
+      {},
+      texts.launchProblems.badFault('{"channel":"c"}'),
+    ],
+  ])('reports %s and launches with the defaults elsewhere', (_label, search, expected, problem) => {
+    const { options, problems } = readLaunch(search);
+    expect(options).toEqual({ ...defaultLaunchOptions, ...expected });
+    expect(problems).toContain(problem);
+  });
+
+  it('writes a lone surrogate of a route text as U+FFFD instead of failing', () => {
+    const options = { ...defaultLaunchOptions, route: 'demo?{"k":"\ud800"}' };
+    expect(readLaunch(launchOptionsQuery(options)).options.route).toBe('demo?{"k":"\ufffd"}');
+  });
+
+  it('reports a "#" part of the address', () => {
+    expect(readLaunch('?route=demo', '#top').problems).toEqual([
+      texts.launchProblems.hashInAddress,
+    ]);
+  });
+
+  it('answers a phone-like top inset per platform unless one is set, 0 included', () => {
+    expect(hostTopInset({ platform: 'android', topInset: null })).toBe(24);
+    expect(hostTopInset({ platform: 'ios', topInset: null })).toBe(47);
+    expect(hostTopInset({ platform: 'ios', topInset: 0 })).toBe(0);
+    expect(readLaunch('?platform=ios').options.topInset).toBeNull();
   });
 });

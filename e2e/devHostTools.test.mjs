@@ -1,0 +1,101 @@
+// The dev host's own tools around the module: faults set by hand, the launch link, the launch status.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost } from './browser.mjs';
+import { launchOutcome, logEntries } from './phone.mjs';
+
+const componentChannel = 'com.vantolem.method/component';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The top inset the page's app bar keeps free, in logical pixels. */
+async function appBarInset(phone) {
+  const bar = phone.locator('[data-testid="pim-app-bar"]').first();
+  await bar.waitFor();
+  return bar.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingTop));
+}
+
+async function relaunch(page) {
+  await page.getByRole('button', { name: 'Launch' }).click();
+  await launchOutcome(page);
+}
+
+test('a fault set before a launch meets the start-up call; cleared, the next launch gets the usual inset', async () => {
+  const { page, phone, errors } = await openDevHost(browser, { mode: 'app', route: 'demo' });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await launchOutcome(page);
+  // Unless set, the host answers an Android phone's status-bar height.
+  assert.equal(await appBarInset(phone), 24);
+
+  const panel = page.locator('#panel-faults');
+  await panel.getByLabel('Channel').fill(componentChannel);
+  await panel.getByLabel('Method (* = any)').fill('getTopPadding');
+  await panel.locator('select[name="fault-kind"]').selectOption('error');
+  await panel.getByLabel('code').fill('E_INSET');
+  await panel.getByLabel('message').fill('no inset today');
+  await panel.getByRole('button', { name: 'Add fault' }).click();
+  await panel.locator('.active-fault', { hasText: 'getTopPadding' }).waitFor();
+
+  await relaunch(page);
+  const call = logEntries(page, componentChannel, 'getTopPadding').first();
+  await call.locator('.outcome-kind', { hasText: 'error' }).waitFor();
+  assert.match(await call.textContent(), /E_INSET/);
+  // The page keeps its own top inset, which the browser gives as 0.
+  assert.equal(await appBarInset(phone), 0);
+
+  // The link reopens the same launch, the fault included.
+  await page.getByRole('button', { name: 'Copy link' }).click();
+  await page.getByText('Link copied.').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(link, await page.getByLabel('Link to this launch').getAttribute('href'));
+  const again = await openDevHost(browser);
+  await again.page.goto(link);
+  await launchOutcome(again.page);
+  const reopened = await again.page
+    .frame({ name: 'phone' })
+    .evaluate(() => ({ ...globalThis.wispPhone.options }));
+  assert.deepEqual(reopened, {
+    mode: 'app',
+    entry: 'qzmothersharepage',
+    route: 'demo',
+    platform: 'android',
+    topInset: null,
+    faults: [
+      {
+        channel: componentChannel,
+        method: 'getTopPadding',
+        fault: { kind: 'error', code: 'E_INSET', message: 'no inset today' },
+      },
+    ],
+  });
+  assert.equal(await appBarInset(again.phone), 0);
+  assert.deepEqual(again.errors, []);
+  await again.page.close();
+
+  await panel.getByRole('button', { name: 'Clear', exact: true }).click();
+  await panel.getByText('No faults: the host answers normally.').waitFor();
+  await relaunch(page);
+  await logEntries(page, componentChannel, 'getTopPadding')
+    .first()
+    .locator('.outcome-kind', { hasText: 'result' })
+    .waitFor();
+  assert.equal(await appBarInset(phone), 24);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('bad launch values in the address are reported, not silently replaced', async () => {
+  const { page, errors } = await openDevHost(browser, { mode: 'fullscreen', platform: 'symbian' });
+  const problems = page.locator('.launch-problems');
+  await problems.waitFor();
+  assert.match(await problems.textContent(), /mode: "fullscreen" is not one of/);
+  assert.match(await problems.textContent(), /platform: "symbian" is not one of/);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
