@@ -18,7 +18,9 @@ after(async () => {
 async function appBarInset(phone) {
   const bar = phone.locator('[data-testid="pim-app-bar"]').first();
   await bar.waitFor();
-  return bar.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingTop));
+  return bar.evaluate((element) =>
+    Number.parseFloat(element.ownerDocument.defaultView.getComputedStyle(element).paddingTop),
+  );
 }
 
 async function relaunch(page) {
