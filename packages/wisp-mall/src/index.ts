@@ -134,6 +134,27 @@ export {
 export type { NoticeListCallback } from './page/notice/service/NoticeService';
 export { NoticeTexts } from './page/notice/NoticeTexts';
 export { formatDate } from './page/notice/view/formatDate';
+export {
+  NOTICE_PICTURE_TEMPLATE_ID,
+  NoticeCenterItemView,
+  noticeContentOf,
+} from './page/notice/view/NoticeCenterItemView';
+export type { NoticeCenterItemViewProps } from './page/notice/view/NoticeCenterItemView';
+export { NoticeContentPage } from './page/notice/view/NoticeContentPage';
+export type { NoticeLayoutProps } from './page/notice/view/NoticeContentPage';
+export {
+  NOTICE_SHOP_ICON_PATH,
+  NoticeContatainerPage,
+  noticeShopIconUrl,
+} from './page/notice/view/NoticeContatainerPage';
+export { NoticeTimePage } from './page/notice/view/NoticeTimePage';
+export type { NoticeTimePageProps } from './page/notice/view/NoticeTimePage';
+export { NoticeEmptyView } from './page/notice/view/NoticeEmptyView';
+export { NoticeErrorWidget } from './page/notice/view/NoticeErrorWidget';
+export type {
+  NoticeErrorWidgetProps,
+  NoticeReloadable,
+} from './page/notice/view/NoticeErrorWidget';
 export { clock, setClock, systemClock } from './util/clock';
 export type { Clock } from './util/clock';
 

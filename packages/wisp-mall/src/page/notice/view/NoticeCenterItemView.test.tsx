@@ -1,0 +1,156 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScreenUtilInit } from '@wisp/component';
+import { HostSim, ROUTER_CHANNEL_NAME } from '@wisp/host-sim';
+import { setClock } from '../../../util/clock';
+import { NoticeModel } from '../model/NoticeModel';
+import { noticeContentJson, noticeJson, noticeTextJson } from '../model/noticeJsonFixtures';
+import { NoticeTexts } from '../NoticeTexts';
+import {
+  NOTICE_PICTURE_TEMPLATE_ID,
+  NoticeCenterItemView,
+  noticeContentOf,
+} from './NoticeCenterItemView';
+import { noticePalette } from './noticePalette';
+
+const NOW = Date.parse('2026-05-20T02:00:00Z');
+const PLAIN_TEMPLATE = 'c41f0e2b-7d3a-4b55-9a1e-2f6b8d90e713';
+
+function makeNotice(template: string, text: Record<string, unknown> = {}, nowTime = NOW - 60_000) {
+  return NoticeModel.fromJson(
+    noticeJson({ nowTime }, noticeContentJson({ templatId: template }, noticeTextJson(text))),
+  );
+}
+
+async function show(notice: NoticeModel) {
+  const contentModel = noticeContentOf(notice);
+  if (contentModel === null) throw new Error('fixture does not unwrap');
+  await render(
+    <ScreenUtilInit
+      builder={() => <NoticeCenterItemView contentModel={contentModel} notice={notice} />}
+    />,
+  );
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+let sim: HostSim;
+beforeEach(() => {
+  sim = HostSim.install();
+  setClock({ now: () => NOW, timeZone: 'Asia/Shanghai' });
+});
+afterEach(() => setClock(null));
+
+describe('NoticeCenterItemView', () => {
+  type Layout = [string, string, string];
+  it.each<Layout>([
+    ['the picture template', NOTICE_PICTURE_TEMPLATE_ID, noticePalette.actionBlue],
+    ['any other template', PLAIN_TEMPLATE, noticePalette.hintGrey],
+    ['no template', '', noticePalette.hintGrey],
+  ])(
+    'draws %s with its action colour, time label, title, body and label',
+    async (_name, template, colour) => {
+      await show(
+        makeNotice(template, {
+          msgTitle: '您的订单已发货',
+          msgContent: '预计2天内送达',
+          buttonName: '查看物流',
+        }),
+      );
+      expect(screen.getByTestId('notice-time').props.children).toBe('09:59');
+      expect(screen.getByText('您的订单已发货')).toBeTruthy();
+      expect(screen.getByText('预计2天内送达')).toBeTruthy();
+      expect(screen.getByText('查看物流')).toBeTruthy();
+      expect(colourOf('notice-action')).toBe(colour);
+    },
+  );
+
+  it.each([NOTICE_PICTURE_TEMPLATE_ID, PLAIN_TEMPLATE])(
+    'names the action "查看详情" when the notice names none (%s)',
+    async (template) => {
+      await show(makeNotice(template, { buttonName: null }));
+      expect(screen.getByTestId('notice-action').props.children).toBe(
+        NoticeTexts.defaultButtonName,
+      );
+    },
+  );
+
+  it.each<[string, unknown, unknown]>([
+    ['its own picture', 'https://img.example/n.png', { uri: 'https://img.example/n.png' }],
+    [
+      'the default icon without a picture',
+      null,
+      expect.not.objectContaining({ uri: expect.anything() }),
+    ],
+    [
+      'the default icon for an empty address',
+      '',
+      expect.not.objectContaining({ uri: expect.anything() }),
+    ],
+  ])('the picture template shows %s, round', async (_name, msgPicUrl, source) => {
+    await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { msgPicUrl }));
+    const picture = screen.getByTestId('notice-picture');
+    expect(picture.props.source).toEqual(source);
+    const { width, borderRadius } = StyleSheet.flatten(picture.props.style);
+    expect(borderRadius).toBe(width / 2);
+  });
+
+  it('the plain template always shows the shop icon from the image bucket', async () => {
+    await show(makeNotice(PLAIN_TEMPLATE, { msgPicUrl: 'https://img.example/n.png' }));
+    expect(screen.getByTestId('notice-picture').props.source).toEqual({
+      uri: 'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156',
+    });
+  });
+
+  it('a tap on the card asks the host to open the notice link', async () => {
+    await show(makeNotice(PLAIN_TEMPLATE, { jumpUrl: 'vantolem://cmd?name=order&id=7' }));
+    await fireEvent.press(screen.getByTestId('notice-card'));
+    await settle();
+    expect(sim.calls(ROUTER_CHANNEL_NAME).map((e) => [e.method, e.args])).toEqual([
+      ['openPage', { url: 'vantolem://cmd?name=order&id=7', param: null }],
+    ]);
+  });
+
+  it('a card without a link is inert, and the time label never opens anything', async () => {
+    await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { jumpUrl: null }));
+    await fireEvent.press(screen.getByTestId('notice-card'));
+    await fireEvent.press(screen.getByTestId('notice-time'));
+    await settle();
+    expect(sim.calls(ROUTER_CHANNEL_NAME)).toEqual([]);
+  });
+
+  it('shows hostile texts cut to one title line and two body lines, without throwing', async () => {
+    const title = `第一行\n第二行 🎉 \ud800 ${'长'.repeat(5000)}`;
+    const body = `${'🧸'.repeat(3000)}\udc00`;
+    await show(
+      makeNotice(PLAIN_TEMPLATE, { msgTitle: title, msgContent: body, buttonName: '\ud800' }),
+    );
+    const shownTitle = screen.getByTestId('notice-title');
+    expect(shownTitle.props.numberOfLines).toBe(1);
+    expect(shownTitle.props.children).toMatch(/^第一行 第二行 🎉 \ud800 长+$/);
+    expect(shownTitle.props.children.length).toBeLessThanOrEqual(200);
+    const shownBody = screen.getByTestId('notice-body');
+    expect(shownBody.props.numberOfLines).toBe(2);
+    // cut between whole emoji, never inside a surrogate pair
+    expect(shownBody.props.children).toBe('🧸'.repeat(200));
+  });
+
+  it('shows empty texts for a notice whose text fields are all null', async () => {
+    await show(makeNotice(PLAIN_TEMPLATE, { msgTitle: null, msgContent: null }));
+    expect(screen.getByTestId('notice-title').props.children).toBe('');
+    expect(screen.getByTestId('notice-body').props.children).toBe('');
+  });
+});
+
+describe('noticeContentOf', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no content', noticeJson({ msgContent: null })],
+    ['content that is not JSON', noticeJson({ msgContent: '{"content":' })],
+    ['an inner text that is not an object', noticeJson({}, noticeContentJson({ content: '"x"' }))],
+    ['no inner text', noticeJson({}, noticeContentJson({ content: null }))],
+  ])('gives null for %s', (_name, json) => {
+    expect(noticeContentOf(NoticeModel.fromJson(json))).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { NoticeModel } from '../model/NoticeModel';
+import { formatDate } from './formatDate';
+import { noticePalette } from './noticePalette';
+import { useDesignStyles, type DesignUnits } from './useDesignStyles';
+
+/** Props of {@link NoticeTimePage}. */
+export interface NoticeTimePageProps {
+  /** The notice whose time is shown. */
+  readonly notice: NoticeModel;
+}
+
+const styles = ({ dp, sp }: DesignUnits) => ({
+  time: {
+    color: noticePalette.hintGrey,
+    fontSize: sp(22),
+    textAlign: 'center' as const,
+    paddingTop: dp(32),
+    paddingBottom: dp(20),
+  },
+});
+
+/** The time label above a notice's card: centred, small and grey; not tappable. */
+export function NoticeTimePage({ notice }: NoticeTimePageProps): ReactNode {
+  const s = useDesignStyles(styles);
+  return (
+    <Text style={s.time} testID="notice-time">
+      {formatDate(notice.nowTime)}
+    </Text>
+  );
+}
