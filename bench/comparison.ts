@@ -6,6 +6,14 @@ export interface BenchSide {
   readonly run: () => unknown;
 }
 
+/** The most a measured figure may be: a ratio (the default) or a size in kilobytes over the baseline. */
+export interface BenchGoal {
+  /** The largest figure that meets the goal. */
+  readonly max: number;
+  /** What the figure is: 'x' a ratio to the baseline, 'KB' kilobytes more than the baseline. */
+  readonly unit?: 'x' | 'KB';
+}
+
 /** A subject timed against a baseline in the same run; the report gives subject time / baseline time. */
 export interface Comparison {
   /** What the comparison is about. */
@@ -14,4 +22,6 @@ export interface Comparison {
   readonly baseline: BenchSide;
   /** The operation of ours. */
   readonly subject: BenchSide;
+  /** The ratio the subject must keep to; the report says MISSED when it does not. */
+  readonly goal?: BenchGoal;
 }

@@ -1,14 +1,18 @@
-// Runs every bench/*.bench.mjs and bench/*.bench.ts and prints, for each comparison, the time per
-// operation of its baseline and its subject and their ratio, all measured in this run.
-// Each bench module default-exports an array of comparisons (see comparison.ts). TypeScript benches
-// are bundled with Vite first, so they can import the packages' TypeScript sources.
+// Runs every bench/*.bench.mjs and bench/*.bench.ts and prints, for each comparison, its subject and
+// its baseline, both measured in this run, their ratio, its goal and MISSED when the goal is missed.
+// Each bench module default-exports an array of comparisons: timed ones ({ name, baseline, subject,
+// goal }, see comparison.ts) or measured ones ({ name, goal, measure: async () => result }, see
+// bench/README.md). TypeScript benches are bundled with Vite first, so they can import the packages'
+// TypeScript sources; browser benches are .mjs files (see bench/browser/).
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { webResolve } from '../apps/dev-host/webResolve.mjs';
+import { closeBrowserBenches } from './browser/browserBench.mjs';
 import { compare, formatNs } from './measure.mjs';
+import { goalFigure, meetsGoal, reportLine } from './report.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
@@ -50,6 +54,19 @@ if (names.length === 0) {
   process.exit(1);
 }
 
+/** A timed comparison's medians per operation, or a measured comparison's own result. */
+async function measureOne(comparison) {
+  if (comparison.measure !== undefined) return comparison.measure();
+  const { baseline, subject } = comparison;
+  const timed = compare(baseline, subject);
+  return {
+    subject: { label: subject.label, text: `${formatNs(timed.subjectNs)}/op` },
+    baseline: { label: baseline.label, text: `${formatNs(timed.baselineNs)}/op` },
+    ratio: timed.ratio,
+  };
+}
+
+const missed = [];
 const tmp = await mkdtemp(join(tmpdir(), 'wisp-bench-'));
 try {
   const tsFiles = names.filter((n) => n.endsWith('.ts')).map((n) => join(here, n));
@@ -60,19 +77,20 @@ try {
   ];
 
   console.log(
-    'ratio = subject time / baseline time, both measured now (below 1: the subject is faster)',
+    'ratio = subject / baseline, both measured now (below 1: the subject is faster or smaller)',
   );
   for (const file of modules) {
     const { default: comparisons } = await import(pathToFileURL(file).href);
     console.log(`\n${basename(file).replace(/\.mjs$/, '')}`);
-    for (const { name, baseline, subject } of comparisons) {
-      const result = compare(baseline, subject);
-      console.log(
-        `  ${name}: ${subject.label} ${formatNs(result.subjectNs)}/op, ` +
-          `${baseline.label} ${formatNs(result.baselineNs)}/op, ratio ${result.ratio.toFixed(2)}x`,
-      );
+    for (const comparison of comparisons) {
+      const result = await measureOne(comparison);
+      console.log(reportLine(comparison.name, result, comparison.goal));
+      if (!meetsGoal(goalFigure(result, comparison.goal), comparison.goal))
+        missed.push(comparison.name);
     }
   }
+  console.log(missed.length === 0 ? '\nEvery goal met.' : `\nGoals missed: ${missed.join('; ')}`);
 } finally {
+  await closeBrowserBenches();
   await rm(tmp, { recursive: true, force: true });
 }

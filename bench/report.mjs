@@ -1,0 +1,32 @@
+// How `npm run bench` prints a result: both sides, the figure, its goal and MISSED when the goal is missed.
+
+/** Whether `figure` meets `goal` ({ max, unit }); true without a goal. */
+export function meetsGoal(figure, goal) {
+  return goal === undefined || figure <= goal.max;
+}
+
+/** The figure a goal is checked against: the ratio, or the kilobytes over the baseline for 'KB'. */
+export function goalFigure(result, goal) {
+  return goal?.unit === 'KB' ? result.value : result.ratio;
+}
+
+/** "ratio 1.05x (goal ≤ 1.2x)" or "+40.2 KB, ratio 1.33x (goal ≤ +80 KB)", with MISSED when missed. */
+export function figureText(result, goal) {
+  const ratio = `ratio ${result.ratio.toFixed(2)}x`;
+  const shown =
+    goal?.unit === 'KB'
+      ? `${result.value >= 0 ? '+' : ''}${result.value.toFixed(1)} KB, ${ratio}`
+      : ratio;
+  if (goal === undefined) return shown;
+  const limit = goal.unit === 'KB' ? `+${goal.max} KB` : `${goal.max}x`;
+  const missed = meetsGoal(goalFigure(result, goal), goal) ? '' : ' MISSED';
+  return `${shown} (goal ≤ ${limit})${missed}`;
+}
+
+/** One report line: "name: subject text, baseline text, figure (goal) [MISSED]". */
+export function reportLine(name, result, goal) {
+  return (
+    `  ${name}: ${result.subject.label} ${result.subject.text}, ` +
+    `${result.baseline.label} ${result.baseline.text}, ${figureText(result, goal)}`
+  );
+}
