@@ -6,7 +6,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@dr.pogodin/react-native-fs', () => ({}));
+// The device file system: an in-memory stand-in (tests empty it with its __reset).
+jest.mock('@dr.pogodin/react-native-fs', () =>
+  require('./packages/wisp-ui-component/jest/reactNativeFsMock.js'),
+);
 // Zipped animations are bundler assets on a device; in Jest an asset is a number, as the bundler gives.
 jest.mock('./packages/wisp-component/src/assets/lottie/load.zip', () => 1);
 // The vector-animation player needs its native view: a plain view stands in, loaded at once.

@@ -293,4 +293,26 @@ for (const [i, p] of PRODUCTS.slice(0, 3).entries()) {
   save('notice-gift.png', c);
 }
 
+// Demo banner: the picture every page of the demo page's carousel shows.
+{
+  const c = canvas(500, 600);
+  gradient(c, '#7fc8f8', '#ffe45e');
+  circle(c, 390, 130, 60, '#fff3b0');
+  polygon(
+    c,
+    [
+      [0, 600],
+      [0, 420],
+      [140, 300],
+      [260, 420],
+      [360, 340],
+      [500, 460],
+      [500, 600],
+    ],
+    '#5aa469',
+  );
+  roundRect(c, 120, 470, 380, 540, 35, '#ffffff');
+  save('demo-banner.png', c);
+}
+
 console.log(`wrote ${written.length} pictures to ${OUT}:\n${written.join('\n')}`);

@@ -19,6 +19,7 @@ import { installRouterChannel, type RouterChannel } from './channels/routerChann
 import { BackendRegistry } from './backend/BackendRegistry';
 import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
 import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
+import { installDemoPicture } from './backend/demoPicture';
 import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
 import { hostSimTexts } from './hostSimTexts';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
@@ -192,6 +193,7 @@ export class HostSim {
     sim.share = installShareBackend(sim);
     sim.notices = installNoticeInbox(sim);
     sim.sharePage = installSharePageChannel(sim);
+    installDemoPicture();
     return sim;
   }
 

@@ -100,6 +100,7 @@ export type {
   NoticeWrapping,
 } from './backend/NoticeInbox';
 export { defaultPictureBase } from './backend/pictureBase';
+export { DEMO_BANNER_PICTURE, installDemoPicture } from './backend/demoPicture';
 export { endpoint } from './backend/endpointMatcher';
 export type { HostSetting } from './backend/endpointMatcher';
 export {

@@ -31,6 +31,8 @@ export { installDeviceMessenger } from './bridge/installDeviceMessenger';
 export { WISP_MESSENGER_EVENT } from './bridge/WispMessengerSpec';
 export type { Spec as WispMessengerSpec, WispMessengerEvent } from './bridge/WispMessengerSpec';
 export { bridgeTexts } from './bridge/bridgeTexts';
+export { decodeBase64, encodeBase64 } from './bridge/base64';
+export { decodeUtf8, encodeUtf8 } from './bridge/utf8';
 
 // component channels, log
 export { textForm } from './util/textForm';
@@ -124,6 +126,8 @@ export type { Size, BoxConstraints, Orientation, WindowMetrics } from './screen/
 export { ScreenUtilInit } from './screen/ScreenUtilInit';
 export type { ScreenUtilInitProps } from './screen/ScreenUtilInit';
 export { screenTexts } from './screen/screenTexts';
+export { makeStyles } from './screen/makeStyles';
+export type { StyleUnits } from './screen/makeStyles';
 export { NumExt } from './extension/NumExt';
 export { IterableExt } from './extension/IterableExt';
 export { MediaDataProvider, MediaDataTopInset, useMediaData } from './platform/MediaData';

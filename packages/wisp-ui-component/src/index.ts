@@ -1,2 +1,38 @@
 // Public names of the UI components. Every export is listed by name; keep each area in its section.
-export {};
+
+// image view and picture cache
+export { QZImageView, QZ_IMAGE_PLACEHOLDER_COLOUR } from './widget/image/QZImageView';
+export type { BoxFit, QZImageViewProps } from './widget/image/QZImageView';
+export {
+  MAX_SOURCE_LENGTH,
+  _formatImageUrl,
+  classifyImageSource,
+} from './widget/image/formatImageUrl';
+export type { ImageSourceKind } from './widget/image/formatImageUrl';
+export {
+  QZ_CACHE_CONFIG,
+  QzCacheManager,
+  overrideQzCacheManager,
+} from './widget/image/QzCacheManager';
+export { DEFAULT_MAX_AGE_MS, ImageFileCache } from './widget/image/ImageFileCache';
+export type {
+  CachedPicture,
+  CachedPictureOrigin,
+  ImageCacheConfig,
+  ImageCacheDeps,
+} from './widget/image/ImageFileCache';
+export type { CacheEntry } from './widget/image/CacheIndex';
+export type { FileStore } from './widget/image/FileStore';
+export { MemoryFileStore } from './widget/image/MemoryFileStore';
+export { CacheStorageFileStore } from './widget/image/CacheStorageFileStore';
+export type { MemoryUriMaker } from './widget/image/MemoryFileStore';
+export { defaultFileStore } from './widget/image/defaultFileStore';
+export { MAX_PICTURE_BYTES, fetchPicture, readMaxAge } from './widget/image/imageDownloader';
+export type { DownloadedPicture, ImageDownloader } from './widget/image/imageDownloader';
+export { imageTexts } from './widget/image/imageTexts';
+export {
+  DEFAULT_IMAGE_ASSET,
+  imageAssetSource,
+  registerImageAsset,
+} from './widget/image/imageAssets';
+export { defaultImage } from './assets/uiAssets';

@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly placeholderIp: string;
   /** Hosts of the image service, whose pictures may be resized by URL. */
   readonly imageHosts: readonly string[];
+  /** The fixed remote picture of the demo page's banner. */
+  readonly demoPictureUrl: string;
 }
 
 /** The values the build ships with. */
@@ -34,6 +36,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   shareAccessToken: 'Lr4eWq9TmXb2KcNv7HsUaQ==',
   placeholderIp: '127.0.0.1',
   imageHosts: Object.freeze(['img.vantolem.com', 'img1.vantolem.com']),
+  demoPictureUrl: 'https://img.vantolem.com/demo/banner.png',
 });
 
 let current: BuildSettings = DEFAULT_BUILD_SETTINGS;

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { ScreenUtil } from './ScreenUtil';
+
+/** The design-unit conversions a style factory is given. */
+export interface StyleUnits {
+  /** A design length in logical pixels (scales with the screen width). */
+  readonly dp: (n: number) => number;
+  /** A design font size in logical pixels. */
+  readonly sp: (n: number) => number;
+}
+
+/**
+ * A view's design sizes in one place: `const useStyles = makeStyles(({ dp, sp }) => ({ ... }))`.
+ * The styles are built from the current screen factors and rebuilt only when those change, so
+ * calling `useStyles()` on every render costs a comparison. Call it below a `ScreenUtilInit`.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  factory: (units: StyleUnits) => T,
+): () => T {
+  let cachedFor: ScreenUtil | null = null;
+  let cachedWidth = NaN;
+  let cachedText = NaN;
+  let cached: T | null = null;
+  return () => {
+    const screen = ScreenUtil.instance();
+    const { scaleWidth, scaleText } = screen;
+    if (
+      cached === null ||
+      (cachedFor !== screen && (scaleWidth !== cachedWidth || scaleText !== cachedText))
+    ) {
+      cached = StyleSheet.create(factory({ dp: (n) => n * scaleWidth, sp: (n) => n * scaleText }));
+      cachedWidth = scaleWidth;
+      cachedText = scaleText;
+    }
+    cachedFor = screen;
+    return cached;
+  };
+}

@@ -1,0 +1,255 @@
+import { formatCacheIndex, isCacheFilePath, parseCacheIndex, type CacheEntry } from './CacheIndex';
+import type { FileStore } from './FileStore';
+import type { ImageDownloader } from './imageDownloader';
+
+/** How an image file cache is set up. */
+export interface ImageCacheConfig {
+  /** Names the folder of the cached files and the index file (key + ".json"). */
+  readonly key: string;
+  /** The most files kept; beyond it the least recently shown go. */
+  readonly maxNrOfCacheObjects: number;
+  /** A file not shown for this long (milliseconds) is removed. */
+  readonly stalePeriodMs: number;
+}
+
+/** What an image file cache works with. */
+export interface ImageCacheDeps {
+  /** Where files and the index live. */
+  readonly store: FileStore;
+  /** Fetches pictures that are not cached (or no longer fresh). */
+  readonly download: ImageDownloader;
+  /** The clock, in milliseconds since the epoch. */
+  readonly now: () => number;
+}
+
+/** Where a picture handed out came from. */
+export type CachedPictureOrigin = 'cache' | 'download' | 'network';
+
+/** A picture ready to show. */
+export interface CachedPicture {
+  /** The address to show it from: a stored file, or the network address when it could not be stored. */
+  readonly uri: string;
+  /** Stored earlier ('cache'), downloaded and stored now ('download'), or not stored ('network'). */
+  readonly from: CachedPictureOrigin;
+}
+
+/** How long a picture is fresh when its server says nothing: it is then fetched again in the background. */
+export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+let nextName = 0;
+
+/**
+ * A picture cache on a file store: downloaded pictures are kept as files, listed in a JSON index
+ * file in the same store. Files not shown within the stale period are removed, and beyond the file
+ * limit the least recently shown go. A damaged index counts as empty and is written again; a store
+ * that fails never keeps a picture from showing (its network address is handed out instead).
+ */
+export class ImageFileCache {
+  /** The index file's path in the store. */
+  readonly indexPath: string;
+  private readonly entries = new Map<string, CacheEntry>();
+  private readonly handedOut = new Map<string, string>();
+  private readonly downloads = new Map<string, Promise<CachedPicture>>();
+  private readonly writing = new Set<string>();
+  private loaded: Promise<void> | null = null;
+  private saving: Promise<void> | null = null;
+  private dirty = false;
+  private readonly background = new Set<Promise<unknown>>();
+
+  constructor(
+    readonly config: ImageCacheConfig,
+    private readonly deps: ImageCacheDeps,
+  ) {
+    this.indexPath = `${config.key}.json`;
+  }
+
+  /** The picture at `url`, from the cache or downloaded now; fails when it cannot be downloaded. */
+  async getSingleFile(url: string): Promise<CachedPicture> {
+    await this.load();
+    const entry = this.entries.get(url);
+    if (entry !== undefined) {
+      const uri = await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      if (uri !== null && this.entries.get(url) === entry) {
+        const now = this.deps.now();
+        entry.touched = now;
+        this.handedOut.set(url, uri);
+        this.scheduleSave();
+        if (entry.validTill <= now) this.track(this.fetch(url).catch(() => undefined));
+        return { uri, from: 'cache' };
+      }
+      // The file is gone (or the store cannot read it): download it again.
+      if (this.entries.get(url) === entry) this.forget(entry, false);
+    }
+    return this.fetch(url);
+  }
+
+  /** The address handed out for `url` earlier in this run, if it is still valid; no waiting. */
+  memoryUri(url: string): string | null {
+    return this.handedOut.get(url) ?? null;
+  }
+
+  /** The addresses held, least recently shown first (tests, the dev host). */
+  async cachedUrls(): Promise<string[]> {
+    await this.load();
+    return [...this.entries.values()].sort((a, b) => a.touched - b.touched).map((e) => e.url);
+  }
+
+  /** Removes one picture. */
+  async removeFile(url: string): Promise<void> {
+    await this.load();
+    const entry = this.entries.get(url);
+    if (entry !== undefined) this.forget(entry, true);
+    await this.whenIdle();
+  }
+
+  /** Removes every picture. */
+  async emptyCache(): Promise<void> {
+    await this.load();
+    for (const entry of [...this.entries.values()]) this.forget(entry, true);
+    await this.whenIdle();
+  }
+
+  /** Resolves once downloads, refreshes, removals and index writes under way have finished. */
+  async whenIdle(): Promise<void> {
+    while (this.background.size > 0 || this.saving !== null || this.downloads.size > 0) {
+      await Promise.allSettled([...this.background, ...this.downloads.values(), this.saving]);
+    }
+  }
+
+  private load(): Promise<void> {
+    this.loaded ??= this.readIndex();
+    return this.loaded;
+  }
+
+  private async readIndex(): Promise<void> {
+    const { store } = this.deps;
+    let text: string | null = null;
+    let readable = true;
+    try {
+      text = await store.readText(this.indexPath);
+    } catch {
+      readable = false;
+    }
+    const { entries, sound } = parseCacheIndex(text, this.config.key);
+    for (const entry of entries) this.entries.set(entry.url, entry);
+    const evicted = this.evict(this.deps.now());
+    if (!readable || !sound || evicted) this.scheduleSave();
+    // Files no entry names (a damaged index, a write cut short) are removed in the background.
+    this.track(this.sweepOrphans());
+  }
+
+  private fetch(url: string): Promise<CachedPicture> {
+    let running = this.downloads.get(url);
+    if (running === undefined) {
+      running = this.downloadAndStore(url).finally(() => this.downloads.delete(url));
+      this.downloads.set(url, running);
+    }
+    return running;
+  }
+
+  private async downloadAndStore(url: string): Promise<CachedPicture> {
+    const picture = await this.deps.download(url);
+    const { store } = this.deps;
+    const previous = this.entries.get(url);
+    const path = previous?.path ?? this.newPath();
+    this.writing.add(path);
+    try {
+      this.handedOut.delete(url);
+      await store.write(path, picture.bytes);
+      const now = this.deps.now();
+      const entry: CacheEntry = {
+        url,
+        path,
+        touched: now,
+        validTill: now + Math.max(0, picture.maxAgeMs ?? DEFAULT_MAX_AGE_MS),
+      };
+      this.entries.delete(url);
+      this.entries.set(url, entry);
+      this.evict(now);
+      this.scheduleSave();
+      const uri = await store.displayUri(path);
+      if (uri === null) return { uri: url, from: 'network' };
+      if (this.entries.get(url) === entry) this.handedOut.set(url, uri);
+      return { uri, from: 'download' };
+    } catch {
+      return { uri: url, from: 'network' };
+    } finally {
+      this.writing.delete(path);
+    }
+  }
+
+  // Stale entries go first, then the least recently shown beyond the limit. True when any went.
+  private evict(now: number): boolean {
+    const staleBefore = now - this.config.stalePeriodMs;
+    let removed = false;
+    for (const entry of [...this.entries.values()]) {
+      if (entry.touched < staleBefore) {
+        this.forget(entry, true);
+        removed = true;
+      }
+    }
+    const excess = this.entries.size - this.config.maxNrOfCacheObjects;
+    if (excess > 0) {
+      const oldest = [...this.entries.values()].sort((a, b) => a.touched - b.touched);
+      for (const entry of oldest.slice(0, excess)) this.forget(entry, true);
+      removed = true;
+    }
+    return removed;
+  }
+
+  private forget(entry: CacheEntry, removeFile: boolean): void {
+    this.entries.delete(entry.url);
+    this.handedOut.delete(entry.url);
+    this.scheduleSave();
+    if (removeFile && !this.writing.has(entry.path)) {
+      this.track(this.attempt(() => this.deps.store.remove(entry.path), undefined));
+    }
+  }
+
+  private async sweepOrphans(): Promise<void> {
+    const { key } = this.config;
+    const files = await this.attempt(() => this.deps.store.list(key), []);
+    const known = new Set([...this.entries.values()].map((entry) => entry.path));
+    for (const path of files) {
+      if (!known.has(path) && !this.writing.has(path) && isCacheFilePath(key, path)) {
+        // Checked again at removal time: a download may have claimed it meanwhile.
+        const claimed = [...this.entries.values()].some((entry) => entry.path === path);
+        if (!claimed) await this.attempt(() => this.deps.store.remove(path), undefined);
+      }
+    }
+  }
+
+  private scheduleSave(): void {
+    this.dirty = true;
+    this.saving ??= this.saveLoop();
+  }
+
+  private async saveLoop(): Promise<void> {
+    // Changes that arrive while a write is under way are written by the next round.
+    while (this.dirty) {
+      this.dirty = false;
+      const text = formatCacheIndex([...this.entries.values()]);
+      await this.attempt(() => this.deps.store.writeText(this.indexPath, text), undefined);
+    }
+    this.saving = null;
+  }
+
+  private newPath(): string {
+    nextName += 1;
+    const random = Math.floor(Math.random() * 36 ** 6).toString(36);
+    return `${this.config.key}/${this.deps.now().toString(36)}-${nextName.toString(36)}-${random}`;
+  }
+
+  private async attempt<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await operation();
+    } catch {
+      return fallback;
+    }
+  }
+
+  private track(work: Promise<unknown>): void {
+    this.background.add(work);
+    void work.finally(() => this.background.delete(work));
+  }
+}
