@@ -6,6 +6,10 @@ export type { PlatformKind } from './platform/platform';
 export { readAppLaunchProps, readContainerLaunchProps } from './platform/LaunchProps';
 export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
+export { ClipboardUtil } from './platform/clipboard/ClipboardUtil';
+export { watchClipboard } from './platform/clipboard/watchClipboard';
+export type { ClipboardListener } from './platform/clipboard/watchClipboard';
+
 // bridge: messenger, codecs, channels
 export { binaryMessenger, setBinaryMessenger } from './bridge/BinaryMessenger';
 export type { BinaryMessenger, MessageHandler } from './bridge/BinaryMessenger';
@@ -119,6 +123,19 @@ export { useRoute } from './navigator/useRoute';
 export { useBackGuard } from './navigator/useBackGuard';
 export { addSystemBackListener, dispatchSystemBack, exitApp } from './navigator/systemBack';
 export type { SystemBackListener } from './navigator/systemBack';
+
+// view capture
+export { GlobalKey } from './capture/GlobalKey';
+export type { CaptureBoundaryHandle, ViewLayout } from './capture/GlobalKey';
+export { RepaintBoundary } from './capture/RepaintBoundary';
+export type { RepaintBoundaryProps } from './capture/RepaintBoundary';
+export { PictureSettleTracker } from './capture/PictureSettleTracker';
+export type { PictureTicket } from './capture/PictureSettleTracker';
+export { PictureSettleContext } from './capture/PictureSettleContext';
+export { usePictureSettle } from './capture/usePictureSettle';
+export type { PictureSettleCallbacks } from './capture/usePictureSettle';
+export { PICTURE_SETTLE_TIMEOUT_MS, captureBoundaryPng } from './capture/captureBoundaryPng';
+export { captureTexts } from './capture/captureTexts';
 
 // screen adaptation
 export { ScreenUtil, designSize } from './screen/ScreenUtil';

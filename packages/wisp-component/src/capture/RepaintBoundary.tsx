@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { GlobalKey, ViewLayout } from './GlobalKey';
+import { PictureSettleContext } from './PictureSettleContext';
+import { PictureSettleTracker } from './PictureSettleTracker';
+
+/** Props of `RepaintBoundary`. */
+export interface RepaintBoundaryProps {
+  /** The key a capture finds this boundary by. */
+  readonly captureKey: GlobalKey;
+  /** Style of the boundary's view. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** Test id of the boundary's view. */
+  readonly testID?: string;
+  /** What the capture shows. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * A view that can be captured as a picture: registered under its key while mounted, and the owner of
+ * the picture tracker its pictures report to (see `usePictureSettle`).
+ */
+export function RepaintBoundary({ captureKey, style, testID, children }: RepaintBoundaryProps) {
+  const view = useRef<View>(null);
+  const layout = useRef<ViewLayout | null>(null);
+  const [pictures] = useState(() => new PictureSettleTracker());
+
+  useLayoutEffect(
+    () => captureKey.attach({ view: () => view.current, layout: () => layout.current, pictures }),
+    [captureKey, pictures],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    layout.current = { width, height };
+  };
+
+  return (
+    <PictureSettleContext.Provider value={pictures}>
+      {/* Not collapsed: a device capture needs a native view of its own. */}
+      <View ref={view} collapsable={false} style={style} testID={testID} onLayout={onLayout}>
+        {children}
+      </View>
+    </PictureSettleContext.Provider>
+  );
+}
