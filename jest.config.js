@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/packages', '<rootDir>/apps/dev-host/src'],
   testMatch: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx'],
   testTimeout: 30000,
+  // Console output is held per test and printed only for a failing one.
+  testEnvironment: '<rootDir>/scripts/quietTestEnvironment.js',
   reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
