@@ -53,6 +53,7 @@ jest.mock('react-native-view-shot', () => {
 });
 // Zipped animations are bundler assets on a device; in Jest an asset is a number, as the bundler gives.
 jest.mock('./packages/wisp-component/src/assets/lottie/load.zip', () => 1);
+jest.mock('./packages/wisp-mall/assets/lottie/refresh.zip', () => 2);
 // The vector-animation player needs its native view: a plain view stands in, loaded at once.
 jest.mock('lottie-react-native', () => {
   const React = require('react');

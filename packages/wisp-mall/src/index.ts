@@ -29,6 +29,36 @@ export type { RootBuilder } from './entry/runApp';
 export { CustomWispBinding } from './entry/CustomWispBinding';
 export type { AppLifecycleState } from './entry/CustomWispBinding';
 export { entryTexts } from './entry/entryTexts';
+export {
+  APP_HEADER_COMPLETE_DURATION_MS,
+  APP_HEADER_TRIGGER_DISTANCE,
+  AppRefreshConfiguration,
+  footerFollowsWhenNotFull,
+} from './app/AppRefreshConfiguration';
+export type { AppRefreshConfigurationProps } from './app/AppRefreshConfiguration';
+
+// refresh header and footer
+export {
+  CustomRefreshHeader,
+  REFRESH_HEADER_HEIGHT_DP,
+} from './widget/refresh/CustomRefreshHeader';
+export {
+  CustomRefreshFooter,
+  REFRESH_FOOTER_HEIGHT_DP,
+} from './widget/refresh/CustomRefreshFooter';
+export { RefreshTexts, refreshFooterText, refreshHeaderText } from './widget/refresh/RefreshTexts';
+export {
+  REFRESH_FULL_SCALE_PULL_DP,
+  REFRESH_LOOP_AT,
+  REFRESH_LOOP_FROM,
+  refreshAnimationStep,
+  refreshHeaderScale,
+  refreshLoopRestart,
+} from './widget/refresh/refreshHeaderAnimation';
+export type { RefreshAnimationStep } from './widget/refresh/refreshHeaderAnimation';
+export { RefreshAnimationController } from './widget/refresh/RefreshAnimationController';
+export { refreshAnimation } from './assets/refreshAnimation';
+export { REFRESH_ANIMATION_DURATION_MS } from './assets/refreshAnimationInfo';
 
 // page registry
 export { RouterMap } from './router/RouterMap';

@@ -36,3 +36,13 @@ export {
   registerImageAsset,
 } from './widget/image/imageAssets';
 export { defaultImage } from './assets/uiAssets';
+
+// refresh configuration holder
+export {
+  NestedRefreshConfiguration,
+  useNestedRefreshConfiguration,
+} from './widget/scrollview/NestedRefreshConfiguration';
+export type {
+  NestedRefreshConfigurationProps,
+  NestedRefreshSettings,
+} from './widget/scrollview/NestedRefreshConfiguration';

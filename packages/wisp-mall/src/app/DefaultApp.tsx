@@ -1,6 +1,7 @@
 import React from 'react';
 import { Navigator, SprigRouter, type AppLaunchProps, type RouteSettings } from '@wisp/component';
 import { PimScrollStateWidget } from '../base/PimScrollStateWidget';
+import { AppRefreshConfiguration } from './AppRefreshConfiguration';
 import { WispApp } from './WispApp';
 
 // Read at call time: the route tree is the one `initRouter` filled.
@@ -9,10 +10,12 @@ const generateRoute = (settings: RouteSettings) => SprigRouter.appRouter.generat
 /** The plain app's root: its own navigator, every page from the route tree, the first one named by the host. */
 export function DefaultApp({ initialRoute }: AppLaunchProps): React.JSX.Element {
   return (
-    <PimScrollStateWidget>
-      <WispApp>
-        <Navigator onGenerateRoute={generateRoute} initialRoute={initialRoute ?? null} />
-      </WispApp>
-    </PimScrollStateWidget>
+    <AppRefreshConfiguration>
+      <PimScrollStateWidget>
+        <WispApp>
+          <Navigator onGenerateRoute={generateRoute} initialRoute={initialRoute ?? null} />
+        </WispApp>
+      </PimScrollStateWidget>
+    </AppRefreshConfiguration>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { Navigator, type ContainerLaunchProps, type RouteSettings } from '@wisp/component';
 import { PimScrollStateWidget } from '../base/PimScrollStateWidget';
+import { AppRefreshConfiguration } from './AppRefreshConfiguration';
 import { routeFactory } from './routeFactory';
 import { WispApp } from './WispApp';
 
@@ -21,10 +22,12 @@ export function DefaultWispBoostApp({
     [name, args, uniqueId],
   );
   return (
-    <PimScrollStateWidget>
-      <WispApp>
-        <Navigator onGenerateRoute={generate} initialRoute={name} />
-      </WispApp>
-    </PimScrollStateWidget>
+    <AppRefreshConfiguration>
+      <PimScrollStateWidget>
+        <WispApp>
+          <Navigator onGenerateRoute={generate} initialRoute={name} />
+        </WispApp>
+      </PimScrollStateWidget>
+    </AppRefreshConfiguration>
   );
 }

@@ -7,6 +7,7 @@ import {
   type RouteSettings,
 } from '@wisp/component';
 import { PimScrollStateWidget } from '../base/PimScrollStateWidget';
+import { AppRefreshConfiguration } from './AppRefreshConfiguration';
 import { EngineGroupRouterPage } from './EngineGroupRouterPage';
 import { WispApp } from './WispApp';
 
@@ -31,11 +32,13 @@ export function EngineGroupApp({ name }: EngineGroupAppProps): React.JSX.Element
     <ScreenUtilInit
       designSize={designSize}
       builder={() => (
-        <PimScrollStateWidget>
-          <WispApp>
-            <Navigator onGenerateRoute={home} initialRoute={homeName} />
-          </WispApp>
-        </PimScrollStateWidget>
+        <AppRefreshConfiguration>
+          <PimScrollStateWidget>
+            <WispApp>
+              <Navigator onGenerateRoute={home} initialRoute={homeName} />
+            </WispApp>
+          </PimScrollStateWidget>
+        </AppRefreshConfiguration>
       )}
     />
   );
