@@ -99,6 +99,15 @@ test('the notice page reports a page view per Appear and shows the loading anima
       opacity,
     );
   await overlayOpacity('0');
+  // The player's WASM is fetched only once an animation shows.
+  const wasmFetches = () =>
+    frame.evaluate(
+      () =>
+        globalThis.performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.wasm')).length,
+    );
+  assert.equal(await wasmFetches(), 0);
   await phone.getByRole('button', { name: '显示加载' }).click();
   await overlayOpacity('1');
   const canvas = phone.getByTestId('pim-app-page-loading').locator('canvas');
@@ -112,6 +121,7 @@ test('the notice page reports a page view per Appear and shows the loading anima
     { timeout: 2000 },
   );
   await screenshot(page, 'engine-group-notices-loading');
+  assert.equal(await wasmFetches(), 1);
   // Left alone, it goes by itself after its 3 seconds.
   await overlayOpacity('0');
 

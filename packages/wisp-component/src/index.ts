@@ -252,6 +252,7 @@ export { chooseTopInset, parseTopPadding } from './page/topInset';
 export { PimAppBar } from './page/PimAppBar';
 export type { PimAppBarProps } from './page/PimAppBar';
 export { ViewStateLoadingWidget } from './page/ViewStateLoadingWidget';
+export { setAnimationPlayerWasmUrl } from './animation/animationPlayer';
 export { LoadingAnimationController } from './page/LoadingAnimationController';
 export { LOADING_RESTART_PROGRESS, restartsLoading } from './page/loadingLoop';
 export { ViewStateEmptyWidget } from './page/ViewStateEmptyWidget';

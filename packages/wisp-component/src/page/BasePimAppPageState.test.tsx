@@ -181,16 +181,22 @@ describe('an app page under the scaffold', () => {
     const { state } = await mountPage();
     const overlay = () =>
       screen.getByTestId('pim-app-page-loading', { includeHiddenElements: true });
+    // Hidden, the overlay holds no animation player at all.
+    const player = () =>
+      screen.queryByTestId('view-state-loading', { includeHiddenElements: true });
     expect(overlay().props.pointerEvents).toBe('none');
+    expect(player()).toBeNull();
 
     await act(async () => state.viewModel?.showLoadingDialog());
     expect(overlay().props.pointerEvents).toBe('auto');
+    expect(player()).not.toBeNull();
     await fireEvent.press(screen.getByTestId('content-button'));
     expect(state.taps).toEqual([]);
 
     await act(async () => void dispatchSystemBack());
     expect(state.pageStateController.viewState).toBe(ViewState.DONE);
     expect(overlay().props.pointerEvents).toBe('none');
+    expect(player()).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('content-button'));
     expect(state.taps).toEqual([0]);

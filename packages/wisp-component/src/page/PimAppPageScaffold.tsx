@@ -99,7 +99,8 @@ function InsetSkeleton({ state, context }: PimAppPageScaffoldProps): ReactNode {
             model={controller}
             selector={isLoading}
             builder={(_c, loading) => (
-              // Hidden, it stays laid out but is neither painted nor reached by touches.
+              // Hidden, it stays laid out but is neither painted nor reached by touches, and holds no player:
+              // an animation runs only while it shows.
               <View
                 style={[StyleSheet.absoluteFill, loading ? null : styles.offstage]}
                 pointerEvents={loading ? 'auto' : 'none'}
@@ -107,7 +108,7 @@ function InsetSkeleton({ state, context }: PimAppPageScaffoldProps): ReactNode {
                 importantForAccessibility={loading ? 'auto' : 'no-hide-descendants'}
                 testID="pim-app-page-loading"
               >
-                <ViewStateLoadingWidget />
+                {loading ? <ViewStateLoadingWidget /> : null}
               </View>
             )}
           />
