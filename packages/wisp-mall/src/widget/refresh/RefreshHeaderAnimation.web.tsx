@@ -1,6 +1,7 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadAnimationPlayer } from '@wisp/component';
 
 // A web-only view: take the web asset table itself (its animation is always an address).
 import { refreshAnimation } from '../../assets/refreshAnimation.web';
@@ -8,8 +9,9 @@ import type { RefreshAnimationStep } from './refreshHeaderAnimation';
 import { refreshLoopRestart } from './refreshHeaderAnimation';
 
 // The player is a large part of the page's script: it loads with the first pull, not with the page.
+// Through the page framework's loader, which points the player at the page's own WASM.
 const DotLottieReact = lazy(() =>
-  import('@lottiefiles/dotlottie-react').then((m) => ({ default: m.DotLottieReact })),
+  loadAnimationPlayer().then((m) => ({ default: m.DotLottieReact })),
 );
 
 /** Props of {@link RefreshHeaderAnimation}. */
