@@ -46,3 +46,18 @@ export type {
   NestedRefreshConfigurationProps,
   NestedRefreshSettings,
 } from './widget/scrollview/NestedRefreshConfiguration';
+
+// page visibility
+export { usePageVisible } from './page/usePageVisible';
+
+// banner and button
+export { QZBannerView, _QZCustomIndicator } from './widget/banner/QZBannerView';
+export type {
+  EdgeInsets,
+  QZBannerViewProps,
+  QZCustomIndicatorProps,
+} from './widget/banner/QZBannerView';
+export { BannerPager } from './widget/banner/BannerPager';
+export type { BannerPagerConfig, BannerPagerView, PagerTimers } from './widget/banner/BannerPager';
+export { QZButton } from './widget/button/QZButton';
+export type { BoxDecoration, QZButtonProps } from './widget/button/QZButton';

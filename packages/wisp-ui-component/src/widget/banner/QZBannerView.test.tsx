@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import {
+  BasePimPageState,
+  LifeCycle,
+  PageStateContext,
+  ScrollNotificationListener,
+  type ScrollNotification,
+} from '@wisp/component';
+import { QZBannerView, type QZBannerViewProps } from './QZBannerView';
+
+const mark = (_c: unknown, selected: boolean) => (
+  <View testID={selected ? 'mark-on' : 'mark-off'} />
+);
+
+function banner(overrides: Partial<QZBannerViewProps> = {}) {
+  return (
+    <QZBannerView
+      autoplay
+      loop
+      showIndicator
+      itemCount={3}
+      interval={1500}
+      animationDuration={500}
+      indicatorBuilder={mark}
+      itemBuilder={(_c, i) => <Text>{`page ${i}`}</Text>}
+      testID="banner"
+      {...overrides}
+    />
+  );
+}
+
+async function layOut(width = 300): Promise<void> {
+  await fireEvent(screen.getByTestId('banner'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+  });
+}
+
+// Which page the indicator marks: the position of the selected mark in the row.
+function markedPage(): number {
+  const row = screen.getAllByTestId(/^mark-/);
+  return row.findIndex((m) => m.props.testID === 'mark-on');
+}
+
+describe('QZBannerView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('advances by itself, tells each change once and moves the indicator with it', async () => {
+    const changes: number[] = [];
+    await render(banner({ onIndexChange: (i) => changes.push(i) }));
+    await layOut();
+    expect(markedPage()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1500 + 600));
+    expect(changes).toEqual([1]);
+    expect(markedPage()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(2 * (1500 + 600)));
+    expect(changes).toEqual([1, 2, 0]);
+  });
+
+  it('keeps its scroll notifications from the views around it', async () => {
+    const seen: ScrollNotification[] = [];
+    await render(
+      <ScrollNotificationListener onNotification={(n) => (seen.push(n), false)}>
+        {banner({ autoplay: false })}
+      </ScrollNotificationListener>,
+    );
+    await layOut();
+    const pages = screen.getByTestId('banner-pages');
+    await fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 450, y: 0 } } });
+    await fireEvent(pages, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 600, y: 0 }, velocity: { x: 0, y: 0 } },
+    });
+    expect(seen).toEqual([]);
+    // The swipe itself was followed: the second page is marked.
+    expect(markedPage()).toBe(1);
+  });
+
+  it('shows no indicator row when told not to, and leaves a null mark empty in its place', async () => {
+    const { rerender } = await render(banner({ showIndicator: false }));
+    await layOut();
+    expect(screen.queryAllByTestId(/^mark-/)).toEqual([]);
+    await rerender(
+      banner({ index: 2, indicatorBuilder: (_c, on) => (on ? <View testID="mark-on" /> : null) }),
+    );
+    await layOut();
+    expect(screen.getAllByTestId('mark-on')).toHaveLength(1);
+    const row = screen.getByTestId('mark-on').parent?.parent;
+    expect(row?.children).toHaveLength(3);
+  });
+
+  it('pauses while its page is hidden and while a finger is down', async () => {
+    const page = new BasePimPageState();
+    const send = (event: LifeCycle) =>
+      act(() =>
+        (page as unknown as { _lifeStateChange(e: LifeCycle): void })._lifeStateChange(event),
+      );
+    const changes: number[] = [];
+    await render(
+      <PageStateContext.Provider value={page}>
+        {banner({ onIndexChange: (i) => changes.push(i) })}
+      </PageStateContext.Provider>,
+    );
+    await layOut();
+    await send(LifeCycle.Disappear);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(changes).toEqual([]);
+    await send(LifeCycle.Appear);
+    await fireEvent(screen.getByTestId('banner-pages'), 'touchStart');
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(changes).toEqual([]);
+    await fireEvent(screen.getByTestId('banner-pages'), 'touchEnd');
+    await act(() => jest.advanceTimersByTimeAsync(1500 + 600));
+    expect(changes).toEqual([1]);
+  });
+});
