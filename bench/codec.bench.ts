@@ -6,6 +6,7 @@ import {
   type MethodCall,
 } from '@wisp/component';
 import type { Comparison } from './comparison';
+import { posterBytes } from './posterBytes';
 
 const stackLines = Array.from(
   { length: 40 },
@@ -31,6 +32,13 @@ const networkCall: MethodCall = {
   },
 };
 
+/** A page call carrying a captured poster, as the share actions send it. */
+const posterCall: MethodCall = {
+  method: 'sharePosterToWechat',
+  arguments: { image: posterBytes() },
+};
+const poster = posterCall.arguments as { image: Uint8Array };
+
 const standard = new StandardMessageCodec();
 const json = new JSONMessageCodec();
 const method = new StandardMethodCodec();
@@ -42,6 +50,8 @@ const standardCrash = standard.encodeMessage(crashReport);
 const jsonCrash = jsonBytes(crashReport);
 const standardCall = method.encodeMethodCall(networkCall);
 const jsonCall = jsonBytes({ method: networkCall.method, args: networkCall.arguments });
+const standardPosterCall = method.encodeMethodCall(posterCall);
+const plainCopy = { label: 'one copy of the bytes', run: () => poster.image.slice() };
 
 const jsonEncode = { label: 'JSON.stringify + UTF-8', run: () => jsonBytes(crashReport) };
 const jsonDecode = {
@@ -54,21 +64,25 @@ const comparisons: Comparison[] = [
     name: 'encode crash report',
     baseline: jsonEncode,
     subject: { label: 'StandardMessageCodec', run: () => standard.encodeMessage(crashReport) },
+    goal: { max: 1 },
   },
   {
     name: 'decode crash report',
     baseline: jsonDecode,
     subject: { label: 'StandardMessageCodec', run: () => standard.decodeMessage(standardCrash) },
+    goal: { max: 1 },
   },
   {
     name: 'encode crash report',
     baseline: jsonEncode,
     subject: { label: 'JSONMessageCodec', run: () => json.encodeMessage(crashReport) },
+    goal: { max: 1.2 },
   },
   {
     name: 'decode crash report',
     baseline: jsonDecode,
     subject: { label: 'JSONMessageCodec', run: () => json.decodeMessage(jsonCrash) },
+    goal: { max: 1.2 },
   },
   {
     name: 'encode network call',
@@ -77,6 +91,7 @@ const comparisons: Comparison[] = [
       run: () => jsonBytes({ method: networkCall.method, args: networkCall.arguments }),
     },
     subject: { label: 'StandardMethodCodec', run: () => method.encodeMethodCall(networkCall) },
+    goal: { max: 1 },
   },
   {
     name: 'decode network call',
@@ -85,6 +100,22 @@ const comparisons: Comparison[] = [
       run: () => JSON.parse(decoder.decode(jsonCall)) as unknown,
     },
     subject: { label: 'StandardMethodCodec', run: () => method.decodeMethodCall(standardCall) },
+    goal: { max: 1 },
+  },
+  {
+    name: 'encode 2.4 MB poster call',
+    baseline: plainCopy,
+    subject: { label: 'StandardMethodCodec', run: () => method.encodeMethodCall(posterCall) },
+    goal: { max: 1.3 },
+  },
+  {
+    name: 'decode 2.4 MB poster call',
+    baseline: plainCopy,
+    subject: {
+      label: 'StandardMethodCodec',
+      run: () => method.decodeMethodCall(standardPosterCall),
+    },
+    goal: { max: 1.3 },
   },
 ];
 

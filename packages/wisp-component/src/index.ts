@@ -37,9 +37,12 @@ export type { Spec as WispMessengerSpec, WispMessengerEvent } from './bridge/Wis
 export { bridgeTexts } from './bridge/bridgeTexts';
 export { decodeBase64, encodeBase64 } from './bridge/base64';
 export { decodeUtf8, encodeUtf8 } from './bridge/utf8';
+export { MESSAGE_NESTING_LIMIT } from './bridge/nestingLimit';
 
 // component channels, log
-export { textForm } from './util/textForm';
+export { TEXT_FORM_ELIDED, textForm } from './util/textForm';
+export { valueKind } from './util/valueKind';
+export { percentEncode, toWellFormedText } from './util/percentEncode';
 export { LogUtil } from './util/LogUtil';
 export {
   componentMessageChannel,

@@ -1,4 +1,4 @@
-import { buildSettings } from '@wisp/component';
+import { buildSettings, percentEncode } from '@wisp/component';
 
 import type { HostSim } from '../HostSim';
 import { mpCodePicture } from './mpCodePicture';
@@ -29,7 +29,7 @@ function text(value: unknown): string {
 /** `link` with the share key as "hserecomkey", unless it has one already or there is no key. */
 function withKey(link: string, key: string): string {
   if (key === '' || link.includes('hserecomkey=')) return link;
-  return `${link}${link.includes('?') ? '&' : '?'}hserecomkey=${encodeURIComponent(key)}`;
+  return `${link}${link.includes('?') ? '&' : '?'}hserecomkey=${percentEncode(key)}`;
 }
 
 /**
@@ -59,8 +59,8 @@ export class SharePageChannel {
     const key = text(call.shareKey);
     const link = text(call.link);
     if (link !== '') return withKey(link, key);
-    const sku = encodeURIComponent(text(call.skuId));
-    const entity = encodeURIComponent(text(call.entityId));
+    const sku = percentEncode(text(call.skuId));
+    const entity = percentEncode(text(call.entityId));
     const item = `https://${buildSettings().itemPageHost}/item/${sku}.html?cmd=qzproduct&id=${sku}&entityId=${entity}`;
     return withKey(item, key);
   }
@@ -68,7 +68,7 @@ export class SharePageChannel {
   /** The copied-link text of `link` in the form `linkType`. */
   copyLinkOf(linkType: string, link: string): string {
     if (linkType !== MINI_PROGRAM_LINK_FORM) return link;
-    return `#小程序://母婴优选/item?link=${encodeURIComponent(link)}`;
+    return `#小程序://母婴优选/item?link=${percentEncode(link)}`;
   }
 
   /** Draws (and records) the code picture that "createMpCodeImageByte" with `call` asks for. */

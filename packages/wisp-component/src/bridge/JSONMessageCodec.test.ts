@@ -1,7 +1,9 @@
 import { bridgeTexts } from './bridgeTexts';
 import { Float64 } from './Float64';
 import { JSONMessageCodec } from './JSONMessageCodec';
+import { JSONMethodCodec } from './JSONMethodCodec';
 import { MessageFormatError } from './MessageFormatError';
+import { MESSAGE_NESTING_LIMIT } from './nestingLimit';
 import { encodeUtf8 } from './utf8';
 
 const codec = new JSONMessageCodec();
@@ -80,5 +82,25 @@ describe('JSONMessageCodec', () => {
     ['bytes that are not UTF-8', Uint8Array.of(0x22, 0xff, 0x22)],
   ])('rejects %s', (_label, bytes) => {
     expect(() => codec.decodeMessage(bytes)).toThrow(MessageFormatError);
+  });
+
+  it('refuses lists and objects nested beyond the limit, both ways, with its own error', () => {
+    const tooDeep = new MessageFormatError(bridgeTexts.tooDeep);
+    const deep = (depth: number) => encodeUtf8('['.repeat(depth) + ']'.repeat(depth));
+    expect(() => codec.decodeMessage(deep(MESSAGE_NESTING_LIMIT))).not.toThrow();
+    expect(() => codec.decodeMessage(deep(MESSAGE_NESTING_LIMIT + 1))).toThrow(tooDeep);
+    expect(() =>
+      codec.decodeMessage(encodeUtf8('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000))),
+    ).toThrow(MessageFormatError);
+    const cycle: unknown[] = [];
+    cycle.push(cycle);
+    expect(() => codec.encodeMessage(cycle)).toThrow(tooDeep);
+    expect(() => new JSONMethodCodec().decodeEnvelope(deep(50_000))).toThrow(tooDeep);
+  });
+
+  it('names the kind of a parse failure, never the text it was given', () => {
+    const secret = encodeUtf8('{"skey":"s3cr3t-session"');
+    expect(() => codec.decodeMessage(secret)).toThrow(MessageFormatError);
+    expect(() => codec.decodeMessage(secret)).not.toThrow(/s3cr3t/);
   });
 });

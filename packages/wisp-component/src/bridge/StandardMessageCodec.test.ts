@@ -1,9 +1,12 @@
 import { bridgeTexts } from './bridgeTexts';
 import { Float64 } from './Float64';
 import { MessageFormatError } from './MessageFormatError';
+import { MESSAGE_NESTING_LIMIT } from './nestingLimit';
 import { StandardMessageCodec } from './StandardMessageCodec';
+import { StandardMethodCodec } from './StandardMethodCodec';
 
 const codec = new StandardMessageCodec();
+const method = new StandardMethodCodec();
 
 function hex(bytes: Uint8Array | null): string {
   return bytes === null
@@ -192,5 +195,73 @@ describe('StandardMessageCodec rejects', () => {
   it('encoding an integer beyond 64 bits', () => {
     const big = BigInt(2) ** BigInt(63);
     expect(() => codec.encodeMessage(big)).toThrow(bridgeTexts.intOutOfRange(String(big)));
+  });
+});
+
+/** A list inside a list ... `depth` deep, with 0 at the bottom. */
+function nestedLists(depth: number): unknown {
+  let value: unknown = 0;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('StandardMessageCodec nesting', () => {
+  const tooDeep = new MessageFormatError(bridgeTexts.tooDeep);
+
+  it('carries lists and maps nested up to the limit', () => {
+    expect(roundTrip(nestedLists(MESSAGE_NESTING_LIMIT))).toEqual(
+      nestedLists(MESSAGE_NESTING_LIMIT),
+    );
+  });
+
+  it.each<[label: string, unit: string]>([
+    ['lists', '08 01'],
+    ['maps', '09 01 00'],
+  ])('refuses %s nested beyond the limit with its own error, not the stack', (_label, unit) => {
+    const deep = fromHex(`${unit} `.repeat(50_000) + '00');
+    expect(() => codec.decodeMessage(deep)).toThrow(tooDeep);
+    const envelope = new Uint8Array(deep.length + 1);
+    envelope.set(deep, 1);
+    expect(() => method.decodeEnvelope(envelope)).toThrow(tooDeep);
+    const justOver = fromHex(`${unit} `.repeat(MESSAGE_NESTING_LIMIT + 1) + '00');
+    expect(() => codec.decodeMessage(justOver)).toThrow(tooDeep);
+  });
+
+  it('refuses to encode a value nested beyond the limit, or a cycle', () => {
+    expect(() => codec.encodeMessage(nestedLists(MESSAGE_NESTING_LIMIT + 1))).toThrow(tooDeep);
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(() => codec.encodeMessage(cycle)).toThrow(tooDeep);
+    expect(() => method.encodeMethodCall({ method: 'm', arguments: [cycle] })).toThrow(tooDeep);
+  });
+});
+
+describe('StandardMessageCodec buffers', () => {
+  it('gives every message bytes of its own', () => {
+    const first = codec.encodeMessage({ a: 'first' });
+    const copy = Uint8Array.from(first ?? []);
+    codec.encodeMessage({ a: 'second message, longer' });
+    expect(first).toEqual(copy);
+  });
+
+  it('writes whole messages after an encoding that failed half-way', () => {
+    expect(() => codec.encodeMessage(['x'.repeat(40), () => 0])).toThrow(TypeError);
+    expect(roundTrip({ after: 'ok', list: [1, 2] })).toEqual({ after: 'ok', list: [1, 2] });
+  });
+
+  it('encodes a large byte payload once and hands out a view of exactly the message', () => {
+    const payload = Uint8Array.from({ length: 300_000 }, (_, i) => i % 251);
+    const bytes = method.encodeMethodCall({ method: 'save', arguments: { image: payload } });
+    expect(bytes.byteOffset).toBe(0);
+    const call = method.decodeMethodCall(bytes);
+    expect(call.arguments).toEqual({ image: payload });
+    const nested = method.encodeSuccessEnvelope([payload, 'after', payload]);
+    expect(method.decodeEnvelope(nested)).toEqual([payload, 'after', payload]);
+  });
+
+  it('reads repeated short texts and mixed text alike', () => {
+    const value = { key: 'value', kéy: 'välue', 'k\u00e9y2': ['value', 'value'] };
+    expect(roundTrip(value)).toEqual(value);
+    expect(roundTrip(value)).toEqual(value);
   });
 });

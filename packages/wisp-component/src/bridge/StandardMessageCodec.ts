@@ -2,7 +2,8 @@ import { bridgeTexts } from './bridgeTexts';
 import { Float64 } from './Float64';
 import type { MessageCodec } from './MessageCodec';
 import { MessageFormatError } from './MessageFormatError';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { MESSAGE_NESTING_LIMIT } from './nestingLimit';
+import { decodeUtf8, utf8Length, writeUtf8 } from './utf8';
 
 /** Type tags of the standard binary format (one byte before every value). */
 export const StandardTag = {
@@ -20,24 +21,52 @@ export const StandardTag = {
 
 const TWO_32 = 0x1_0000_0000;
 
-/** Growable byte buffer the encoder writes into. */
-export class ByteWriter {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
-  private length = 0;
+// One scratch buffer lent to one writer at a time: a small message is written there and copied
+// out once, so the common call allocates nothing else. A message that outgrows it moves to a
+// buffer of its own, sized from the value being written, and is handed out as a view of it.
+const SCRATCH_SIZE = 16 * 1024;
+const LARGE_VALUE = 64 * 1024;
+let scratch: Uint8Array | null = new Uint8Array(SCRATCH_SIZE);
+let scratchView: DataView | null = new DataView(scratch.buffer);
 
+/** Byte buffer the encoder writes into; `done` hands out the bytes written. */
+export class ByteWriter {
+  private buf: Uint8Array;
+  private view: DataView;
+  private length = 0;
+  private lent: boolean;
+
+  constructor() {
+    if (scratch !== null && scratchView !== null) {
+      this.buf = scratch;
+      this.view = scratchView;
+      this.lent = true;
+      scratch = null;
+      scratchView = null;
+    } else {
+      this.buf = new Uint8Array(256);
+      this.view = new DataView(this.buf.buffer);
+      this.lent = false;
+    }
+  }
+
+  /**
+   * Makes room for `n` more bytes: twice the room for small values, and for a large one (a poster's
+   * bytes) exactly its size plus a little for what follows, so it is copied once.
+   */
   private reserve(n: number): void {
-    if (this.length + n <= this.buf.length) return;
-    let size = this.buf.length * 2;
-    while (size < this.length + n) size *= 2;
+    const need = this.length + n;
+    if (need <= this.buf.length) return;
+    const size = n >= LARGE_VALUE ? need + LARGE_VALUE : Math.max(this.buf.length * 2, need);
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.length));
+    this.release();
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
 
   byte(b: number): void {
-    this.reserve(1);
+    if (this.length >= this.buf.length) this.reserve(1);
     this.buf[this.length++] = b;
   }
 
@@ -65,28 +94,35 @@ export class ByteWriter {
     this.length += 8;
   }
 
-  /** A size-prefixed UTF-8 text; short ASCII text (most keys and method names) skips the encoder. */
+  /** A size-prefixed UTF-8 text, encoded in place; short ASCII text is copied by hand. */
   text(text: string): void {
-    if (text.length < 0x80) {
+    const n = text.length;
+    if (n < 0x80) {
+      this.reserve(1 + n);
+      const buf = this.buf;
       const mark = this.length;
-      this.reserve(1 + text.length);
-      this.buf[this.length++] = text.length;
-      let ascii = true;
-      for (let i = 0; i < text.length && ascii; i++) {
+      let o = mark + 1;
+      let i = 0;
+      for (; i < n; i++) {
         const c = text.charCodeAt(i);
-        if (c < 0x80) this.buf[this.length++] = c;
-        else ascii = false;
+        if (c >= 0x80) break;
+        buf[o++] = c;
       }
-      if (ascii) return;
-      this.length = mark;
+      if (i === n) {
+        buf[mark] = n;
+        this.length = o;
+        return;
+      }
     }
-    const bytes = encodeUtf8(text);
-    this.size(bytes.length);
-    this.bytes(bytes);
+    const byteLength = utf8Length(text);
+    this.size(byteLength);
+    this.reserve(byteLength);
+    this.length = writeUtf8(text, this.buf, this.length, byteLength);
   }
 
   /** Unsigned LEB128: 7 bits per byte, low bits first, high bit set on all but the last byte. */
   size(n: number): void {
+    if (n < 0x80) return this.byte(n);
     let rest = n;
     while (rest >= 0x80) {
       this.byte((rest % 0x80) | 0x80);
@@ -95,36 +131,84 @@ export class ByteWriter {
     this.byte(rest);
   }
 
+  /** The bytes written: a copy out of the scratch buffer, else a view of this writer's own. */
   done(): Uint8Array {
-    return this.buf.slice(0, this.length);
+    if (this.lent) {
+      const out = this.buf.slice(0, this.length);
+      this.release();
+      return out;
+    }
+    return this.length === this.buf.length ? this.buf : this.buf.subarray(0, this.length);
   }
+
+  /** Gives the scratch buffer back (also when writing failed half-way). */
+  release(): void {
+    if (!this.lent) return;
+    this.lent = false;
+    scratch = this.buf;
+    scratchView = this.view;
+  }
+}
+
+// Eight bytes seen as a float: reading one needs no view of the whole message.
+const floatBytes = new Uint8Array(8);
+const floatValue = new Float64Array(floatBytes.buffer);
+const hostLittleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+// Short ASCII text (keys, method names, small values) recurs from message to message: a small
+// cache keyed by a hash of the bytes hands back the text already made, which also spares the
+// engine from interning a new key string for every map entry.
+const SHORT_TEXT = 32;
+const TEXT_SLOTS = 1024;
+const shortTexts: (string | undefined)[] = new Array<string | undefined>(TEXT_SLOTS).fill(
+  undefined,
+);
+
+function shortAscii(buf: Uint8Array, start: number, n: number): string | null {
+  const end = start + n;
+  let hash = n;
+  for (let i = start; i < end; i++) {
+    const c = buf[i];
+    if (c >= 0x80) return null;
+    hash = (Math.imul(hash, 31) + c) | 0;
+  }
+  const slot = hash & (TEXT_SLOTS - 1);
+  const cached = shortTexts[slot];
+  if (cached !== undefined && cached.length === n) {
+    let i = 0;
+    while (i < n && cached.charCodeAt(i) === buf[start + i]) i++;
+    if (i === n) return cached;
+  }
+  let text = '';
+  for (let i = start; i < end; i++) text += String.fromCharCode(buf[i]);
+  shortTexts[slot] = text;
+  return text;
 }
 
 /** Cursor over received bytes; every read checks that enough bytes remain. */
 export class ByteReader {
-  private readonly view: DataView;
   offset = 0;
 
-  constructor(private readonly buf: Uint8Array) {
-    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
-  }
+  constructor(private readonly buf: Uint8Array) {}
 
   get remaining(): number {
     return this.buf.length - this.offset;
   }
 
   private need(n: number, what: string): void {
-    if (this.remaining < n) throw new MessageFormatError(bridgeTexts.truncated(what));
+    if (this.buf.length - this.offset < n)
+      throw new MessageFormatError(bridgeTexts.truncated(what));
   }
 
   byte(what: string): number {
-    this.need(1, what);
+    if (this.offset >= this.buf.length) throw new MessageFormatError(bridgeTexts.truncated(what));
     return this.buf[this.offset++];
   }
 
+  /** `n` bytes as a view of the message (no copy: a received message is never written to). */
   bytes(n: number, what: string): Uint8Array {
     this.need(n, what);
-    const out = this.buf.slice(this.offset, this.offset + n);
+    const out = this.buf.subarray(this.offset, this.offset + n);
     this.offset += n;
     return out;
   }
@@ -133,48 +217,45 @@ export class ByteReader {
     this.need(n, 'text');
     const start = this.offset;
     this.offset += n;
-    if (n <= 64) {
-      // Short ASCII text (keys, method names) is cheaper to build by hand than to decode.
-      let ascii = '';
-      for (let i = start; i < start + n; i++) {
-        const c = this.buf[i];
-        if (c >= 0x80) return decodeUtf8(this.buf, start, start + n);
-        ascii += String.fromCharCode(c);
-      }
-      return ascii;
+    if (n <= SHORT_TEXT) {
+      const text = shortAscii(this.buf, start, n);
+      if (text !== null) return text;
     }
     return decodeUtf8(this.buf, start, start + n);
   }
 
   int32(): number {
     this.need(4, 'an int32');
-    const n = this.view.getInt32(this.offset, true);
-    this.offset += 4;
-    return n;
+    const b = this.buf;
+    const o = this.offset;
+    this.offset = o + 4;
+    return b[o] | (b[o + 1] << 8) | (b[o + 2] << 16) | (b[o + 3] << 24);
   }
 
   /** The low (unsigned) and high (signed) halves of an int64. */
   int64Halves(): [lo: number, hi: number] {
     this.need(8, 'an int64');
-    const lo = this.view.getUint32(this.offset, true);
-    const hi = this.view.getInt32(this.offset + 4, true);
-    this.offset += 8;
-    return [lo, hi];
+    const lo = this.int32() >>> 0;
+    return [lo, this.int32()];
   }
 
   float64(): number {
     this.need(8, 'a float64');
-    const n = this.view.getFloat64(this.offset, true);
-    this.offset += 8;
-    return n;
+    const b = this.buf;
+    const o = this.offset;
+    for (let i = 0; i < 8; i++) floatBytes[hostLittleEndian ? i : 7 - i] = b[o + i];
+    this.offset = o + 8;
+    return floatValue[0];
   }
 
   /** A LEB128 size of at most five bytes and at most 2^32 - 1. */
   size(): number {
     const at = this.offset;
-    let n = 0;
-    let scale = 1;
-    for (let i = 0; i < 5; i++) {
+    const first = this.byte('a size');
+    if (first < 0x80) return first;
+    let n = first & 0x7f;
+    let scale = 0x80;
+    for (let i = 1; i < 5; i++) {
       const b = this.byte('a size');
       n += (b & 0x7f) * scale;
       if ((b & 0x80) === 0) {
@@ -192,14 +273,19 @@ export class ByteReader {
  * the safe range, and bigints within 64 bits) travel as int32 or int64, other numbers and `Float64`
  * values as float64; text as UTF-8; `Uint8Array` as bytes; arrays as lists; `Map`s and plain
  * objects as maps. Decoded maps whose keys are all text become plain objects, others `Map`s; int64
- * values outside the safe integer range decode as bigints.
+ * values outside the safe integer range decode as bigints. Lists and maps nest at most
+ * `MESSAGE_NESTING_LIMIT` deep, both ways; deeper is a `MessageFormatError`.
  */
 export class StandardMessageCodec implements MessageCodec<unknown> {
   /** Encodes a message; `null` is the one byte of the null tag. */
   encodeMessage(m: unknown): Uint8Array | null {
     const w = new ByteWriter();
-    this.writeValue(w, m);
-    return w.done();
+    try {
+      this.writeValue(w, m);
+      return w.done();
+    } finally {
+      w.release();
+    }
   }
 
   /** Decodes a message; no bytes decode as `null`, trailing bytes are rejected. */
@@ -213,112 +299,147 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   /** Writes one tagged value. */
   writeValue(w: ByteWriter, value: unknown): void {
-    if (value === null || value === undefined) return w.byte(StandardTag.null);
-    if (value === true) return w.byte(StandardTag.true);
-    if (value === false) return w.byte(StandardTag.false);
-    if (typeof value === 'number') return writeNumber(w, value);
-    if (typeof value === 'bigint') return writeBigInt(w, value);
-    if (value instanceof Float64) {
-      w.byte(StandardTag.float64);
-      return w.float64(value.value);
-    }
-    if (typeof value === 'string') {
-      w.byte(StandardTag.string);
-      return w.text(value);
-    }
-    if (value instanceof Uint8Array) {
-      w.byte(StandardTag.bytes);
-      w.size(value.length);
-      return w.bytes(value);
-    }
-    if (Array.isArray(value)) {
-      w.byte(StandardTag.list);
-      w.size(value.length);
-      for (const item of value) this.writeValue(w, item);
-      return;
-    }
-    if (value instanceof Map) {
-      w.byte(StandardTag.map);
-      w.size(value.size);
-      for (const [k, v] of value) {
-        this.writeValue(w, k);
-        this.writeValue(w, v);
-      }
-      return;
-    }
-    if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      w.byte(StandardTag.map);
-      w.size(entries.length);
-      for (const [k, v] of entries) {
-        this.writeValue(w, k);
-        this.writeValue(w, v);
-      }
-      return;
-    }
-    throw new TypeError(bridgeTexts.unsupportedStandard(kindOf(value)));
+    writeAt(w, value, 0);
   }
 
   /** Reads one tagged value. */
   readValue(r: ByteReader): unknown {
-    const at = r.offset;
-    const tag = r.byte('a type tag');
-    switch (tag) {
-      case StandardTag.null:
-        return null;
-      case StandardTag.true:
-        return true;
-      case StandardTag.false:
-        return false;
-      case StandardTag.int32:
-        return r.int32();
-      case StandardTag.int64:
-        return readInt64(r);
-      case StandardTag.float64:
-        return r.float64();
-      case StandardTag.string:
-        return r.text(r.size());
-      case StandardTag.bytes:
-        return r.bytes(r.size(), 'bytes');
-      case StandardTag.list: {
-        const count = checkedCount(r);
-        const list: unknown[] = [];
-        for (let i = 0; i < count; i++) list.push(this.readValue(r));
-        return list;
-      }
-      case StandardTag.map: {
-        const count = checkedCount(r);
-        // A plain object until a key that is not text turns up, then a Map.
-        const object: Record<string, unknown> = {};
-        let map: Map<unknown, unknown> | null = null;
-        const read: [unknown, unknown][] = [];
-        for (let i = 0; i < count; i++) {
-          const key = this.readValue(r);
-          const value = this.readValue(r);
-          if (map === null && typeof key === 'string') {
-            if (key === '__proto__') {
-              Object.defineProperty(object, key, {
-                value,
-                enumerable: true,
-                writable: true,
-                configurable: true,
-              });
-            } else {
-              object[key] = value;
-            }
-          } else {
-            // Rebuilt from the wire order: an object would have moved integer-like keys first.
-            map ??= new Map(read);
-            map.set(key, value);
-          }
-          if (map === null) read.push([key, value]);
-        }
-        return map ?? object;
-      }
-      default:
-        throw new MessageFormatError(bridgeTexts.unknownTag(tag, at));
-    }
+    return readAt(r, 0);
   }
+}
+
+function writeAt(w: ByteWriter, value: unknown, depth: number): void {
+  switch (typeof value) {
+    case 'string':
+      w.byte(StandardTag.string);
+      return w.text(value);
+    case 'number':
+      return writeNumber(w, value);
+    case 'boolean':
+      return w.byte(value ? StandardTag.true : StandardTag.false);
+    case 'undefined':
+      return w.byte(StandardTag.null);
+    case 'bigint':
+      return writeBigInt(w, value);
+    case 'object':
+      break;
+    default:
+      throw new TypeError(bridgeTexts.unsupportedStandard(typeof value));
+  }
+  if (value === null) return w.byte(StandardTag.null);
+  if (value instanceof Uint8Array) {
+    w.byte(StandardTag.bytes);
+    w.size(value.length);
+    return w.bytes(value);
+  }
+  if (value instanceof Float64) {
+    w.byte(StandardTag.float64);
+    return w.float64(value.value);
+  }
+  const inner = depth + 1;
+  if (inner > MESSAGE_NESTING_LIMIT) throw new MessageFormatError(bridgeTexts.tooDeep);
+  if (Array.isArray(value)) {
+    w.byte(StandardTag.list);
+    w.size(value.length);
+    for (let i = 0; i < value.length; i++) writeAt(w, value[i], inner);
+    return;
+  }
+  if (value instanceof Map) {
+    w.byte(StandardTag.map);
+    w.size(value.size);
+    for (const [k, v] of value) {
+      writeAt(w, k, inner);
+      writeAt(w, v, inner);
+    }
+    return;
+  }
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    w.byte(StandardTag.map);
+    w.size(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      w.byte(StandardTag.string);
+      w.text(key);
+      writeAt(w, value[key], inner);
+    }
+    return;
+  }
+  throw new TypeError(bridgeTexts.unsupportedStandard(kindOf(value)));
+}
+
+function readAt(r: ByteReader, depth: number): unknown {
+  const at = r.offset;
+  const tag = r.byte('a type tag');
+  switch (tag) {
+    case StandardTag.null:
+      return null;
+    case StandardTag.true:
+      return true;
+    case StandardTag.false:
+      return false;
+    case StandardTag.int32:
+      return r.int32();
+    case StandardTag.int64:
+      return readInt64(r);
+    case StandardTag.float64:
+      return r.float64();
+    case StandardTag.string:
+      return r.text(r.size());
+    case StandardTag.bytes:
+      return r.bytes(r.size(), 'bytes');
+    case StandardTag.list: {
+      const inner = enter(depth);
+      const count = checkedCount(r);
+      const list = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) list[i] = readAt(r, inner);
+      return list;
+    }
+    case StandardTag.map: {
+      const inner = enter(depth);
+      const start = r.offset;
+      const count = checkedCount(r);
+      // A plain object while every key is text; a Map, read again from the start so it keeps the
+      // wire order (an object moves integer-like keys first), as soon as one is not.
+      const object: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) {
+        const key = readAt(r, inner);
+        if (typeof key !== 'string') {
+          r.offset = start;
+          return readMap(r, inner);
+        }
+        const value = readAt(r, inner);
+        if (key === '__proto__') {
+          Object.defineProperty(object, key, {
+            value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else {
+          object[key] = value;
+        }
+      }
+      return object;
+    }
+    default:
+      throw new MessageFormatError(bridgeTexts.unknownTag(tag, at));
+  }
+}
+
+function readMap(r: ByteReader, inner: number): Map<unknown, unknown> {
+  const count = checkedCount(r);
+  const map = new Map<unknown, unknown>();
+  for (let i = 0; i < count; i++) {
+    const key = readAt(r, inner);
+    map.set(key, readAt(r, inner));
+  }
+  return map;
+}
+
+function enter(depth: number): number {
+  if (depth >= MESSAGE_NESTING_LIMIT) throw new MessageFormatError(bridgeTexts.tooDeep);
+  return depth + 1;
 }
 
 // A count can never exceed the bytes left (every value takes at least one), which stops a

@@ -18,10 +18,10 @@ export class StandardMethodCodec implements MethodCodec {
 
   /** Encodes `call` as name + arguments. */
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const w = new ByteWriter();
-    this.values.writeValue(w, call.method);
-    this.values.writeValue(w, call.arguments);
-    return w.done();
+    return write((w) => {
+      this.values.writeValue(w, call.method);
+      this.values.writeValue(w, call.arguments);
+    });
   }
 
   /** Decodes a call; throws `MessageFormatError` when the bytes are not one. */
@@ -37,20 +37,20 @@ export class StandardMethodCodec implements MethodCodec {
 
   /** Encodes a success with its result. */
   encodeSuccessEnvelope(result: unknown): Uint8Array {
-    const w = new ByteWriter();
-    w.byte(SUCCESS);
-    this.values.writeValue(w, result);
-    return w.done();
+    return write((w) => {
+      w.byte(SUCCESS);
+      this.values.writeValue(w, result);
+    });
   }
 
   /** Encodes an error with code, message and details. */
   encodeErrorEnvelope(code: string, message?: string | null, details?: unknown): Uint8Array {
-    const w = new ByteWriter();
-    w.byte(ERROR);
-    this.values.writeValue(w, code);
-    this.values.writeValue(w, message ?? null);
-    this.values.writeValue(w, details ?? null);
-    return w.done();
+    return write((w) => {
+      w.byte(ERROR);
+      this.values.writeValue(w, code);
+      this.values.writeValue(w, message ?? null);
+      this.values.writeValue(w, details ?? null);
+    });
   }
 
   /** Returns the result of a success envelope; throws `PlatformException` for an error envelope. */
@@ -75,5 +75,15 @@ export class StandardMethodCodec implements MethodCodec {
 
   private ensureEnd(r: ByteReader): void {
     if (r.remaining > 0) throw new MessageFormatError(bridgeTexts.trailingBytes(r.remaining));
+  }
+}
+
+function write(body: (w: ByteWriter) => void): Uint8Array {
+  const w = new ByteWriter();
+  try {
+    body(w);
+    return w.done();
+  } finally {
+    w.release();
   }
 }

@@ -1,3 +1,5 @@
+import { MESSAGE_NESTING_LIMIT } from './nestingLimit';
+
 /** Error messages of the channel bridge, in one place so tests can assert against them. */
 export const bridgeTexts = {
   noMessenger: (channel: string) =>
@@ -17,5 +19,6 @@ export const bridgeTexts = {
   badBase64: 'Malformed message: invalid base64 text',
   unsupportedStandard: (kind: string) => `The standard codec cannot encode a value of type ${kind}`,
   unsupportedJson: (kind: string) => `Not a JSON value: ${kind}`,
+  tooDeep: `Malformed message: lists and maps nested deeper than ${MESSAGE_NESTING_LIMIT} levels`,
   intOutOfRange: (text: string) => `Integer ${text} does not fit in 64 bits`,
 } as const;

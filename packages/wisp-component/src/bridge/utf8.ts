@@ -7,7 +7,11 @@ import { MessageFormatError } from './MessageFormatError';
 // keeps a leading byte-order mark as text.
 
 type Decoder = { decode(input: Uint8Array): string };
-const platformEncoder: { encode(text: string): Uint8Array } | null =
+type Encoder = {
+  encode(text: string): Uint8Array;
+  encodeInto(text: string, into: Uint8Array): { read?: number; written?: number };
+};
+const platformEncoder: Encoder | null =
   typeof TextEncoder === 'function' ? new TextEncoder() : null;
 const platformDecoder: Decoder | null = makePlatformDecoder();
 
@@ -38,10 +42,49 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
   return decodeOwn(bytes, start, end);
 }
 
+/** The length of `text` in UTF-8 (a lone surrogate counts as the three bytes of U+FFFD). */
+export function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      n += 1;
+    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        n += 2; // four bytes for the pair's two units
+        i++;
+      } else {
+        n += 2;
+      }
+    } else {
+      n += 2;
+    }
+  }
+  return n;
+}
+
+/**
+ * Writes `text` as UTF-8 into `out` from `at` (room for `utf8Length(text)` bytes must be there);
+ * returns the offset after it.
+ */
+export function writeUtf8(text: string, out: Uint8Array, at: number, byteLength: number): number {
+  if (platformEncoder !== null) {
+    platformEncoder.encodeInto(text, out.subarray(at, at + byteLength));
+    return at + byteLength;
+  }
+  return writeOwn(text, out, at);
+}
+
 /** Our own encoder (exported for tests that check it agrees with the platform's). */
 export function encodeOwn(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
-  let o = 0;
+  return out.slice(0, writeOwn(text, out, 0));
+}
+
+function writeOwn(text: string, out: Uint8Array, at: number): number {
+  let o = at;
   for (let i = 0; i < text.length; i++) {
     let cp = text.charCodeAt(i);
     if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
@@ -68,7 +111,7 @@ export function encodeOwn(text: string): Uint8Array {
       out[o++] = 0x80 | (cp & 0x3f);
     }
   }
-  return out.slice(0, o);
+  return o;
 }
 
 /** Our own strict decoder (exported for tests that check it agrees with the platform's). */

@@ -1,6 +1,7 @@
 import { Float64 } from '../bridge/Float64';
 import { MissingPluginException } from '../bridge/MissingPluginException';
-import { textForm } from './textForm';
+import { MESSAGE_NESTING_LIMIT } from '../bridge/nestingLimit';
+import { TEXT_FORM_ELIDED, textForm } from './textForm';
 
 describe('textForm', () => {
   const circular: Record<string, unknown> = { a: 1 };
@@ -38,5 +39,41 @@ describe('textForm', () => {
     ['an error inside a list', [new TypeError('t')], '[TypeError: t]'],
   ])('%s', (_label, value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('textForm of hostile values', () => {
+  it('stays bounded and whole for a value nested far deeper than any message may', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = textForm({ data: deep });
+    expect(text.startsWith('{"data":[[[')).toBe(true);
+    expect(text).toContain(TEXT_FORM_ELIDED);
+    expect(text).not.toContain('bottom');
+    expect(text.length).toBeLessThan(3 * MESSAGE_NESTING_LIMIT + 100);
+  });
+
+  it('never throws for values whose own description fails', () => {
+    const badToString = new (class Sly {
+      toString(): string {
+        throw new Error('no');
+      }
+    })();
+    const badGetter = Object.defineProperty({}, 'x', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    const badError = new Error('e');
+    Object.defineProperty(badError, 'message', {
+      get() {
+        throw new Error('no');
+      },
+    });
+    expect(textForm(badToString)).toBe('[Sly]');
+    expect(textForm([badToString])).toBe('[[Sly]]');
+    expect(textForm(badGetter)).toBe('[Object]');
+    expect(textForm(badError)).toBe('[Error]');
   });
 });

@@ -1,11 +1,32 @@
+import { MESSAGE_NESTING_LIMIT } from '../bridge/nestingLimit';
+
+/** What stands for a list or map nested deeper than a text form follows. */
+export const TEXT_FORM_ELIDED = '[...]';
+
 /**
  * The text form of a value, as log lines and page parameters show it: `null`/`undefined` give
  * "null", text stays as it is, numbers and booleans as written, errors through their `toString`,
- * lists and maps as JSON-like text (text inside quoted), e.g. `{"a":[1,"x",null]}`.
+ * lists and maps as JSON-like text (text inside quoted), e.g. `{"a":[1,"x",null]}`. Never throws:
+ * containers deeper than the message nesting limit show as `[...]`, and a value whose own
+ * description fails shows as its kind in brackets.
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  return nested(value, new Set());
+  try {
+    return nested(value, new Set());
+  } catch {
+    return `[${kindName(value)}]`;
+  }
+}
+
+function kindName(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  try {
+    const name: unknown = (value as { constructor?: { name?: unknown } }).constructor?.name;
+    return typeof name === 'string' && name !== '' ? name : 'object';
+  } catch {
+    return 'object';
+  }
 }
 
 function nested(value: unknown, ancestors: Set<object>): string {
@@ -22,8 +43,9 @@ function nested(value: unknown, ancestors: Set<object>): string {
       return String(value);
   }
   const obj = value as object;
-  if (obj instanceof Error) return String(obj);
+  if (obj instanceof Error) return describe(obj);
   if (ancestors.has(obj)) return '[circular]';
+  if (ancestors.size >= MESSAGE_NESTING_LIMIT) return TEXT_FORM_ELIDED;
   ancestors.add(obj);
   try {
     if (Array.isArray(obj) || ArrayBuffer.isView(obj)) {
@@ -34,7 +56,7 @@ function nested(value: unknown, ancestors: Set<object>): string {
       const pairs = Array.from(obj, ([k, v]) => `${nested(k, ancestors)}:${nested(v, ancestors)}`);
       return `{${pairs.join(',')}}`;
     }
-    if (hasOwnToString(obj)) return String(obj);
+    if (hasOwnToString(obj)) return describe(obj);
     const pairs = Object.entries(obj).map(
       ([k, v]) => `${JSON.stringify(k)}:${nested(v, ancestors)}`,
     );
@@ -48,4 +70,13 @@ function nested(value: unknown, ancestors: Set<object>): string {
 function hasOwnToString(obj: object): boolean {
   const proto: unknown = Object.getPrototypeOf(obj);
   return proto !== null && proto !== Object.prototype && obj.toString !== Object.prototype.toString;
+}
+
+// An object's own description; one that throws is shown by its kind instead.
+function describe(obj: object): string {
+  try {
+    return String(obj);
+  } catch {
+    return `[${kindName(obj)}]`;
+  }
 }

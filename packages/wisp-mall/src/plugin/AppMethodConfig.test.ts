@@ -51,6 +51,27 @@ describe('AppMethodConfig', () => {
       },
     );
 
+    const secret = 'S3CR3T-session-7f2a';
+    type Bad = [kind: string, answer: unknown];
+    const badAnswers: Bad[] = [
+      ['map', { token: secret }],
+      ['list', [secret]],
+      ['bytes', new TextEncoder().encode(secret)],
+      ['number', 7],
+      ['map', new Map([[1, secret]])],
+    ];
+    it.each(cases)(
+      '%s names the kind of an answer that is not text, never the answer',
+      async (_name, getter, method) => {
+        for (const [kind, answer] of badAnswers) {
+          sim.handleMethod(APP_METHOD_CHANNEL, method, () => answer);
+          const failure: unknown = await getter().catch((e: unknown) => e);
+          expect(failure).toEqual(new TypeError(PluginTexts.memberDataNotText(method, kind)));
+          expect(String(failure)).not.toContain('S3CR3T');
+        }
+      },
+    );
+
     it.each(cases)('%s fails with the host error', async (_name, getter, method) => {
       sim.injectFault(APP_METHOD_CHANNEL, method, {
         kind: 'error',
@@ -100,7 +121,7 @@ describe('AppMethodConfig', () => {
     it('refuses an answer that is neither text nor null', async () => {
       sim.handleMethod(APP_METHOD_CHANNEL, 'getLocalData', () => 1);
       await expect(AppMethodConfig.getLocalData('tdxsharehelp')).rejects.toThrow(
-        new TypeError(PluginTexts.localDataNotText('tdxsharehelp', '1')),
+        new TypeError(PluginTexts.localDataNotText('tdxsharehelp', 'number')),
       );
     });
 

@@ -1,4 +1,4 @@
-import { LogUtil, OptionalMethodChannel, textForm } from '@wisp/component';
+import { LogUtil, OptionalMethodChannel, textForm, valueKind } from '@wisp/component';
 import { PluginTexts } from './pluginTexts';
 
 /** Name of the host's app-method channel (standard codec; a missing host handler answers null). */
@@ -19,7 +19,7 @@ function memberText(method: string): Promise<string> {
   }
   return pending.then((answer) => {
     if (typeof answer !== 'string') {
-      throw new TypeError(PluginTexts.memberDataNotText(method, textForm(answer)));
+      throw new TypeError(PluginTexts.memberDataNotText(method, valueKind(answer)));
     }
     return answer;
   });
@@ -70,7 +70,7 @@ export class AppMethodConfig {
     return pending.then(
       (answer) => {
         if (answer === null || typeof answer === 'string') return answer;
-        throw new TypeError(PluginTexts.localDataNotText(key, textForm(answer)));
+        throw new TypeError(PluginTexts.localDataNotText(key, valueKind(answer)));
       },
       () => '',
     );

@@ -1,4 +1,4 @@
-import { LogUtil, OptionalMethodChannel, textForm } from '@wisp/component';
+import { LogUtil, OptionalMethodChannel, textForm, valueKind } from '@wisp/component';
 import { PluginTexts } from './pluginTexts';
 import {
   type ClickEventFields,
@@ -30,7 +30,7 @@ export function postPageEvent(pageParam: TrackParam): Promise<string | null> {
   }
   return pending.then((answer) => {
     if (answer === null || typeof answer === 'string') return answer;
-    throw new TypeError(PluginTexts.pageViewIdNotText(textForm(answer)));
+    throw new TypeError(PluginTexts.pageViewIdNotText(valueKind(answer)));
   });
 }
 

@@ -17,6 +17,9 @@ describe('NumExt price texts', () => {
     [1010, '10.1', '10', '.1'],
     [100000, '1000', '1000', ''],
     [123456789, '1234567.89', '1234567', '.89'],
+    // beyond 2^53 the digits stay plain, never an exponent
+    [1e23, '999999999999999916113.92', '999999999999999916113', '.92'],
+    [2 ** 60, '11529215046068469.76', '11529215046068469', '.76'],
   ])('%d fen', (amount, valid, whole, decimals) => {
     expect(NumExt.validPriceWidthDot(amount)).toBe(valid);
     expect(NumExt.intPrice(amount)).toBe(whole);

@@ -6,8 +6,9 @@ export const NumExt = {
   },
   /** The whole yuan, truncated toward zero: 999 gives "9". */
   intPrice(amount: number): string {
-    const yuan = Math.trunc(amount / 100);
-    return String(yuan === 0 ? 0 : yuan);
+    const text = twoDecimals(amount);
+    const whole = text.slice(0, text.indexOf('.'));
+    return whole === '-0' ? '0' : whole;
   },
   /** The decimals with their point, shortened the same way: 999 gives ".99", 900 gives "". */
   floatValidPriceWidthDot(amount: number): string {
@@ -16,10 +17,15 @@ export const NumExt = {
   },
 } as const;
 
-// Exact decimal text of amount / 100 with two decimals, done on integers so no float rounding creeps in.
+// Exact decimal text of amount / 100 with two decimals, done on integers so no float rounding
+// creeps in; plain digits also beyond 2^53, where the number's own text would switch to "1e+21".
 function twoDecimals(amount: number): string {
   const sign = amount < 0 ? '-' : '';
   const abs = Math.abs(Math.trunc(amount));
+  if (Number.isFinite(abs) && !Number.isSafeInteger(abs)) {
+    const digits = BigInt(abs).toString();
+    return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  }
   const cents = String(abs % 100).padStart(2, '0');
   return `${sign}${Math.floor(abs / 100)}.${cents}`;
 }

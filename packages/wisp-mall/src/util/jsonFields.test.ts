@@ -38,6 +38,8 @@ describe('readInt', () => {
     ['integer', 7, 7],
     ['negative integer', -3, -3],
     ['zero', 0, 0],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer', Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER],
     ['null', null, undefined],
     ['missing key', MISSING, undefined],
   ])('reads %s', (_name, raw, expected) => {
@@ -50,6 +52,11 @@ describe('readInt', () => {
     ['boolean', true],
     ['object', { a: 1 }],
     ['list', [7]],
+    // beyond ±(2^53 - 1) a number no longer names one integer: it fails as a fraction does
+    ['2^53', 2 ** 53],
+    ['-(2^53)', -(2 ** 53)],
+    ['1e23', 1e23],
+    ['infinity', Infinity],
   ])('fails on %s', (_name, raw) => {
     expect(() => readInt(holder(raw), 'k')).toThrow(JsonFormatError);
   });

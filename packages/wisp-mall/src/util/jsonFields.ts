@@ -50,11 +50,15 @@ export function readStrictText(json: JsonObject, key: string): string | undefine
   return value;
 }
 
-/** An integer field: absent for a missing key or null; any value but a JSON integer fails. */
+/**
+ * An integer field: absent for a missing key or null; any value but a JSON integer fails. A JSON
+ * integer lies within ±(2^53 - 1): beyond it a number no longer tells neighbours apart, so it fails
+ * as a fraction does.
+ */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = fieldValue(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new JsonFormatError(JsonTexts.wrongType(key, 'an integer'));
   }
   return value;

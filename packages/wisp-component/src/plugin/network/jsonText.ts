@@ -1,11 +1,16 @@
+import { MESSAGE_NESTING_LIMIT } from '../../bridge/nestingLimit';
+
 /**
  * Encodes a value decoded from the host as JSON text. Maps (the codec may hand back `Map`s) become
- * objects and byte arrays become lists of numbers; anything JSON cannot carry (errors, functions,
- * non-finite numbers, big integers, non-text keys) makes it return null instead of a lossy text.
+ * objects, byte arrays lists of numbers, and 64-bit integers beyond the safe range (bigints) their
+ * exact digits; anything JSON cannot carry (errors, functions, non-finite numbers, non-text keys,
+ * nesting beyond the message limit) makes it return null instead of a lossy text.
  */
 export function jsonText(value: unknown): string | null {
   try {
-    return JSON.stringify(toJsonValue(value));
+    const parts: string[] = [];
+    write(value, parts, 0);
+    return parts.join('');
   } catch {
     return null;
   }
@@ -13,28 +18,59 @@ export function jsonText(value: unknown): string | null {
 
 class NotEncodable extends Error {}
 
-function toJsonValue(value: unknown): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new NotEncodable();
-    return value;
+function write(value: unknown, out: string[], depth: number): void {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'number':
+      if (!Number.isFinite(value)) throw new NotEncodable();
+      out.push(JSON.stringify(value));
+      return;
+    case 'bigint':
+      out.push(value.toString());
+      return;
+    case 'object':
+      break;
+    default:
+      throw new NotEncodable();
   }
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  if (ArrayBuffer.isView(value)) return Array.from(value as unknown as ArrayLike<number>);
+  if (value === null) {
+    out.push('null');
+    return;
+  }
+  if (depth >= MESSAGE_NESTING_LIMIT) throw new NotEncodable();
+  if (Array.isArray(value) || ArrayBuffer.isView(value)) {
+    const items = Array.isArray(value) ? value : Array.from(value as unknown as ArrayLike<number>);
+    out.push('[');
+    items.forEach((item, i) => {
+      if (i > 0) out.push(',');
+      write(item, out, depth + 1);
+    });
+    out.push(']');
+    return;
+  }
+  let entries: Iterable<[unknown, unknown]>;
   if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) {
-      if (typeof k !== 'string') throw new NotEncodable();
-      out[k] = toJsonValue(v);
-    }
-    return out;
+    entries = value as Map<unknown, unknown>;
+  } else if (isPlainObject(value)) {
+    entries = Object.entries(value);
+  } else {
+    throw new NotEncodable();
   }
-  if (typeof value === 'object' && isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = toJsonValue(v);
-    return out;
+  out.push('{');
+  let first = true;
+  for (const [k, v] of entries) {
+    if (typeof k !== 'string') throw new NotEncodable();
+    if (!first) out.push(',');
+    first = false;
+    out.push(JSON.stringify(k), ':');
+    write(v, out, depth + 1);
   }
-  throw new NotEncodable();
+  out.push('}');
 }
 
 function isPlainObject(value: object): boolean {

@@ -124,6 +124,12 @@ describe('network requests', () => {
         { success: '{"code":0,"list":["a",null]}' },
       ],
       [
+        'a map holding a 64-bit integer beyond 2^53 on iOS: its exact digits',
+        'ios',
+        { map: { id: BigInt('9007199254740993'), min: BigInt('-9223372036854775808') } },
+        { success: '{"id":9007199254740993,"min":-9223372036854775808}' },
+      ],
+      [
         'a map on Android',
         'android',
         { map: { code: 0, list: ['a', null] } },

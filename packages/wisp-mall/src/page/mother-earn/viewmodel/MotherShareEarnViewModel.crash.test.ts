@@ -1,5 +1,10 @@
 import { Bugly, setPlatformOverride, ViewState } from '@wisp/component';
-import { HostSim, settleCrashReports, runCrashTestsOnLibraryPromise } from '@wisp/host-sim';
+import {
+  HostSim,
+  SHARE_ENDPOINT_URLS,
+  settleCrashReports,
+  runCrashTestsOnLibraryPromise,
+} from '@wisp/host-sim';
 
 import { openSharePage } from './sharePageHarness';
 
@@ -50,5 +55,45 @@ describe('share page failures nobody awaits', () => {
     expect(viewModel.productReady).toBe(true);
     expect(sim.component.crashReports).toHaveLength(1);
     expect(sim.component.crashReports[0]!.exception).toContain('E1');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a session key answered as a map', 'getSkey', { skey: 'S3CR3T-skey' }],
+    ['a session key answered as bytes', 'getSkey', new TextEncoder().encode('S3CR3T-skey')],
+    ['a member id answered as a list', 'getUid', ['S3CR3T-uid']],
+  ])('%s: the report names its kind and holds no part of it', async (_label, method, answer) => {
+    sim.handleMethod('com.vantolem.wisp/appMethod', method, () => answer);
+    openSharePage({ skuid: '100001' });
+    await settleCrashReports();
+
+    expect(sim.component.crashReports.length).toBeGreaterThan(0);
+    for (const report of sim.component.crashReports) {
+      expect(report.exception).toMatch(/the host answered (map|bytes|list), not text/);
+      expect(JSON.stringify(report)).not.toContain('S3CR3T');
+    }
+  });
+
+  it('a lone surrogate in the sku id, the share key and the member id: ready, no report', async () => {
+    sim.backend.route(
+      'POST',
+      (u) => u === SHARE_ENDPOINT_URLS.shareKey,
+      () => ({ code: 0, data: 'k\udc00' }),
+    );
+    sim.app.setMember({ uid: 'u\ud800' });
+    const { viewModel, state } = openSharePage({ skuid: '1\ud800' });
+    await settleCrashReports();
+
+    expect(sim.component.crashReports).toEqual([]);
+    expect(viewModel.productReady).toBe(true);
+    expect(state.pageStateController.viewState).toBe(ViewState.DONE);
+    await viewModel.sharePosterToCoypLink();
+    const link = String(
+      (sim.calls('pageChannel_share-1', 'sharePosterToCopyLink')[0]?.args as { link?: unknown })
+        ?.link,
+    );
+    const url = new URL(link);
+    expect(url.pathname).toBe('/item/1%EF%BF%BD.html');
+    expect(url.searchParams.get('hserecomkey')).toBe('k\ufffd');
+    expect(url.searchParams.get('id')).toBe('1\ufffd');
   });
 });

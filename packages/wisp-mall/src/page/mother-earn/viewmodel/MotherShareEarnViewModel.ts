@@ -1,4 +1,4 @@
-import { BasePageViewModel, buildSettings, textForm } from '@wisp/component';
+import { BasePageViewModel, buildSettings, valueKind } from '@wisp/component';
 
 import { defaultIconBytes } from '../../../assets/defaultIcon';
 import { AppMethodConfig } from '../../../plugin/AppMethodConfig';
@@ -33,8 +33,8 @@ const PREFERENCE_DEFAULTS = [
 function preferenceValue(answer: JsonObject | undefined, key: string, missing: number): number {
   const value = answer === undefined ? undefined : fieldValue(answer, key);
   if (value === undefined) return missing;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(SharePageTexts.preferenceNotInteger(key, textForm(value)));
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(SharePageTexts.preferenceNotInteger(key, valueKind(value)));
   }
   return value;
 }
@@ -249,7 +249,7 @@ export class MotherShareEarnViewModel extends BasePageViewModel {
       shareKey: this.shareKey ?? '',
     });
     if (answer !== null && !(answer instanceof Uint8Array)) {
-      throw new TypeError(SharePageTexts.mpCodeNotBytes(textForm(answer)));
+      throw new TypeError(SharePageTexts.mpCodeNotBytes(valueKind(answer)));
     }
     this.mpCodeBytes = answer ?? undefined;
     this.hideLoadingDialog();
@@ -284,7 +284,7 @@ export class MotherShareEarnViewModel extends BasePageViewModel {
       link,
     });
     if (answer !== null && typeof answer !== 'string') {
-      throw new TypeError(SharePageTexts.copyLinkNotText(textForm(answer)));
+      throw new TypeError(SharePageTexts.copyLinkNotText(valueKind(answer)));
     }
     return answer;
   }
