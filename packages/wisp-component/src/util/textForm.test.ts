@@ -71,9 +71,9 @@ describe('textForm of hostile values', () => {
         throw new Error('no');
       },
     });
-    expect(textForm(badToString)).toBe('[Sly]');
-    expect(textForm([badToString])).toBe('[[Sly]]');
-    expect(textForm(badGetter)).toBe('[Object]');
-    expect(textForm(badError)).toBe('[Error]');
+    expect(textForm(badToString)).toBe('[object Object]');
+    expect(textForm([badToString])).toBe('[[object Object]]');
+    expect(textForm(badGetter)).toBe('[object Object]');
+    expect(textForm(badError)).toBe('[object Error]');
   });
 });

@@ -8,24 +8,23 @@ export const TEXT_FORM_ELIDED = '[...]';
  * "null", text stays as it is, numbers and booleans as written, errors through their `toString`,
  * lists and maps as JSON-like text (text inside quoted), e.g. `{"a":[1,"x",null]}`. Never throws:
  * containers deeper than the message nesting limit show as `[...]`, and a value whose own
- * description fails shows as its kind in brackets.
+ * description fails shows as the runtime's plain description, e.g. "[object Error]".
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     return nested(value, new Set());
   } catch {
-    return `[${kindName(value)}]`;
+    return plainDescription(value);
   }
 }
 
-function kindName(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return typeof value;
+// The runtime's own description ("[object Error]"), which no getter of the value can break.
+function plainDescription(value: unknown): string {
   try {
-    const name: unknown = (value as { constructor?: { name?: unknown } }).constructor?.name;
-    return typeof name === 'string' && name !== '' ? name : 'object';
+    return Object.prototype.toString.call(value);
   } catch {
-    return 'object';
+    return '[object]';
   }
 }
 
@@ -77,6 +76,6 @@ function describe(obj: object): string {
   try {
     return String(obj);
   } catch {
-    return `[${kindName(obj)}]`;
+    return plainDescription(obj);
   }
 }
