@@ -58,13 +58,16 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   await page.close();
 });
 
-test('the notice page reports a page view per Appear and shows the loading animation until back', async () => {
+// The share page is still drawn by the placeholder, which shows its page-view id and can show the loading overlay.
+const shareRoute = `qzmothersharepage?${JSON.stringify({ spuid: '1001', uniqueId: 'A' })}`;
+
+test('a page reports a page view per Appear and shows the loading animation until back', async () => {
   const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
     mode: 'engineGroup',
     entry: 'demo',
-    route: noticeRoute,
+    route: shareRoute,
   });
-  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
   await launchOutcome(page);
 
   // Two Appear events from the lifecycle panel: two page events, and the page shows the latest id.
@@ -120,7 +123,7 @@ test('the notice page reports a page view per Appear and shows the loading anima
     first,
     { timeout: 2000 },
   );
-  await screenshot(page, 'engine-group-notices-loading');
+  await screenshot(page, 'engine-group-loading');
   assert.equal(await wasmFetches(), 1);
   // Left alone, it goes by itself after its 3 seconds.
   await overlayOpacity('0');
@@ -131,7 +134,7 @@ test('the notice page reports a page view per Appear and shows the loading anima
   await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
   assert.equal(await page.locator('#panel-back .note').textContent(), 'The module took it.');
   await overlayOpacity('0');
-  await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
 
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);

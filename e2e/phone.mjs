@@ -1,11 +1,10 @@
 // Reading the phone frame: the module's pages and the simulated host's state behind them.
 
-// How the tests recognise a module page on the phone. The pages are still drawn by the placeholder,
-// which shows the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets
-// its real face, change what identifies it here.
+// How the tests recognise a module page on the phone. Pages still drawn by the placeholder show
+// the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets its real
+// face, it gets a recogniser below instead.
 const pageNames = {
   qzmothersharepage: 'MotherSharePage',
-  immergednotices: 'NoticeCenterPage',
   demo: 'DemoPage',
 };
 
@@ -17,8 +16,58 @@ function pageTexts(routeName, { args = {}, uniqueId } = {}) {
   ];
 }
 
+async function frameOf(phone) {
+  const frame = await (await phone.owner().elementHandle()).contentFrame();
+  if (frame === null) throw new Error('the dev host shows no phone frame');
+  return frame;
+}
+
+// The notice center shows notices, not its arguments: it is its list under the app bar's title,
+// the page channel named after its uniqueId, and the message-type tab its requests ask for.
+const noticeCenter = {
+  async waitFor(phone, { args = {}, uniqueId } = {}) {
+    await phone.getByTestId('notice-center').first().waitFor();
+    if (args.title !== undefined) {
+      await phone.getByTestId('pim-app-bar-title').getByText(args.title, { exact: true }).waitFor();
+    }
+    await (
+      await frameOf(phone)
+    ).waitForFunction(
+      ({ id, tab }) => {
+        const { sim } = globalThis.wispPhone;
+        const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
+        const asked =
+          tab === undefined ||
+          sim
+            .calls('com.vantolem.app/network', 'post')
+            .some((e) => e.args?.body?.msgTypeTab === tab);
+        return opened && asked;
+      },
+      { id: uniqueId, tab: args.msgType },
+    );
+  },
+  async waitForGone(phone, { uniqueId } = {}) {
+    if (uniqueId === undefined) {
+      await phone.getByTestId('notice-center').first().waitFor({ state: 'detached' });
+      return;
+    }
+    await (
+      await frameOf(phone)
+    ).waitForFunction(
+      (id) => !globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
+      uniqueId,
+    );
+  },
+  async shows(phone) {
+    return (await phone.getByTestId('notice-center').count()) > 0;
+  },
+};
+
+const recognisers = { immergednotices: noticeCenter };
+
 /** Waits until the phone shows the page of `routeName`, with argument texts `args` and `uniqueId` when given. */
 export async function waitForPage(phone, routeName, expected) {
+  if (recognisers[routeName]) return recognisers[routeName].waitFor(phone, expected);
   for (const text of pageTexts(routeName, expected)) {
     await phone.getByText(text, { exact: true }).first().waitFor();
   }
@@ -26,12 +75,14 @@ export async function waitForPage(phone, routeName, expected) {
 
 /** Waits until no page of `routeName` (with `uniqueId`, when given) is left on the phone. */
 export async function waitForPageGone(phone, routeName, expected) {
+  if (recognisers[routeName]) return recognisers[routeName].waitForGone(phone, expected);
   const texts = pageTexts(routeName, expected);
   await phone.getByText(texts[texts.length - 1], { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Whether the phone shows a page of `routeName` now. */
 export async function showsPage(phone, routeName) {
+  if (recognisers[routeName]) return recognisers[routeName].shows(phone);
   return (await phone.getByText(pageNames[routeName], { exact: true }).count()) > 0;
 }
 

@@ -70,7 +70,7 @@ export { noticeCenterPageRoute } from './page/notice/noticeCenterPageRoute';
 export { demoPageRoute } from './examples/demoPageRoute';
 export { MotherSharePage } from './page/mother-earn/MotherSharePage';
 export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
-export { NoticeCenterPage } from './page/notice/NoticeCenterPage';
+export { NoticeCenterPage, _NoticeCenterPageState } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
 export { DemoPage } from './examples/DemoPage';
 export { PlaceholderBody } from './base/PlaceholderBody';
@@ -163,6 +163,7 @@ export {
 } from './page/notice/service/NoticeService';
 export type { NoticeListCallback } from './page/notice/service/NoticeService';
 export { NoticeTexts } from './page/notice/NoticeTexts';
+export { NoticeCenterListViewModel } from './page/notice/viewmodel/NoticeCenterListViewModel';
 export { formatDate } from './page/notice/view/formatDate';
 export {
   NOTICE_PICTURE_TEMPLATE_ID,

@@ -80,7 +80,6 @@ describe('placeholder pages', () => {
 
   type TrackedCase = [page: string, route: string, uniqueId: string, lines: string[]];
   describe.each<TrackedCase>([
-    ['NoticeCenterPage', noticeRoute, 'A', ['msgType: "2"', 'title: "消息"']],
     ['MotherSharePage', shareRoute, 'S', ['spuid: "1001"', 'link: (none)']],
   ])('%s', (page, route, uniqueId, lines) => {
     it('opens its lifecycle and page channels once drawn, and shows its arguments', async () => {
@@ -132,7 +131,7 @@ describe('placeholder pages', () => {
       });
 
     beforeEach(async () => {
-      await startEngine(noticeRoute);
+      await startEngine(shareRoute);
       jest.useFakeTimers();
     });
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { FIRST_LOAD_DELAY_MS, NETWORK_CHANNEL } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { CustomWispBinding } from './CustomWispBinding';
 import { registerEntries } from './registerEntries';
@@ -6,13 +7,36 @@ import { registerEntries } from './registerEntries';
 // The module's entries, started through AppRegistry by the simulated host, in each launch mode.
 registerEntries();
 
-function expectPage(name: string, lines: string[]): void {
-  expect(screen.getByText(name)).toBeTruthy();
-  for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+let sim: HostSim;
+
+/**
+ * Checks the page on screen. Placeholder pages show their name and argument lines (`key: "text"`);
+ * the notice center shows notices instead, so it is recognised by its list, by the channels named
+ * after its uniqueId and by the message-type tab its first request asks for.
+ */
+async function expectPage(name: string, lines: string[]): Promise<void> {
+  if (name !== 'NoticeCenterPage') {
+    expect(screen.getByText(name)).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    return;
+  }
+  const arg = (key: string) => {
+    const line = lines.find((l) => l.startsWith(`${key}: "`));
+    return line === undefined ? undefined : (JSON.parse(line.slice(key.length + 2)) as string);
+  };
+  expect(screen.getByTestId('notice-center')).toBeTruthy();
+  const uniqueId = arg('uniqueId');
+  if (uniqueId !== undefined) expect(sim.moduleChannels()).toContain(`pageChannel_${uniqueId}`);
+  const msgType = arg('msgType');
+  if (msgType === undefined) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_LOAD_DELAY_MS + 50)));
+  const tabs = sim
+    .calls(NETWORK_CHANNEL, 'post')
+    .map((e) => (e.args as { body: { msgTypeTab?: string } }).body.msgTypeTab);
+  expect(tabs).toContain(msgType);
 }
 
 describe('launch modes', () => {
-  let sim: HostSim;
   let log: jest.SpyInstance;
   beforeEach(() => {
     sim = HostSim.install();
@@ -31,7 +55,7 @@ describe('launch modes', () => {
   describe('engine group', () => {
     it('an engine started at "demo" shows the page "initPage" names, with its parameters and uniqueId', async () => {
       await startEngine('demo', 'immergednotices?{"msgType":2,"uniqueId":"A"}');
-      expectPage('NoticeCenterPage', ['msgType: "2"', 'title: (none)', 'uniqueId: "A"']);
+      await expectPage('NoticeCenterPage', ['msgType: "2"', 'title: (none)', 'uniqueId: "A"']);
       expect(sim.calls('demo', 'initPage')).toEqual([
         expect.objectContaining({
           args: 'immergednotices?{"msgType":2,"uniqueId":"A"}',
@@ -47,7 +71,7 @@ describe('launch modes', () => {
           sim.invokeModule('qzmothersharepage', 'initPage', 'demo?{"uniqueId":"X"}'),
         ).resolves.toBeNull();
       });
-      expectPage('MotherSharePage', ['spuid: "1001"', 'uniqueId: "S"']);
+      await expectPage('MotherSharePage', ['spuid: "1001"', 'uniqueId: "S"']);
       expect(screen.queryByText('DemoPage')).toBeNull();
       expect(sim.calls('qzmothersharepage', 'initPage').map((c) => c.outcome)).toEqual([
         { result: null },
@@ -73,7 +97,7 @@ describe('launch modes', () => {
       ['a number uniqueId in its text form', 'demo?{"uniqueId":7}', 'DemoPage', ['uniqueId: "7"']],
     ])('%s', async (_label, route, page, lines) => {
       await startEngine('immergednotices', route);
-      expectPage(page, lines);
+      await expectPage(page, lines);
     });
 
     it('an unknown route leaves the engine empty for good', async () => {
@@ -100,7 +124,7 @@ describe('launch modes', () => {
         await expect(sim.invokeModule('demo', 'refresh', null)).resolves.toBeNull();
         await handle.ready;
       });
-      expectPage('DemoPage', ['uniqueId: "D"']);
+      await expectPage('DemoPage', ['uniqueId: "D"']);
     });
   });
 
@@ -114,8 +138,8 @@ describe('launch modes', () => {
       await act(async () => {
         handle.push('immergednotices?{"msgType":5}');
       });
-      expectPage('MotherSharePage', ['spuid: "88"', 'link: (none)', 'uniqueId: "c1"']);
-      expectPage('NoticeCenterPage', ['msgType: "5"', 'uniqueId: "c2"']);
+      await expectPage('MotherSharePage', ['spuid: "88"', 'link: (none)', 'uniqueId: "c1"']);
+      await expectPage('NoticeCenterPage', ['msgType: "5"', 'uniqueId: "c2"']);
       expect(CustomWispBinding.instance?.initialLifecycleState).toBe('resumed');
     });
 
@@ -143,7 +167,7 @@ describe('launch modes', () => {
     ])('%s', async (_label, route, page, lines) => {
       const handle = sim.launch({ mode: 'app', route });
       await render(handle.element);
-      expectPage(page, lines);
+      await expectPage(page, lines);
     });
   });
 });

@@ -1,11 +1,15 @@
-import React from 'react';
-import { PimPage } from '@wisp/component';
-import {
-  TrackedPlaceholderPageState,
-  type TrackedPlaceholderPageInfo,
-} from '../../base/TrackedPlaceholderPageState';
+import React, { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { BasePageViewModel, PimPage, ProviderListWidget, RefreshListView } from '@wisp/component';
+import { pimAppState } from '../../base/pimAppState';
 import { TRACK_PAGE_ID } from '../../plugin/trackerEvents';
+import type { NoticeModel } from './model/NoticeModel';
 import { NoticeTexts } from './NoticeTexts';
+import { NoticeCenterItemView, noticeContentOf } from './view/NoticeCenterItemView';
+import { NoticeEmptyView } from './view/NoticeEmptyView';
+import { NoticeErrorWidget } from './view/NoticeErrorWidget';
+import { noticePalette } from './view/noticePalette';
+import { NoticeCenterListViewModel } from './viewmodel/NoticeCenterListViewModel';
 
 /** Constructor arguments of the notice center. */
 export interface NoticeCenterPageProps {
@@ -15,19 +19,87 @@ export interface NoticeCenterPageProps {
   readonly title: string | null;
 }
 
-const noticeCenterPage: TrackedPlaceholderPageInfo = {
-  name: 'NoticeCenterPage',
-  title: (args) => args.title ?? NoticeTexts.defaultTitle,
-  // The notice center has no tracking id of its own: the module's events all carry this one.
-  pageId: TRACK_PAGE_ID,
-};
+/** The notice center's page state: the app bar with its title over the paged notice list. */
+export class _NoticeCenterPageState extends pimAppState<BasePageViewModel, NoticeCenterPageProps> {
+  /** The list's view model, made with the state; the list view owns it once it shows. */
+  readonly listViewModel = new NoticeCenterListViewModel();
 
-/** The notice center ("immergednotices"). */
-export function NoticeCenterPage(props: NoticeCenterPageProps): React.JSX.Element {
+  createPageViewModel(): BasePageViewModel {
+    return new BasePageViewModel();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.listViewModel.setParam(this.props.msgType);
+  }
+
+  get title(): string {
+    return this.props.title ?? NoticeTexts.defaultTitle;
+  }
+
+  get showAppBar(): boolean {
+    return true;
+  }
+
+  get pageId(): string {
+    // The notice center has no tracking id of its own: the module's events all carry this one.
+    return TRACK_PAGE_ID;
+  }
+
+  buildBody(): ReactNode {
+    return <NoticeCenterBody viewModel={this.listViewModel} />;
+  }
+}
+
+const keyOf = (notice: NoticeModel, index: number): string => `${index}:${notice.msgId ?? ''}`;
+
+// Decodes the notice afresh on every build; a notice whose content cannot be unwrapped is left out.
+function renderNotice({ item }: ListRenderItemInfo<NoticeModel>): React.JSX.Element | null {
+  const contentModel = noticeContentOf(item);
+  return contentModel === null ? null : (
+    <NoticeCenterItemView contentModel={contentModel} notice={item} />
+  );
+}
+
+/** The notices, one card each, in a windowed list. */
+function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): ReactNode {
   return (
-    <PimPage
-      create={() => new TrackedPlaceholderPageState(noticeCenterPage)}
-      props={{ ...props }}
+    <RefreshListView
+      testID="notice-list"
+      data={model.list}
+      keyExtractor={keyOf}
+      renderItem={renderNotice}
     />
   );
 }
+
+/** The page body: on light grey, the paged list with the notice center's empty and error views. */
+function NoticeCenterBody({
+  viewModel,
+}: {
+  readonly viewModel: NoticeCenterListViewModel;
+}): ReactNode {
+  const builder = useCallback(
+    (_context: unknown, model: NoticeCenterListViewModel) => <NoticeList model={model} />,
+    [],
+  );
+  return (
+    <View style={styles.page} testID="notice-center">
+      <ProviderListWidget
+        model={viewModel}
+        builder={builder}
+        emptyWidget={<NoticeEmptyView />}
+        errorWidget={<NoticeErrorWidget viewModel={viewModel} />}
+      />
+    </View>
+  );
+}
+
+/** The notice center ("immergednotices"). */
+export function NoticeCenterPage(props: NoticeCenterPageProps): React.JSX.Element {
+  return <PimPage create={() => new _NoticeCenterPageState()} props={{ ...props }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: noticePalette.pageGrey },
+});
