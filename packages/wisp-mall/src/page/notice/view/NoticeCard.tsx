@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useBuildContext } from '@wisp/component';
+import { makeStyles, useBuildContext } from '@wisp/component';
 import { iconNoticeArrow } from '../../../assets/noticeAssets';
 import { JumpUtil } from '../../../util/JumpUtil';
 import type { NoticeContentTextModel } from '../model/NoticeContentTextModel';
 import { NoticeTexts } from '../NoticeTexts';
 import { clipText, oneLine } from './clipText';
 import { noticePalette } from './noticePalette';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
 // More than a card's one title line or two body lines can show, even in the narrowest glyphs.
 const TITLE_MAX = 200;
@@ -24,7 +23,7 @@ export interface NoticeCardProps {
   readonly actionColor: string;
 }
 
-const styles = ({ dp, sp }: DesignUnits) => ({
+const useStyles = makeStyles(({ dp, sp }) => ({
   card: {
     backgroundColor: noticePalette.white,
     borderRadius: dp(16),
@@ -59,14 +58,14 @@ const styles = ({ dp, sp }: DesignUnits) => ({
   },
   label: { flex: 1, fontSize: sp(26) },
   arrow: { width: dp(24), height: dp(24) },
-});
+}));
 
 /**
  * The white card both notice layouts share: picture and one-line title, two lines of body, a
  * divider and the action line. A tap opens the notice's link in the host; without one it is inert.
  */
 export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardProps): ReactNode {
-  const s = useDesignStyles(styles);
+  const s = useStyles();
   const context = useBuildContext();
   const { jumpUrl } = contentModel;
   const label = contentModel.buttonName ?? NoticeTexts.defaultButtonName;

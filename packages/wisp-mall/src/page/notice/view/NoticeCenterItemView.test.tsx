@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenUtilInit } from '@wisp/component';
 import { HostSim, ROUTER_CHANNEL_NAME } from '@wisp/host-sim';
+import {
+  ImageFileCache,
+  MemoryFileStore,
+  QZ_CACHE_CONFIG,
+  overrideQzCacheManager,
+} from '@wisp/ui-component';
+import { defaultNoticeIcon } from '../../../assets/noticeAssets';
 import { setClock } from '../../../util/clock';
 import { NoticeModel } from '../model/NoticeModel';
 import { noticeContentJson, noticeJson, noticeTextJson } from '../model/noticeJsonFixtures';
@@ -37,11 +44,26 @@ const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 let sim: HostSim;
+let cache: ImageFileCache;
+let requested: string[];
 beforeEach(() => {
   sim = HostSim.install();
   setClock({ now: () => NOW, timeZone: 'Asia/Shanghai' });
+  requested = [];
+  cache = new ImageFileCache(QZ_CACHE_CONFIG, {
+    store: new MemoryFileStore(),
+    download: (url) => {
+      requested.push(url);
+      return Promise.resolve({ bytes: Uint8Array.of(1, 2, 3), maxAgeMs: null });
+    },
+    now: () => NOW,
+  });
+  overrideQzCacheManager(cache);
 });
-afterEach(() => setClock(null));
+afterEach(() => {
+  setClock(null);
+  overrideQzCacheManager(null);
+});
 
 describe('NoticeCenterItemView', () => {
   type Layout = [string, string, string];
@@ -77,31 +99,37 @@ describe('NoticeCenterItemView', () => {
     },
   );
 
-  it.each<[string, unknown, unknown]>([
-    ['its own picture', 'https://img.example/n.png', { uri: 'https://img.example/n.png' }],
-    [
-      'the default icon without a picture',
-      null,
-      expect.not.objectContaining({ uri: expect.anything() }),
-    ],
-    [
-      'the default icon for an empty address',
-      '',
-      expect.not.objectContaining({ uri: expect.anything() }),
-    ],
-  ])('the picture template shows %s, round', async (_name, msgPicUrl, source) => {
-    await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { msgPicUrl }));
-    const picture = screen.getByTestId('notice-picture');
-    expect(picture.props.source).toEqual(source);
-    const { width, borderRadius } = StyleSheet.flatten(picture.props.style);
+  it('the picture template asks the image service for its own picture, round, at twice its size', async () => {
+    await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { msgPicUrl: 'https://img.example/n.png' }));
+    await act(() => cache.whenIdle());
+    expect(requested).toEqual([
+      expect.stringMatching(
+        /^https:\/\/img\.example\/n\.png\?imageView2\/2\/w\/(\d+)\/h\/\1\/format\/webp\/q\/100$/,
+      ),
+    ]);
+    const { width, borderRadius } = StyleSheet.flatten(
+      screen.getByTestId('notice-picture').props.style,
+    );
     expect(borderRadius).toBe(width / 2);
+    expect(screen.getByTestId('qz-image-network')).toBeTruthy();
   });
 
-  it('the plain template always shows the shop icon from the image bucket', async () => {
+  it.each<[string, unknown]>([
+    ['no picture', null],
+    ['an empty address', ''],
+  ])('the picture template shows the default notice icon for %s', async (_name, msgPicUrl) => {
+    await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { msgPicUrl }));
+    const icon = await screen.findByTestId('qz-image-asset');
+    expect(icon.props.source).toBe(defaultNoticeIcon);
+    expect(requested).toEqual([]);
+  });
+
+  it('the plain template always shows the shop icon from the image bucket, asked for as WebP', async () => {
     await show(makeNotice(PLAIN_TEMPLATE, { msgPicUrl: 'https://img.example/n.png' }));
-    expect(screen.getByTestId('notice-picture').props.source).toEqual({
-      uri: 'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156',
-    });
+    await act(() => cache.whenIdle());
+    expect(requested).toEqual([
+      'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156?imageMogr2/format/webp',
+    ]);
   });
 
   it('a tap on the card asks the host to open the notice link', async () => {

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image } from 'react-native';
-import { buildSettings, secureUrl } from '@wisp/component';
+import { buildSettings, NumExt, secureUrl } from '@wisp/component';
+import { QZImageView } from '@wisp/ui-component';
 import { NoticeCard } from './NoticeCard';
 import type { NoticeLayoutProps } from './NoticeContentPage';
 import { noticePalette } from './noticePalette';
 import { NoticeTimePage } from './NoticeTimePage';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
 /** The shop's notice icon on the image bucket, shown by every card of the plain layout. */
 export const NOTICE_SHOP_ICON_PATH = '783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156';
@@ -15,20 +14,19 @@ export function noticeShopIconUrl(): string {
   return secureUrl(buildSettings().imageHosts[0] ?? '', NOTICE_SHOP_ICON_PATH);
 }
 
-const styles = ({ dp }: DesignUnits) => ({
-  picture: { width: dp(52), height: dp(52) },
-});
-
 /** The layout of every other template: the shop's icon and a grey action label. */
 export function NoticeContatainerPage({ contentModel, notice }: NoticeLayoutProps): ReactNode {
-  const s = useDesignStyles(styles);
   return (
     <>
       <NoticeTimePage notice={notice} />
       <NoticeCard
         contentModel={contentModel}
         picture={
-          <Image source={{ uri: noticeShopIconUrl() }} style={s.picture} testID="notice-picture" />
+          <QZImageView
+            height={NumExt.dp(52)}
+            source={noticeShopIconUrl()}
+            testID="notice-picture"
+          />
         }
         actionColor={noticePalette.hintGrey}
       />

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image } from 'react-native';
+import { NumExt } from '@wisp/component';
+import { QZImageView, registerImageAsset } from '@wisp/ui-component';
 import { defaultNoticeIcon } from '../../../assets/noticeAssets';
 import type { NoticeContentTextModel } from '../model/NoticeContentTextModel';
 import type { NoticeModel } from '../model/NoticeModel';
 import { NoticeCard } from './NoticeCard';
 import { noticePalette } from './noticePalette';
 import { NoticeTimePage } from './NoticeTimePage';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
 /** Props of the two notice layouts. */
 export interface NoticeLayoutProps {
@@ -16,15 +16,22 @@ export interface NoticeLayoutProps {
   readonly notice: NoticeModel;
 }
 
-const styles = ({ dp }: DesignUnits) => ({
-  picture: { width: dp(52), height: dp(52), borderRadius: dp(26) },
-});
+/** The asset shown for a notice that brings no picture of its own. */
+export const DEFAULT_NOTICE_ICON_ASSET = 'assets/images/share/default_notice_icon.png';
+registerImageAsset(DEFAULT_NOTICE_ICON_ASSET, defaultNoticeIcon);
 
 /** The notice's own picture, round; its default icon when it names none. */
 function NoticeOwnPicture({ url }: { readonly url: string | null }): ReactNode {
-  const s = useDesignStyles(styles);
-  const source = url === null || url === '' ? defaultNoticeIcon : { uri: url };
-  return <Image source={source} style={s.picture} testID="notice-picture" />;
+  const size = NumExt.dp(52);
+  return (
+    <QZImageView
+      height={size}
+      width={size}
+      radius={size / 2}
+      source={url === null || url === '' ? DEFAULT_NOTICE_ICON_ASSET : url}
+      testID="notice-picture"
+    />
+  );
 }
 
 /** The layout of the picture template: the notice's own round picture and a blue action label. */

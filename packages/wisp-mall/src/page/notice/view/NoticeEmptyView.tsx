@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { makeStyles } from '@wisp/component';
 import { Image, Text, View } from 'react-native';
 import { noticeEmpty } from '../../../assets/noticeAssets';
 import { NoticeTexts } from '../NoticeTexts';
 import { noticePalette } from './noticePalette';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
-const styles = ({ dp, sp }: DesignUnits) => ({
+const useStyles = makeStyles(({ dp, sp }) => ({
   page: {
     flex: 1,
     backgroundColor: noticePalette.white,
@@ -14,11 +14,11 @@ const styles = ({ dp, sp }: DesignUnits) => ({
   },
   picture: { width: dp(280), height: dp(280) },
   text: { marginTop: dp(24), color: noticePalette.hintGrey, fontSize: sp(28) },
-});
+}));
 
 /** The empty inbox: on white, centred, its picture and "暂无消息记录" below it. */
 export function NoticeEmptyView(): ReactNode {
-  const s = useDesignStyles(styles);
+  const s = useStyles();
   return (
     <View style={s.page} testID="notice-empty">
       <Image source={noticeEmpty} style={s.picture} />

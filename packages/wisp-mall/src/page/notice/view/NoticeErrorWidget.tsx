@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { iconErrorImage } from '@wisp/component';
+import { iconErrorImage, makeStyles } from '@wisp/component';
 import { NoticeTexts } from '../NoticeTexts';
 import { noticePalette } from './noticePalette';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
 /** What the error view needs of the list's view model. */
 export interface NoticeReloadable {
@@ -17,7 +16,7 @@ export interface NoticeErrorWidgetProps {
   readonly viewModel: NoticeReloadable;
 }
 
-const styles = ({ dp, sp }: DesignUnits) => ({
+const useStyles = makeStyles(({ dp, sp }) => ({
   page: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
   picture: { width: dp(280), height: dp(280) },
   button: {
@@ -31,11 +30,11 @@ const styles = ({ dp, sp }: DesignUnits) => ({
     justifyContent: 'center' as const,
   },
   label: { color: noticePalette.buttonText, fontSize: sp(28) },
-});
+}));
 
 /** The failed list: the error picture and a round outlined "重新加载" button that loads again. */
 export function NoticeErrorWidget({ viewModel }: NoticeErrorWidgetProps): ReactNode {
-  const s = useDesignStyles(styles);
+  const s = useStyles();
   return (
     <View style={s.page} testID="notice-error">
       <Image source={iconErrorImage} style={s.picture} resizeMode="contain" />

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { makeStyles } from '@wisp/component';
 import { Text } from 'react-native';
 import type { NoticeModel } from '../model/NoticeModel';
 import { formatDate } from './formatDate';
 import { noticePalette } from './noticePalette';
-import { useDesignStyles, type DesignUnits } from './useDesignStyles';
 
 /** Props of {@link NoticeTimePage}. */
 export interface NoticeTimePageProps {
@@ -11,7 +11,7 @@ export interface NoticeTimePageProps {
   readonly notice: NoticeModel;
 }
 
-const styles = ({ dp, sp }: DesignUnits) => ({
+const useStyles = makeStyles(({ dp, sp }) => ({
   time: {
     color: noticePalette.hintGrey,
     fontSize: sp(22),
@@ -19,11 +19,11 @@ const styles = ({ dp, sp }: DesignUnits) => ({
     paddingTop: dp(32),
     paddingBottom: dp(20),
   },
-});
+}));
 
 /** The time label above a notice's card: centred, small and grey; not tappable. */
 export function NoticeTimePage({ notice }: NoticeTimePageProps): ReactNode {
-  const s = useDesignStyles(styles);
+  const s = useStyles();
   return (
     <Text style={s.time} testID="notice-time">
       {formatDate(notice.nowTime)}
