@@ -1,7 +1,6 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, use, useContext, type ReactNode } from 'react';
+import type { BuildContext } from '../navigator/BuildContext';
 
-// React compares the provided text with Object.is, so dependants re-render exactly when the
-// page instance (its uniqueId) changes.
 const UniqueIdContext = createContext<string | null>(null);
 
 /** Properties of `PimInheritedRouterWidget`. */
@@ -13,11 +12,40 @@ export interface PimInheritedRouterWidgetProps {
 }
 
 /** Carries the page instance's uniqueId down to the page base. */
-export function PimInheritedRouterWidget({
-  uniqueId,
-  children,
-}: PimInheritedRouterWidgetProps): ReactElement {
-  return <UniqueIdContext.Provider value={uniqueId}>{children}</UniqueIdContext.Provider>;
+export class PimInheritedRouterWidget extends Component<PimInheritedRouterWidgetProps> {
+  /**
+   * The uniqueId of the nearest enclosing router view, or null when there is none; the calling view
+   * re-renders when it changes. Call it while a view renders (the build context names no place in
+   * the view tree here, so the calling view's own position is used).
+   */
+  static of(_context?: BuildContext | null): string | null {
+    // Runs in the calling view's render, not in this class; `use` may even run conditionally there.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    return use(UniqueIdContext);
+  }
+
+  // What dependants were last told; they hear again only when `updateShouldNotify` says so.
+  private notified: PimInheritedRouterWidgetProps | null = null;
+
+  /** The page instance's id. */
+  get uniqueId(): string {
+    return this.props.uniqueId;
+  }
+
+  /** Whether dependants must rebuild: exactly when the page instance (its uniqueId) changed. */
+  updateShouldNotify(oldWidget: Pick<PimInheritedRouterWidgetProps, 'uniqueId'>): boolean {
+    return this.uniqueId !== oldWidget.uniqueId;
+  }
+
+  override render(): ReactNode {
+    if (this.notified === null || this.updateShouldNotify(this.notified))
+      this.notified = this.props;
+    return (
+      <UniqueIdContext.Provider value={this.notified.uniqueId}>
+        {this.props.children}
+      </UniqueIdContext.Provider>
+    );
+  }
 }
 
 /** The uniqueId of the nearest enclosing `PimInheritedRouterWidget`, or null when there is none. */
