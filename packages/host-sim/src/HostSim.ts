@@ -21,6 +21,12 @@ import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
 import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
 import { installDemoPicture } from './backend/demoPicture';
 import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
+import {
+  installShareActionsChannel,
+  type ShareActionsChannel,
+} from './channels/shareActionsChannel';
+import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClipboard';
+import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
 import { hostSimTexts } from './hostSimTexts';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
@@ -193,6 +199,9 @@ export class HostSim {
     sim.share = installShareBackend(sim);
     sim.notices = installNoticeInbox(sim);
     sim.sharePage = installSharePageChannel(sim);
+    sim.shareActions = installShareActionsChannel(sim);
+    sim.clipboard = installPhoneClipboard(sim);
+    sim.earnSettings = installEarnSettingsPage(sim);
     installDemoPicture();
     return sim;
   }
@@ -221,6 +230,12 @@ export class HostSim {
   notices!: NoticeInbox;
   /** The share page's page methods (WeChat check, code pictures, copied links); set by `install()`. */
   sharePage!: SharePageChannel;
+  /** The share actions' phone side (WeChat shares, the album, the storage permission); set by `install()`. */
+  shareActions!: ShareActionsChannel;
+  /** The phone's clipboard: every text the module copied; set by `install()`. */
+  clipboard!: PhoneClipboard;
+  /** The native share settings page ("earn-bei/setting"); set by `install()`. */
+  earnSettings!: EarnSettingsPage;
 
   private readonly codecs = new PatternTable<Codec>();
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();

@@ -109,6 +109,18 @@ export {
   installSharePageChannel,
 } from './channels/sharePageChannel';
 export type { DrawnMpCode } from './channels/sharePageChannel';
+export { ShareActionsChannel, installShareActionsChannel } from './channels/shareActionsChannel';
+export type { AlbumEntry, WeChatAudience, WeChatShare } from './channels/shareActionsChannel';
+export { pngSize } from './channels/pngSize';
+export type { PictureSize } from './channels/pngSize';
+export { PhoneClipboard, installPhoneClipboard } from './channels/phoneClipboard';
+export {
+  EARN_SETTINGS_PATH,
+  EarnSettingsPage,
+  installEarnSettingsPage,
+  isEarnSettingsUrl,
+} from './channels/earnSettingsPage';
+export type { OpenSettingsPage } from './channels/earnSettingsPage';
 export { mpCodePicture } from './channels/mpCodePicture';
 export { encodePng } from './channels/encodePng';
 export type { GreyAlphaPicture } from './channels/encodePng';

@@ -143,6 +143,28 @@ export type {
   ShortLinkCallback,
 } from './page/mother-earn/service/MotherShareService';
 export { MotherShareEarnViewModel } from './page/mother-earn/viewmodel/MotherShareEarnViewModel';
+export { MotherShareEarnDetailViewModel } from './page/mother-earn/viewmodel/MotherShareEarnDetailViewModel';
+export type {
+  PosterEntry,
+  TextCopyAction,
+} from './page/mother-earn/viewmodel/MotherShareEarnDetailViewModel';
+export {
+  COPY_TIPS_MS,
+  MotherShareEarnPosterDetailViewModel,
+  POSTER_PIXEL_RATIO,
+} from './page/mother-earn/viewmodel/MotherShareEarnPosterDetailViewModel';
+export { MotherShareEarnMiniproDetailViewModel } from './page/mother-earn/viewmodel/MotherShareEarnMiniproDetailViewModel';
+export { LinkForm } from './page/mother-earn/viewmodel/shareHostCalls';
+export { SharePageTexts } from './page/mother-earn/viewmodel/SharePageTexts';
+export { ShareActionTexts } from './page/mother-earn/ShareActionTexts';
+export { MotherShareLinkFormSheet } from './page/mother-earn/widget/MotherShareLinkFormSheet';
+export type { MotherShareLinkFormSheetProps } from './page/mother-earn/widget/MotherShareLinkFormSheet';
+export { showCustomBottomWidgetDialog } from './page/mother-earn/widget/showCustomBottomWidgetDialog';
+export {
+  LINK_FORM_SHEET_BACKGROUND,
+  showLinkFormSheet,
+} from './page/mother-earn/widget/showLinkFormSheet';
+export type { LinkFormSheetActions } from './page/mother-earn/widget/showLinkFormSheet';
 export { DEFAULT_ICON_ASSET, defaultIconBytes } from './assets/defaultIcon';
 export {
   MotherSharePageTracker,

@@ -9,14 +9,25 @@ export class RouterChannel {
   readonly opened: string[] = [];
   /** How many times "closePage" arrived. */
   closeCount = 0;
+  private readonly openListeners = new Set<(url: string) => void>();
 
   constructor(private readonly sim: HostSim) {}
 
   /** Records an "openPage" request. */
   openPage(args: unknown): void {
     const url = typeof args === 'object' && args !== null ? (args as { url?: unknown }).url : null;
-    this.opened.push(typeof url === 'string' ? url : String(url));
+    const text = typeof url === 'string' ? url : String(url);
+    this.opened.push(text);
     this.sim.notify();
+    for (const listener of [...this.openListeners]) listener(text);
+  }
+
+  /** Calls `listener` with the address of every "openPage" from now on (native pages the host shows). */
+  onOpen(listener: (url: string) => void): () => void {
+    this.openListeners.add(listener);
+    return () => {
+      this.openListeners.delete(listener);
+    };
   }
 
   /** Records a "closePage" request. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   View,
@@ -7,6 +7,7 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { usePictureSettle } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
 import { fileExists } from './fileExists';
 import { _formatImageUrl, classifyImageSource } from './formatImageUrl';
@@ -40,6 +41,10 @@ interface Box {
   readonly height: number;
 }
 
+// Tells an enclosing capture boundary that the picture on screen is final: loaded, or the default
+// picture shown in its place.
+const ShownContext = createContext<() => void>(() => undefined);
+
 /** The light grey shown while a network picture loads. */
 export const QZ_IMAGE_PLACEHOLDER_COLOUR = '#F9F9F9';
 
@@ -59,6 +64,7 @@ export function QZImageView({
 }: QZImageViewProps): ReactElement {
   const box: Box = width === null ? { height } : { width, height };
   const kind = classifyImageSource(source);
+  const shown = usePictureSettle(source ? source : 'default').onLoad;
   let content: ReactElement;
   if (kind === 'network') {
     const url = _formatImageUrl(source as string, width, height, formatSize) as string;
@@ -68,6 +74,7 @@ export function QZImageView({
   } else {
     content = <DefaultPicture box={box} fit={fit} />;
   }
+  content = <ShownContext.Provider value={shown}>{content}</ShownContext.Provider>;
   if (radius > 0) {
     return (
       <View style={[box, { borderRadius: radius, overflow: 'hidden' }]} testID={testID}>
@@ -80,7 +87,17 @@ export function QZImageView({
 
 /** The default picture at the view's size and fit. */
 function DefaultPicture({ box, fit }: { box: Box; fit: BoxFit }): ReactElement {
-  return <FittedImage source={defaultImage} box={box} fit={fit} testID="qz-image-default" />;
+  // Nothing falls back further: even a default picture that fails is final.
+  const shown = useContext(ShownContext);
+  return (
+    <FittedImage
+      source={defaultImage}
+      box={box}
+      fit={fit}
+      onError={shown}
+      testID="qz-image-default"
+    />
+  );
 }
 
 /** A network picture: from memory at once when this run showed it before, else through the cache. */
@@ -167,15 +184,15 @@ function FittedImage({
   testID: string;
 }): ReactElement {
   const [aspect, setAspect] = useState<number | null>(null);
-  const onLoad =
-    fit === 'fitWidth' || fit === 'fitHeight'
-      ? (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-          const picture = event.nativeEvent?.source;
-          if (picture !== undefined && picture.width > 0 && picture.height > 0) {
-            setAspect(picture.height / picture.width);
-          }
-        }
-      : undefined;
+  const shown = useContext(ShownContext);
+  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    shown();
+    if (fit !== 'fitWidth' && fit !== 'fitHeight') return;
+    const picture = event.nativeEvent?.source;
+    if (picture !== undefined && picture.width > 0 && picture.height > 0) {
+      setAspect(picture.height / picture.width);
+    }
+  };
   return (
     <Image
       source={source}

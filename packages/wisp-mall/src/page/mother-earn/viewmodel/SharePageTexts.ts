@@ -9,4 +9,7 @@ export const SharePageTexts = {
   /** "sharePosterToCopyLink" answered something other than text. */
   copyLinkNotText: (kind: string): string =>
     `sharePosterToCopyLink: the host answered ${kind}, not text`,
+  /** A host method whose answer must be text answered something else. */
+  answerNotText: (method: string, kind: string): string =>
+    `${method}: the host answered ${kind}, not text`,
 } as const;

@@ -1,0 +1,210 @@
+import { useMemo, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { NumExt, useBuildContext, useSelector, type BuildContext } from '@wisp/component';
+
+import { SharePictures } from '../../../assets/SharePictures';
+import { ShareActionTexts } from '../ShareActionTexts';
+import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
+import { LinkForm } from '../viewmodel/shareHostCalls';
+
+/** What the sheet's controls start; each gets the sheet's build context and the ticked link form. */
+export interface MotherShareLinkFormSheetProps {
+  /** The page's view model, whose `copyLinkTypeTmp` is the ticked form. */
+  readonly shareViewModel: MotherShareEarnViewModel;
+  /** Closes the sheet. */
+  readonly onClose: (context: BuildContext) => void;
+  /** "仅设置一次": use the ticked form once. */
+  readonly onOnce: (context: BuildContext, linkForm: number) => void;
+  /** "设为默认": store the ticked form as the default, then use it. */
+  readonly onDefault: (context: BuildContext, linkForm: number) => void;
+}
+
+const colours = {
+  panel: '#F4F4F4',
+  card: '#FFFFFF',
+  text: '#333333',
+  red: '#FF233E',
+  onceText: '#EA402F',
+  white: '#FFFFFF',
+  pressedText: 'rgba(255,255,255,0.4)',
+} as const;
+
+function makeStyles(dp: (n: number) => number) {
+  return StyleSheet.create({
+    panel: {
+      height: dp(587),
+      padding: dp(32),
+      backgroundColor: colours.panel,
+      borderTopLeftRadius: dp(36),
+      borderTopRightRadius: dp(36),
+    },
+    header: { height: dp(120), flexDirection: 'row', alignItems: 'center' },
+    titleGap: { width: dp(270) },
+    title: { fontSize: dp(32), fontWeight: '600', color: colours.text },
+    closeGap: { width: dp(255) },
+    close: { width: dp(32), height: dp(32) },
+    card: {
+      width: dp(686),
+      height: dp(244),
+      borderRadius: dp(24),
+      backgroundColor: colours.card,
+      paddingLeft: dp(37),
+      paddingTop: dp(25),
+      paddingRight: dp(41),
+      paddingBottom: dp(25),
+      justifyContent: 'space-between',
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    rowPicture: { width: dp(72), height: dp(72) },
+    rowLabel: { marginLeft: dp(20), flex: 1, fontSize: dp(32), color: colours.text },
+    mark: { width: dp(40), height: dp(40) },
+    divider: { height: dp(56) },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+    button: {
+      width: dp(331),
+      height: dp(80),
+      borderRadius: dp(40),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    once: { borderWidth: dp(2), borderColor: colours.red },
+    byDefault: { backgroundColor: colours.red },
+    buttonText: { fontSize: dp(32) },
+  });
+}
+
+/** One link form the member may tick. */
+function LinkFormRow({
+  picture,
+  label,
+  ticked,
+  onPress,
+  testID,
+  styles,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  ticked: boolean;
+  onPress: () => void;
+  testID: string;
+  styles: ReturnType<typeof makeStyles>;
+}): ReactElement {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: ticked }}
+    >
+      <Image source={picture} style={styles.rowPicture} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Image
+        source={ticked ? SharePictures.linkCheck : SharePictures.linkUncheck}
+        style={styles.mark}
+        testID={ticked ? `${testID}-checked` : `${testID}-unchecked`}
+      />
+    </Pressable>
+  );
+}
+
+/** A sheet button: the text turns translucent white while pressed. */
+function SheetButton({
+  label,
+  textColor,
+  style,
+  onPress,
+  testID,
+  styles,
+}: {
+  label: string;
+  textColor: string;
+  style: object;
+  onPress: () => void;
+  testID: string;
+  styles: ReturnType<typeof makeStyles>;
+}): ReactElement {
+  return (
+    <Pressable
+      style={[styles.button, style]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {({ pressed }) => (
+        <Text style={[styles.buttonText, { color: pressed ? colours.pressedText : textColor }]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The link-form sheet's content: the two link forms, and using the ticked one once or as the default. */
+export function MotherShareLinkFormSheet({
+  shareViewModel,
+  onClose,
+  onOnce,
+  onDefault,
+}: MotherShareLinkFormSheetProps): ReactElement {
+  const unit = NumExt.dp(1);
+  const styles = useMemo(() => makeStyles((n) => n * unit), [unit]);
+  const context = useBuildContext();
+  const ticked = useSelector(shareViewModel, (model) => model.copyLinkTypeTmp);
+  return (
+    <View style={styles.panel} testID="link-form-sheet">
+      <View style={styles.header}>
+        <View style={styles.titleGap} />
+        <Text style={styles.title}>{ShareActionTexts.linkFormTitle}</Text>
+        <View style={styles.closeGap} />
+        <Pressable
+          onPress={() => onClose(context)}
+          testID="link-form-close"
+          accessibilityRole="button"
+          accessibilityLabel={ShareActionTexts.linkFormClose}
+        >
+          <Image source={SharePictures.linkClose} style={styles.close} />
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        <LinkFormRow
+          picture={SharePictures.linkH5}
+          label={ShareActionTexts.linkFormH5}
+          ticked={ticked === LinkForm.h5}
+          onPress={() => (shareViewModel.copyLinkTypeTmp = LinkForm.h5)}
+          testID="link-form-h5"
+          styles={styles}
+        />
+        <LinkFormRow
+          picture={SharePictures.linkMini}
+          label={ShareActionTexts.linkFormMiniProgram}
+          ticked={ticked === LinkForm.miniProgram}
+          onPress={() => (shareViewModel.copyLinkTypeTmp = LinkForm.miniProgram)}
+          testID="link-form-mini"
+          styles={styles}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <SheetButton
+          label={ShareActionTexts.linkFormOnce}
+          textColor={colours.onceText}
+          style={styles.once}
+          onPress={() => onOnce(context, ticked)}
+          testID="link-form-once"
+          styles={styles}
+        />
+        <SheetButton
+          label={ShareActionTexts.linkFormDefault}
+          textColor={colours.white}
+          style={styles.byDefault}
+          onPress={() => onDefault(context, ticked)}
+          testID="link-form-default"
+          styles={styles}
+        />
+      </View>
+    </View>
+  );
+}
