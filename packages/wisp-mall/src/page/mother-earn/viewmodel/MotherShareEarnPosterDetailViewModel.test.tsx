@@ -247,6 +247,7 @@ describe('copying the link', () => {
     sim.share.setPreferences({ preference_one: 2, preference_six: 2 });
     const { detail, copies } = await posterTab();
     const from = sim.traffic.length;
+    jest.useFakeTimers();
     await detail.shareCopy(null);
     expect(hostCalls(from)[0]).toEqual([
       'sharePosterToCopyLink',
