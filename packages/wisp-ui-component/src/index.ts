@@ -61,3 +61,18 @@ export { BannerPager } from './widget/banner/BannerPager';
 export type { BannerPagerConfig, BannerPagerView, PagerTimers } from './widget/banner/BannerPager';
 export { QZButton } from './widget/button/QZButton';
 export type { BoxDecoration, QZButtonProps } from './widget/button/QZButton';
+
+// dialogs and pop-ups
+export {
+  QZ_DIALOG_BARRIER_COLOUR,
+  QZ_DIALOG_TRANSITION_MS,
+  showConfirmDialog,
+  showCustomBottomDialog,
+  showCustomDialog,
+  showCustomPop,
+} from './widget/dialog/qzDialog';
+export type { ConfirmDialogTexts } from './widget/dialog/qzDialog';
+export { QZCustomPopWidget, _QZCustomPopChildWidget } from './widget/dialog/QZCustomPopWidget';
+export type { PopOffset, QZCustomPopChildWidgetProps } from './widget/dialog/QZCustomPopWidget';
+export { popOwnRoute, pushOverPage } from './widget/dialog/dialogOwner';
+export { dialogTexts } from './widget/dialog/dialogTexts';

@@ -36,7 +36,13 @@ export function Navigator({
   const size = measured ?? window;
 
   useEffect(() => addSystemBackListener(() => navigator.handleSystemBack()), [navigator]);
-  useEffect(() => onReady?.(navigator), [navigator, onReady]);
+  useEffect(() => {
+    onReady?.(navigator);
+  }, [navigator, onReady]);
+  useEffect(() => {
+    navigator._setDisposed(false);
+    return () => navigator._setDisposed(true);
+  }, [navigator]);
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
@@ -92,7 +98,7 @@ function RouteView({
 
   const content = (
     <RouteContext.Provider value={route}>
-      {route.buildTransitions(route.animation, route.buildPage(navigator.context), size)}
+      {route.buildTransitions(route.animation, route.buildPage(navigator.contextFor(route)), size)}
     </RouteContext.Provider>
   );
   return (

@@ -32,6 +32,8 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly onGenerateRoute: RouteFactory | null;
   private readonly onBubble: () => void;
+  private readonly routeContexts = new WeakMap<Route, BuildContext>();
+  private unmounted = false;
 
   constructor(options: NavigatorOptions = {}) {
     this.onGenerateRoute = options.onGenerateRoute ?? null;
@@ -46,6 +48,31 @@ export class NavigatorState {
       initial.animation.setValue(1);
       this.entries = [{ route: initial, exiting: false, animateIn: false }];
     }
+  }
+
+  /** The context a route's page is built with: this navigator and that route (one object per route). */
+  contextFor(route: Route): BuildContext {
+    let context = this.routeContexts.get(route);
+    if (context === undefined) {
+      context = { navigator: this, route };
+      this.routeContexts.set(route, context);
+    }
+    return context;
+  }
+
+  /** Whether the navigator's view has gone (its root closed); overlays are no longer opened then. */
+  get disposed(): boolean {
+    return this.unmounted;
+  }
+
+  /** Called by the view as it goes (true) or comes back (false, React's development double mount). */
+  _setDisposed(disposed: boolean): void {
+    this.unmounted = disposed;
+  }
+
+  /** Whether `route` is on the stack and not leaving. */
+  hasRoute(route: Route): boolean {
+    return this.entries.some((entry) => entry.route === route && !entry.exiting);
   }
 
   /** The entries to render, bottom first; a new array after every change. */
