@@ -4,7 +4,6 @@
 // the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets its real
 // face, it gets a recogniser below instead.
 const pageNames = {
-  qzmothersharepage: 'MotherSharePage',
   demo: 'DemoPage',
 };
 
@@ -63,7 +62,34 @@ const noticeCenter = {
   },
 };
 
-const recognisers = { immergednotices: noticeCenter };
+// The share page shows a product, not its arguments: its frame, the page channel named after its
+// uniqueId, and the product its first request asks for (by spu id, when one is given).
+const sharePage = {
+  async waitFor(phone, { args = {}, uniqueId } = {}) {
+    await phone.getByTestId('share-page').first().waitFor();
+    await (
+      await frameOf(phone)
+    ).waitForFunction(
+      ({ id, spuId }) => {
+        const { sim } = globalThis.wispPhone;
+        const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
+        const asked =
+          spuId === undefined ||
+          sim.calls('com.vantolem.app/network', 'get').some((e) => e.args?.body?.spu_id === spuId);
+        return opened && asked;
+      },
+      { id: uniqueId, spuId: args.spuid },
+    );
+  },
+  async waitForGone(phone) {
+    await phone.getByTestId('share-page').first().waitFor({ state: 'detached' });
+  },
+  async shows(phone) {
+    return (await phone.getByTestId('share-page').count()) > 0;
+  },
+};
+
+const recognisers = { immergednotices: noticeCenter, qzmothersharepage: sharePage };
 
 /** Waits until the phone shows the page of `routeName`, with argument texts `args` and `uniqueId` when given. */
 export async function waitForPage(phone, routeName, expected) {

@@ -68,7 +68,12 @@ export { paramText } from './router/paramText';
 export { motherSharePageRoute } from './page/mother-earn/motherSharePageRoute';
 export { noticeCenterPageRoute } from './page/notice/noticeCenterPageRoute';
 export { demoPageRoute } from './examples/demoPageRoute';
-export { MotherSharePage } from './page/mother-earn/MotherSharePage';
+export {
+  MotherSharePage,
+  SHARE_SETTINGS_PATH,
+  SHARE_TAB_TITLES,
+  _MotherSharePageState,
+} from './page/mother-earn/MotherSharePage';
 export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
 export { NoticeCenterPage, _NoticeCenterPageState } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
@@ -166,6 +171,36 @@ export {
 } from './page/mother-earn/widget/showLinkFormSheet';
 export type { LinkFormSheetActions } from './page/mother-earn/widget/showLinkFormSheet';
 export { DEFAULT_ICON_ASSET, defaultIconBytes } from './assets/defaultIcon';
+export { SharePictures } from './assets/SharePictures';
+export {
+  SHARE_PICTURE_FILES,
+  SHARE_PICTURE_FOLDER,
+  registerSharePictures,
+  sharePictureAsset,
+} from './assets/sharePictureAssets';
+export {
+  MotherShareTabBarItemWidget,
+  MotherShareTabBarWidget,
+} from './page/mother-earn/widget/MotherShareTabBarWidget';
+export type {
+  MotherShareTabBarItemWidgetProps,
+  MotherShareTabBarWidgetProps,
+} from './page/mother-earn/widget/MotherShareTabBarWidget';
+export { MotherSharePosterTabWidget } from './page/mother-earn/widget/MotherSharePosterTabWidget';
+export type { MotherSharePosterTabWidgetProps } from './page/mother-earn/widget/MotherSharePosterTabWidget';
+export { MotherSharePosterContentWidget } from './page/mother-earn/widget/MotherSharePosterContentWidget';
+export type {
+  MotherSharePosterContentWidgetProps,
+  PosterPreviewModel,
+} from './page/mother-earn/widget/MotherSharePosterContentWidget';
+export { MotherShareMiniproTabWidget } from './page/mother-earn/widget/MotherShareMiniproTabWidget';
+export type { MotherShareMiniproTabWidgetProps } from './page/mother-earn/widget/MotherShareMiniproTabWidget';
+export { MotherShareHelpBar } from './page/mother-earn/widget/MotherShareHelpBar';
+export { LinearGradientView } from './page/mother-earn/widget/LinearGradientView';
+export { gradientCss } from './page/mother-earn/widget/gradientCss';
+export type { LinearGradientViewProps } from './page/mother-earn/widget/gradientCss';
+export { TabController } from './page/mother-earn/widget/TabController';
+export { SharePalette, shareFontFamily } from './page/mother-earn/widget/SharePalette';
 export {
   MotherSharePageTracker,
   ShareClickBlock,

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SHARE_PICTURE_FILES } from './sharePictureAssets';
+
 const folder = join(__dirname, '..', '..', 'assets', 'images', 'share');
 const source = readFileSync(join(__dirname, 'SharePictures.ts'), 'utf8');
 const webSource = readFileSync(join(__dirname, 'SharePictures.web.ts'), 'utf8');
@@ -26,6 +28,7 @@ describe('the share pictures', () => {
     expect(named.length).toBeGreaterThan(20);
     const webNamed = [...webSource.matchAll(/assets\/images\/share\/([\w.]+)'/g)].map((m) => m[1]);
     expect(webNamed).toEqual(named);
+    expect(Object.values(SHARE_PICTURE_FILES)).toEqual(named);
   });
 
   it.each(named)('%s is a picture of the kind its name says', (name) => {

@@ -4,7 +4,6 @@ import { dispatchSystemBack } from '@wisp/component';
 import { HostSim, type PageLifecycleEvent } from '@wisp/host-sim';
 import { registerEntries } from '../entry/registerEntries';
 import { DemoTexts } from '../examples/DemoTexts';
-import { ShareTexts } from '../page/mother-earn/ShareTexts';
 import { NoticeTexts } from '../page/notice/NoticeTexts';
 import { MODULE_TRACKER_CHANNEL } from '../plugin/appModuleTracker';
 import { PlaceholderTexts } from './PlaceholderTexts';
@@ -13,25 +12,7 @@ import { PlaceholderTexts } from './PlaceholderTexts';
 registerEntries();
 
 const noticeRoute = 'immergednotices?{"msgType":2,"title":"消息","uniqueId":"A"}';
-const shareRoute = 'qzmothersharepage?{"spuid":1001,"uniqueId":"S"}';
 const demoRoute = 'demo?{"uniqueId":"D"}';
-
-/** The page event the host receives each time a page that reports page views appears. */
-const pageEvent = {
-  bizType: '001',
-  pageId: '121014205',
-  blockId: null,
-  positionId: null,
-  sourceId: null,
-  keyWord: null,
-  search: null,
-  searchengine: null,
-  hserecomKey: null,
-  pageParam: {},
-  positionParam: null,
-  sourceParam: null,
-  cpm: null,
-};
 
 describe('placeholder pages', () => {
   let sim: HostSim;
@@ -71,42 +52,10 @@ describe('placeholder pages', () => {
       'immergednotices?{"uniqueId":"A"}',
       NoticeTexts.defaultTitle,
     ],
-    ['the share page', shareRoute, ShareTexts.title],
     ['the demo page: its long title', demoRoute, DemoTexts.title],
   ])('%s shows the app bar with its title', async (_label, route, title) => {
     await startEngine(route);
     expect(screen.getByTestId('pim-app-bar-title')).toHaveTextContent(title, { exact: true });
-  });
-
-  type TrackedCase = [page: string, route: string, uniqueId: string, lines: string[]];
-  describe.each<TrackedCase>([
-    ['MotherSharePage', shareRoute, 'S', ['spuid: "1001"', 'link: (none)']],
-  ])('%s', (page, route, uniqueId, lines) => {
-    it('opens its lifecycle and page channels once drawn, and shows its arguments', async () => {
-      await startEngine(route);
-      expect(sim.moduleChannels()).toEqual(
-        expect.arrayContaining([`pageLifecycleChannel_${uniqueId}`, `pageChannel_${uniqueId}`]),
-      );
-      for (const line of [page, ...lines, `uniqueId: "${uniqueId}"`, 'pvid: ""']) {
-        expect(screen.getByText(line)).toBeTruthy();
-      }
-    });
-
-    it('posts one page event per Appear and shows the page-view id the host answered', async () => {
-      const answers = ['P1', 'P2'];
-      sim.tracker.setPvidSource(() => answers.shift() ?? 'none');
-      await startEngine(route);
-
-      await lifecycle(uniqueId, ['Appear']);
-      expect(screen.getByText('pvid: "P1"')).toBeTruthy();
-      await lifecycle(uniqueId, ['Disappear', 'Background', 'Foreground', 'Appear']);
-
-      expect(screen.getByText('pvid: "P2"')).toBeTruthy();
-      expect(pageEventsSent()).toEqual([
-        ['postPageEvent', pageEvent],
-        ['postPageEvent', pageEvent],
-      ]);
-    });
   });
 
   it('the demo page opens its channels but posts no page events and shows no page-view id', async () => {
@@ -131,7 +80,7 @@ describe('placeholder pages', () => {
       });
 
     beforeEach(async () => {
-      await startEngine(shareRoute);
+      await startEngine(demoRoute);
       jest.useFakeTimers();
     });
 

@@ -36,6 +36,17 @@ async function expectPage(name: string, lines: string[]): Promise<void> {
   expect(tabs).toContain(msgType);
 }
 
+/** The share page is shown under `uniqueId`, opened for the product `spuId`. */
+function expectSharePage(uniqueId: string, spuId: string): void {
+  expect(screen.getByTestId('share-page')).toBeTruthy();
+  expect(sim.moduleChannels()).toContain(`pageChannel_${uniqueId}`);
+  const productQueries = sim
+    .calls('com.vantolem.app/network', 'get')
+    .map((c) => (c.args as { body?: Record<string, unknown> }).body)
+    .filter((q) => q?.spu_id !== undefined);
+  expect(productQueries.map((q) => q?.spu_id)).toContain(spuId);
+}
+
 describe('launch modes', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -71,7 +82,7 @@ describe('launch modes', () => {
           sim.invokeModule('qzmothersharepage', 'initPage', 'demo?{"uniqueId":"X"}'),
         ).resolves.toBeNull();
       });
-      await expectPage('MotherSharePage', ['spuid: "1001"', 'uniqueId: "S"']);
+      expectSharePage('S', '1001');
       expect(screen.queryByText('DemoPage')).toBeNull();
       expect(sim.calls('qzmothersharepage', 'initPage').map((c) => c.outcome)).toEqual([
         { result: null },
@@ -138,7 +149,7 @@ describe('launch modes', () => {
       await act(async () => {
         handle.push('immergednotices?{"msgType":5}');
       });
-      await expectPage('MotherSharePage', ['spuid: "88"', 'link: (none)', 'uniqueId: "c1"']);
+      expectSharePage('c1', '88');
       await expectPage('NoticeCenterPage', ['msgType: "5"', 'uniqueId: "c2"']);
       expect(CustomWispBinding.instance?.initialLifecycleState).toBe('resumed');
     });
