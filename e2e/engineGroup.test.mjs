@@ -58,10 +58,11 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   await page.close();
 });
 
-// The share page is still drawn by the placeholder, which shows its page-view id and can show the loading overlay.
 const shareRoute = `qzmothersharepage?${JSON.stringify({ spuid: '1001', uniqueId: 'A' })}`;
+// The demo page is still drawn by the placeholder, which can show the loading overlay.
+const demoRoute = `demo?${JSON.stringify({ uniqueId: 'A' })}`;
 
-test('a page reports a page view per Appear and shows the loading animation until back', async () => {
+test('a page reports a page view per Appear', async () => {
   const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
     mode: 'engineGroup',
     entry: 'demo',
@@ -70,14 +71,12 @@ test('a page reports a page view per Appear and shows the loading animation unti
   await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
   await launchOutcome(page);
 
-  // Two Appear events from the lifecycle panel: two page events, and the page shows the latest id.
+  // Two Appear events from the lifecycle panel: two page events.
   const appear = page
     .locator('#panel-lifecycle')
     .getByRole('button', { name: 'Appear', exact: true });
   await appear.click();
-  await phone.getByText('pvid: "sim-pv-1"', { exact: true }).waitFor();
   await appear.click();
-  await phone.getByText('pvid: "sim-pv-2"', { exact: true }).waitFor();
   const pageEvents = page.locator('#panel-tracking section.event-list').first();
   await pageEvents.getByRole('heading', { name: 'Page events (2)' }).waitFor();
   const shown = (await pageEvents.locator('li pre').allTextContents()).map((text) =>
@@ -90,6 +89,20 @@ test('a page reports a page view per Appear and shows the loading animation unti
       { bizType: '001', pageId: '121014205', pageParam: {} },
     ],
   );
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
+  await page.close();
+});
+
+test('the loading animation plays until its time is up or a back action', async () => {
+  const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: demoRoute,
+  });
+  await waitForPage(phone, 'demo', { uniqueId: 'A' });
+  await launchOutcome(page);
 
   // The loading overlay comes up over the page, and its animation plays: the canvas keeps changing.
   const frame = await phoneFrame(page);
@@ -134,7 +147,7 @@ test('a page reports a page view per Appear and shows the loading animation unti
   await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
   assert.equal(await page.locator('#panel-back .note').textContent(), 'The module took it.');
   await overlayOpacity('0');
-  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
+  await waitForPage(phone, 'demo', { uniqueId: 'A' });
 
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);
