@@ -66,6 +66,24 @@ describe('RefreshGesture', () => {
     expect(gesture).toMatchObject({ offset: 0, settling: true });
   });
 
+  it.each<[string, number, number, number]>([
+    // the browser's responder grants with the movement reset to 0
+    ['down', 20, 0, 1000],
+    ['up', -20, 0, 300],
+  ])(
+    'a pull %s granted with no movement yet keeps the direction its capture saw',
+    (label, dy, scrollY, content) => {
+      const { gesture, controller } = makeGesture();
+      gesture.setContentHeight(content);
+      gesture.onScroll(scrollY);
+      expect(gesture.shouldCapture(0, dy)).toBe(true);
+      gesture.onDragStart(0);
+      gesture.onDragMove(dy * 10);
+      if (label === 'down') expect(controller.headerStatus).toBe(RefreshStatus.canRefresh);
+      else expect(controller.footerStatus).toBe(LoadStatus.canLoading);
+    },
+  );
+
   type CaptureCase = [
     label: string,
     dx: number,

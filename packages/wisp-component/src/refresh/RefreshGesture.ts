@@ -38,6 +38,8 @@ export class RefreshGesture extends ChangeNotifier {
   private content = 0;
   private headerHeight = 0;
   private drag: 'down' | 'up' | null = null;
+  // The direction of the drag last taken as a pull, for a grant that reports no movement yet.
+  private captured: 'down' | 'up' = 'down';
   private completionTimer: ReturnType<typeof setTimeout> | null = null;
   private lastHeader = RefreshStatus.idle;
   private attached = false;
@@ -123,13 +125,18 @@ export class RefreshGesture extends ChangeNotifier {
     if (!this.attached || Math.abs(dy) < CAPTURE_SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
     if (this.controller.headerStatus !== RefreshStatus.idle) return false;
     const host = this.host();
-    if (dy > 0) return host.enablePullDown && this.atTop;
-    return host.enablePullUp && this.distanceToEnd <= 1 && this.canLoad(host);
+    const takes =
+      dy > 0
+        ? host.enablePullDown && this.atTop
+        : host.enablePullUp && this.distanceToEnd <= 1 && this.canLoad(host);
+    if (takes) this.captured = dy > 0 ? 'down' : 'up';
+    return takes;
   }
 
   /** The pull took the gesture; `dy` is the finger's movement so far. */
   onDragStart(dy: number): void {
-    this.drag = dy > 0 ? 'down' : 'up';
+    // On the web the grant comes with the movement reset to 0: the capture saw the direction.
+    this.drag = dy > 0 ? 'down' : dy < 0 ? 'up' : this.captured;
     this.clearCompletionTimer();
   }
 
