@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, logEntries } from './phone.mjs';
+import { inPhone, launchOutcome, logEntries } from './phone.mjs';
 
 const componentChannel = 'com.vantolem.method/component';
 
@@ -98,6 +98,49 @@ test('bad launch values in the address are reported, not silently replaced', asy
   await problems.waitFor();
   assert.match(await problems.textContent(), /mode: "fullscreen" is not one of/);
   assert.match(await problems.textContent(), /platform: "symbian" is not one of/);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the channel log filters by method and text, shows a PNG as its size and a thumbnail, and clears', async () => {
+  const { page, errors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: 'demo?{"uniqueId":"d1"}',
+  });
+  await launchOutcome(page);
+  await inPhone(page, async () => {
+    const answer = await globalThis.fetch('fixtures/p1-1.png');
+    const png = new Uint8Array(await answer.arrayBuffer());
+    const { sim } = globalThis.wispPhone;
+    await sim.invokeModule('pageChannel_none', 'poster', { picture: png });
+    await sim.invokeModule('pageChannel_none', 'note', { text: 'line one\nline two' });
+  });
+  const entries = page.locator('#panel-traffic li.traffic-entry');
+  await logEntries(page, 'pageChannel_none', 'note').waitFor();
+
+  await page.locator('select[name="traffic-method"]').selectOption('poster');
+  assert.equal(await entries.count(), 1);
+  assert.match(
+    await entries.locator('pre.payload').textContent(),
+    /<[\d,]+ bytes · PNG \d+×\d+ · 89 50 4e 47/,
+  );
+  await entries.locator('img.bytes-thumbnail').waitFor();
+
+  await page.locator('select[name="traffic-method"]').selectOption('');
+  await page.locator('input[name="traffic-text"]').fill('LINE TWO');
+  assert.equal(await entries.count(), 1);
+  assert.equal(await entries.locator('.method').textContent(), 'note');
+  // A text with a line break shows on two lines.
+  assert.match(await entries.locator('pre.payload').textContent(), /"line one\n\s+line two"/);
+
+  await page.locator('input[name="traffic-text"]').fill('');
+  assert.ok((await entries.count()) > 2);
+  await page.getByRole('button', { name: 'Clear log' }).click();
+  await page.locator('#panel-traffic').getByText('No traffic yet.').waitFor();
+  await inPhone(page, () => globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'after'));
+  await logEntries(page, 'pageChannel_none', 'after').waitFor();
+  assert.equal(await entries.count(), 1);
   assert.deepEqual(errors, []);
   await page.close();
 });

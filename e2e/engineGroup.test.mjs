@@ -48,9 +48,8 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   assert.equal(await initPage.count(), 1);
   assert.equal(await initPage.locator('.direction').textContent(), 'host → module');
   assert.equal(await initPage.locator('pre.payload').textContent(), JSON.stringify(noticeRoute));
-  assert.deepEqual(JSON.parse(await initPage.locator('pre.outcome').textContent()), {
-    result: null,
-  });
+  assert.equal(await initPage.locator('.outcome-kind').textContent(), 'result');
+  assert.equal(await initPage.locator('pre.outcome').textContent(), 'null');
 
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);

@@ -14,22 +14,34 @@ after(async () => {
 
 const demoEngine = { mode: 'engineGroup', entry: 'demo', route: 'demo?{"uniqueId":"d1"}' };
 
-test('an uncaught error in the module shows as one crash report', async () => {
+test('uncaught errors show as crash reports, newest first, with time, exception and stack apart', async () => {
   const { page } = await openDevHost(browser, demoEngine);
   await launchOutcome(page);
-  await inPhone(page, () => {
-    globalThis.setTimeout(() => {
-      throw new TypeError('boom from a timer');
-    });
-  });
-  const report = page.locator('#panel-crashes li.crash-report');
-  await report.waitFor();
-  assert.equal(await report.count(), 1);
-  const shown = JSON.parse(await report.locator('pre').textContent());
-  assert.match(shown.exception, /boom from a timer/);
-  assert.equal(typeof shown.stack, 'string');
-  // The same report crossed the component message channel.
-  await logEntries(page, 'com.vantolem.message/component').first().waitFor();
+  for (const text of ['first boom', 'second boom']) {
+    await inPhone(
+      page,
+      (message) => {
+        globalThis.setTimeout(() => {
+          throw new TypeError(message);
+        });
+      },
+      text,
+    );
+    await page.locator('#panel-crashes li.crash-report', { hasText: text }).waitFor();
+  }
+  const reports = page.locator('#panel-crashes li.crash-report');
+  assert.equal(await reports.count(), 2);
+  assert.match(await reports.nth(0).locator('pre.crash-exception').textContent(), /second boom/);
+  assert.match(await reports.nth(1).locator('pre.crash-exception').textContent(), /first boom/);
+  assert.match(await reports.nth(0).locator('time').textContent(), /^\d\d:\d\d:\d\d\.\d{3}$/);
+  const stack = await reports.nth(0).locator('pre.crash-stack').textContent();
+  assert.ok(stack.split('\n').length > 1, stack);
+  // The same report crossed the component message channel; its stack keeps its line breaks there too.
+  const sent = logEntries(page, 'com.vantolem.message/component').first();
+  await sent.waitFor();
+  const payload = await sent.locator('pre.payload').textContent();
+  assert.ok(payload.split('\n').length > 5, payload);
+  assert.doesNotMatch(payload, /\\n/);
   await page.close();
 });
 
@@ -86,9 +98,11 @@ test('the channel log filters by channel', async () => {
   assert.equal(await entries.count(), 1);
   assert.equal(await entries.locator('.method').textContent(), 'ping');
   assert.deepEqual(JSON.parse(await entries.locator('pre.payload').textContent()), { n: 1 });
-  assert.deepEqual(JSON.parse(await entries.locator('pre.outcome').textContent()), {
-    noHandler: true,
-  });
+  assert.equal(await entries.locator('.outcome-kind').textContent(), 'noHandler');
+  assert.deepEqual(await entries.locator('.block-label').allTextContents(), [
+    'arguments',
+    'answer',
+  ]);
   assert.deepEqual(errors, []);
   await page.close();
 });

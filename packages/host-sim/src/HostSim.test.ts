@@ -171,6 +171,15 @@ describe('faults', () => {
     await expect(channel.invokeMethod('m')).resolves.toBe('real');
   });
 
+  it('keeps only the newest messages once limited, numbering on', async () => {
+    sim.limitTraffic(2);
+    for (const n of [1, 2, 3]) await channel.invokeMethod('m', { n });
+    expect(sim.traffic.map((e) => [e.seq, e.args])).toEqual([
+      [2, { n: 2 }],
+      [3, { n: 3 }],
+    ]);
+  });
+
   it('lists the faults in force and clears one of them alone', async () => {
     sim.injectFault('f', 'm', { kind: 'null' });
     sim.injectFault('f*', '*', { kind: 'noHandler' });

@@ -208,7 +208,7 @@ export class HostSim {
 
   /** The messenger the module talks through. */
   readonly messenger: BinaryMessenger;
-  /** Every message so far, in order. */
+  /** Every message so far, in order (the newest `trafficLimit` of them, when a limit is set). */
   readonly traffic: TrafficEntry[] = [];
   /** The component channels' state (top inset, crash reports); set by `install()`. */
   component!: ComponentChannel;
@@ -243,6 +243,8 @@ export class HostSim {
   private readonly faults = new MethodTable<Fault>();
   private readonly moduleHandlers = new Map<string, MessageHandler>();
   private readonly listeners = new Set<() => void>();
+  private recorded = 0;
+  private maxTraffic = Infinity;
 
   constructor() {
     this.messenger = {
@@ -361,6 +363,15 @@ export class HostSim {
     return launchModule(this, options);
   }
 
+  /**
+   * Keeps only the newest `limit` messages in `traffic` from now on (a long dev session would otherwise keep
+   * every payload, posters included); `seq` keeps counting.
+   */
+  limitTraffic(limit: number): void {
+    this.maxTraffic = Math.max(1, limit);
+    this.dropOldTraffic();
+  }
+
   /** Tells the subscribers that something changed (channel areas call it after state changes). */
   notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -379,10 +390,17 @@ export class HostSim {
   }
 
   private record(fields: Omit<TrafficEntry, 'seq' | 'outcome'>): TrafficEntry {
-    const entry: TrafficEntry = { seq: this.traffic.length + 1, ...fields };
+    this.recorded += 1;
+    const entry: TrafficEntry = { seq: this.recorded, ...fields };
     this.traffic.push(entry);
+    this.dropOldTraffic();
     this.notify();
     return entry;
+  }
+
+  private dropOldTraffic(): void {
+    const excess = this.traffic.length - this.maxTraffic;
+    if (excess > 0) this.traffic.splice(0, excess);
   }
 
   private settle(entry: TrafficEntry, outcome: TrafficOutcome): void {

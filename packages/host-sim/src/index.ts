@@ -21,7 +21,7 @@ export {
   ComponentChannel,
   installComponentChannel,
 } from './channels/componentChannel';
-export type { CrashReport } from './channels/componentChannel';
+export type { CrashReport, ReceivedCrashReport } from './channels/componentChannel';
 
 // network and fixture back-end
 export {

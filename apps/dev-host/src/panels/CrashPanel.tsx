@@ -1,18 +1,25 @@
 import { useSimVersion } from '../hooks/useSimVersion';
-import { displayJson } from '../traffic/displayJson';
+import { clockTime } from '../session/clockTime';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
-/** Crash reports the module sent to the host, newest first. */
+/** Crash reports the module sent to the host, newest first: when, the exception, and the stack line by line. */
 export function CrashPanel({ session }: PanelProps) {
   useSimVersion(session.sim);
-  const reports = [...session.sim.component.crashReports].reverse();
+  const reports = session.sim.component.receivedCrashReports().reverse();
   if (reports.length === 0) return <p className="empty">{texts.crashEmpty}</p>;
   return (
     <ol className="crash-list">
-      {reports.map((report, index) => (
+      {reports.map(({ report, receivedAt }, index) => (
         <li key={reports.length - index} className="crash-report">
-          <pre>{displayJson(report)}</pre>
+          <div className="crash-head">
+            <span className="seq">#{reports.length - index}</span>{' '}
+            <time dateTime={new Date(receivedAt).toISOString()}>{clockTime(receivedAt)}</time>
+          </div>
+          <span className="block-label">{texts.crashException}</span>
+          <pre className="crash-exception">{report.exception}</pre>
+          <span className="block-label">{texts.crashStack}</span>
+          <pre className="crash-stack">{report.stack}</pre>
         </li>
       ))}
     </ol>

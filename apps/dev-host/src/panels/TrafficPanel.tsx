@@ -1,44 +1,122 @@
-import { useState } from 'react';
-import { useSimVersion } from '../hooks/useSimVersion';
-import { trafficChannels, trafficRows } from '../traffic/trafficRows';
+import { useCallback, useReducer, useRef, useState } from 'react';
+import { useTrafficLog } from '../hooks/useTrafficLog';
+import { logWindow } from '../traffic/logWindow';
+import type { LogFilter, TrafficLog } from '../traffic/TrafficLog';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 import { TrafficEntryView } from './TrafficEntryView';
 
-// Rendering thousands of JSON blocks makes the page sluggish; the newest are the interesting ones.
-const maxRows = 300;
+// The list's viewport and how much is drawn beyond it; rows outside are not rendered at all.
+const viewportHeight = 640;
+const overscan = 640;
+const estimatedRowHeight = 72;
+const minRows = 40;
 
-/** The decoded channel log, newest first, filterable by channel. */
-export function TrafficPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const [channel, setChannel] = useState<string | null>(null);
-  const traffic = session.sim.traffic;
-  const rows = trafficRows(traffic, channel).slice(0, maxRows);
+function FilterBar({ log }: { log: TrafficLog }) {
+  const filter = log.filter;
+  const set = (change: Partial<LogFilter>) => log.setFilter({ ...filter, ...change });
   return (
-    <div className="traffic-panel">
+    <div className="traffic-filters">
       <label>
         {texts.trafficFilterLabel}{' '}
         <select
           name="traffic-channel"
-          value={channel ?? ''}
-          onChange={(event) => setChannel(event.target.value === '' ? null : event.target.value)}
+          value={filter.channel ?? ''}
+          onChange={(event) =>
+            set({ channel: event.target.value === '' ? null : event.target.value })
+          }
         >
           <option value="">{texts.trafficAllChannels}</option>
-          {trafficChannels(traffic).map((name) => (
+          {log.channels().map((name) => (
             <option key={name} value={name}>
               {name}
             </option>
           ))}
         </select>
       </label>
-      {rows.length === 0 ? (
-        <p className="empty">{texts.trafficEmpty}</p>
-      ) : (
-        <ol className="traffic-list">
-          {rows.map((entry) => (
-            <TrafficEntryView key={entry.seq} entry={entry} />
+      <label>
+        {texts.trafficMethodLabel}{' '}
+        <select
+          name="traffic-method"
+          value={filter.method ?? ''}
+          onChange={(event) =>
+            set({ method: event.target.value === '' ? null : event.target.value })
+          }
+        >
+          <option value="">{texts.trafficAllMethods}</option>
+          {log.methods().map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
           ))}
-        </ol>
+        </select>
+      </label>
+      <label>
+        {texts.trafficTextLabel}{' '}
+        <input
+          name="traffic-text"
+          type="search"
+          placeholder={texts.trafficTextPlaceholder}
+          value={filter.text}
+          onChange={(event) => set({ text: event.target.value })}
+        />
+      </label>
+      <button type="button" onClick={() => log.clear()}>
+        {texts.trafficClear}
+      </button>
+      <span className="note">{texts.trafficCount(log.shownCount, log.size)}</span>
+    </div>
+  );
+}
+
+/** The decoded channel log, newest first: filterable by channel, method and text; only the rows in view are drawn. */
+export function TrafficPanel({ session }: PanelProps) {
+  const log = useTrafficLog(session.sim);
+  const [scrollTop, setScrollTop] = useState(0);
+  const heights = useRef(new Map<number, number>());
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const onHeight = useCallback((seq: number, height: number) => {
+    const known = heights.current.get(seq);
+    if (known !== undefined && Math.abs(known - height) < 1) return;
+    heights.current.set(seq, height);
+    remeasured();
+  }, []);
+
+  const count = log.shownCount;
+  const window = logWindow({
+    count,
+    heightOf: (index) => {
+      const row = log.shownAt(index);
+      return row === undefined ? undefined : heights.current.get(row.seq);
+    },
+    estimate: estimatedRowHeight,
+    scrollTop,
+    viewport: viewportHeight,
+    overscan,
+    minRows,
+  });
+  const rows = log.shownRange(window.start, window.end);
+
+  return (
+    <div className="traffic-panel">
+      <FilterBar log={log} />
+      {count === 0 ? (
+        <p className="empty">{log.size === 0 ? texts.trafficEmpty : texts.trafficNoMatch}</p>
+      ) : (
+        <div
+          className="traffic-scroll"
+          style={{ maxHeight: viewportHeight }}
+          onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+        >
+          <ol
+            className="traffic-list"
+            style={{ paddingTop: window.before, paddingBottom: window.after }}
+          >
+            {rows.map((row) => (
+              <TrafficEntryView key={row.seq} row={row} version={row.version} onHeight={onHeight} />
+            ))}
+          </ol>
+        </div>
       )}
     </div>
   );

@@ -12,6 +12,8 @@ pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
 const sim = HostSim.install();
+// The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
+sim.limitTraffic(5000);
 sim.component.setTopPadding(hostTopInset(options));
 const inbox = storedInboxKind(window.sessionStorage);
 if (inbox !== null) sim.notices.use(inbox);

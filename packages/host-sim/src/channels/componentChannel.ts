@@ -14,13 +14,25 @@ export interface CrashReport {
   readonly stack: string;
 }
 
+/** A crash report with the time the host received it. */
+export interface ReceivedCrashReport {
+  /** The report. */
+  readonly report: CrashReport;
+  /** When it arrived, in milliseconds since the epoch. */
+  readonly receivedAt: number;
+}
+
 /** The host's side of the component channels: the top inset it answers and the reports it got. */
 export class ComponentChannel {
   private topPadding: unknown = 0;
   /** Crash reports received, oldest first. */
   readonly crashReports: CrashReport[] = [];
+  private readonly arrivals: number[] = [];
 
-  constructor(private readonly sim: HostSim) {}
+  constructor(
+    private readonly sim: HostSim,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** What "getTopPadding" answers from now on (a number, numeric text, or anything else to test with). */
   setTopPadding(v: unknown): void {
@@ -41,7 +53,16 @@ export class ComponentChannel {
       exception: textForm(message.data.exception),
       stack: textForm(message.data.stack),
     });
+    this.arrivals.push(this.now());
     this.sim.notify();
+  }
+
+  /** The crash reports with their arrival times, oldest first. */
+  receivedCrashReports(): ReceivedCrashReport[] {
+    return this.crashReports.map((report, index) => ({
+      report,
+      receivedAt: this.arrivals[index] ?? 0,
+    }));
   }
 }
 
