@@ -14,7 +14,9 @@ export function EngineGroupRouterPage({ name }: EngineGroupRouterPageProps): Rea
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const [state] = useState(() => new EngineGroupRouterState(name, () => contextRef.current));
+  // Listening from the state's creation on, before the first frame; the effect only listens again after
+  // an unmount that took the handler away.
+  const [state] = useState(() => EngineGroupRouterState.forPage(name, () => contextRef.current));
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -21,15 +21,48 @@ export const INIT_PAGE_METHOD = 'initPage';
 export class EngineGroupRouterState {
   private readonly channel: OptionalMethodChannel;
   private pageView: ReactElement | null = null;
+  private handled = false;
   private readonly listeners = new Set<() => void>();
+
+  // States that engine starts created before their page view exists, by entry name.
+  private static readonly started = new Map<string, EngineGroupRouterState>();
+
+  /**
+   * Creates the state of engine `name` and listens at once, when the engine starts: a host may send
+   * "initPage" right after the start, before anything is drawn. The engine's start page takes it over.
+   */
+  static startListening(name: string): EngineGroupRouterState {
+    const state = new EngineGroupRouterState(name);
+    state.initState();
+    EngineGroupRouterState.started.set(name, state);
+    return state;
+  }
+
+  /**
+   * The state for the start page of engine `name`: the one its start created (taken once), else a new
+   * one, listening from its creation on.
+   */
+  static forPage(name: string, context: () => BuildContext | null): EngineGroupRouterState {
+    const started = EngineGroupRouterState.started.get(name);
+    EngineGroupRouterState.started.delete(name);
+    const state = started ?? new EngineGroupRouterState(name);
+    state.useContext(context);
+    state.initState();
+    return state;
+  }
 
   constructor(
     /** The engine's entry name, which names the start channel. */
     readonly name: string,
-    private readonly context: () => BuildContext | null = () => null,
+    private context: () => BuildContext | null = () => null,
     private readonly pages: () => ReadonlyMap<string, HandlerFunc> = getPageRouter,
   ) {
     this.channel = new OptionalMethodChannel(name, new StandardMethodCodec());
+  }
+
+  /** Where the page's build context comes from, once the start page exists. */
+  useContext(context: () => BuildContext | null): void {
+    this.context = context;
   }
 
   /** The page to show, or null while waiting. */
@@ -37,8 +70,9 @@ export class EngineGroupRouterState {
     return this.pageView;
   }
 
-  /** Listens on the start channel. */
+  /** Listens on the start channel, unless an "initPage" was already handled. */
   initState(): void {
+    if (this.handled) return;
     this.channel.setMethodCallHandler((call) => this._methodHandler(call));
   }
 
@@ -58,6 +92,7 @@ export class EngineGroupRouterState {
   /** Handles a host call; only "initPage" does anything, and only the first. */
   async _methodHandler(call: MethodCall): Promise<void> {
     if (call.method !== INIT_PAGE_METHOD) return;
+    this.handled = true;
     try {
       const text = textForm(call.arguments);
       const url = _formatRouterUrlCmd(text);

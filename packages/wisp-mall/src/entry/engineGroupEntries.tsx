@@ -1,9 +1,12 @@
 import { Bugly } from '@wisp/component';
 import { EngineGroupApp } from '../app/EngineGroupApp';
+import { EngineGroupRouterState } from '../app/EngineGroupRouterState';
 import { runApp } from './runApp';
 
 function startEngine(name: string): void {
   Bugly.run(() => {
+    // The start channel listens from the start: the host may send "initPage" before the first frame.
+    EngineGroupRouterState.startListening(name);
     runApp(() => <EngineGroupApp name={name} />);
   });
 }
