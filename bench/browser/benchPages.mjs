@@ -65,6 +65,8 @@ export async function buildBenchPages(pages) {
     optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
     build: {
       outDir,
+      // WISP_BENCH_NO_MINIFY=1 keeps names readable in a profile (the sizes then mean nothing).
+      minify: process.env.WISP_BENCH_NO_MINIFY !== '1',
       emptyOutDir: true,
       chunkSizeWarningLimit: 8192,
       rolldownOptions: {
