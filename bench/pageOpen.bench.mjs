@@ -26,6 +26,7 @@ const session = () => openBrowserBench(pages);
 async function openComparison(route, label) {
   const bench = await session();
   return compareSamples({
+    samples: 9,
     subject: {
       label,
       sample: openCost(bench, 'phone', { query: appQuery(route), ready: launched }),
