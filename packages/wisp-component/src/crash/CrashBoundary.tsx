@@ -14,8 +14,9 @@ interface CrashBoundaryState {
 }
 
 /**
- * The view layer's error catcher around every root: an error thrown while rendering below it goes to the
- * global error callback (one report under `Bugly.run`) and the failed subtree shows nothing.
+ * The view layer's error catcher around every root, every route and every page body: an error thrown while
+ * rendering below it goes to the global error callback (one report under `Bugly.run`) and the failed
+ * subtree shows nothing, so one failure stays local.
  */
 export class CrashBoundary extends React.Component<CrashBoundaryProps, CrashBoundaryState> {
   override state: CrashBoundaryState = { failed: false };

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { CrashBoundary } from '../crash/CrashBoundary';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteEntry } from './NavigatorState';
 import type { RouteFactory } from './RouteSettings';
@@ -96,9 +97,17 @@ function RouteView({
     return () => motion.stop();
   }, [route, exiting, navigator]);
 
+  // Each route has its own crash boundary: a route that fails to build shows nothing, and the navigator,
+  // the routes below and the dialogs over it keep working (the back action still closes it).
   const content = (
     <RouteContext.Provider value={route}>
-      {route.buildTransitions(route.animation, route.buildPage(navigator.contextFor(route)), size)}
+      {route.buildTransitions(
+        route.animation,
+        <CrashBoundary>
+          <RouteContent route={route} navigator={navigator} />
+        </CrashBoundary>,
+        size,
+      )}
     </RouteContext.Provider>
   );
   return (
@@ -107,6 +116,17 @@ function RouteView({
       {content}
     </View>
   );
+}
+
+/** A route's content, built below its crash boundary so that an error while building it is caught there. */
+function RouteContent({
+  route,
+  navigator,
+}: {
+  route: RouteEntry['route'];
+  navigator: NavigatorState;
+}): ReactElement {
+  return route.buildPage(navigator.contextFor(route));
 }
 
 /** The coloured area behind a pop-up; it blocks the page below and, when allowed, closes the pop-up. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../crash/CrashBoundary';
 import type { BuildContext } from '../navigator/BuildContext';
 import { useBackGuard } from '../navigator/useBackGuard';
 import { currentPlatform } from '../platform/platform';
@@ -91,7 +92,10 @@ function InsetSkeleton({ state, context }: PimAppPageScaffoldProps): ReactNode {
                 pointerEvents={loading ? 'none' : 'auto'}
                 testID="pim-app-page-content"
               >
-                {state.buildBody(context)}
+                {/* A failing body shows nothing; the app bar, its arrow and the back guard stay. */}
+                <CrashBoundary>
+                  <PageBody state={state} context={context} />
+                </CrashBoundary>
               </View>
             )}
           />
@@ -116,6 +120,11 @@ function InsetSkeleton({ state, context }: PimAppPageScaffoldProps): ReactNode {
       </View>
     </MediaDataTopInset>
   );
+}
+
+/** The page's content, built below the body's crash boundary so that its errors are caught there. */
+function PageBody({ state, context }: PimAppPageScaffoldProps): ReactNode {
+  return state.buildBody(context);
 }
 
 const styles = StyleSheet.create({
