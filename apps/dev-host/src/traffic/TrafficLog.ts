@@ -50,7 +50,7 @@ export const noFilter: LogFilter = { channel: null, method: null, text: '' };
 export type Thumbnailer = (bytes: Uint8Array) => Promise<string | null>;
 
 /** How many messages the log keeps by default: the newest ones. */
-export const defaultLogCapacity = 3000;
+export const defaultLogCapacity = 5000;
 
 function payloadOf(entry: TrafficEntry): { kind: PayloadKind; value: unknown } {
   if (entry.method !== undefined) return { kind: 'arguments', value: entry.args };
@@ -218,28 +218,43 @@ export class TrafficLog {
     this.channelNames.add(entry.channel);
     if (entry.method !== undefined) this.methodNames.add(entry.method);
     this.rows.push(row);
-    if (this.passes(row)) this.shown.push(row);
-    if (entry.outcome === undefined) this.pending.set(entry.seq, { entry, row });
-    else this.settle(row, entry.outcome);
+    if (entry.outcome === undefined) {
+      this.pending.set(entry.seq, { entry, row });
+      if (this.passes(row)) this.shown.push(row);
+    } else {
+      this.answer(row, entry.outcome);
+      if (this.passes(row)) this.shown.push(row);
+    }
     this.trim();
   }
 
-  private settle(row: LogRow, outcome: TrafficOutcome): void {
-    const was = this.passes(row);
+  private answer(row: LogRow, outcome: TrafficOutcome): void {
     const printed = displayValue(answerValue(outcome));
     row.kind = kindOf(outcome);
     row.answer = { text: printed.text, bytes: printed.bytes };
     row.haystack = haystackOf(row);
     row.version += 1;
     this.thumbnails(row, printed.byteArrays, printed.bytes, row.payload.bytes.length);
-    // Only a text filter can change its mind about an answered row.
-    if (this.needle === '' || was === this.passes(row)) return;
-    if (was) {
-      const index = this.shown.indexOf(row, this.shownFirst);
-      if (index !== -1) this.shown.splice(index, 1);
-    } else {
-      this.setFilter(this.currentFilter);
+  }
+
+  // A row already in the log got its answer: the answer's text may bring it into a text filter (an answer
+  // only adds text, so it never takes a row out).
+  private settle(row: LogRow, outcome: TrafficOutcome): void {
+    const was = this.passes(row);
+    this.answer(row, outcome);
+    if (!was && this.passes(row)) this.shown.splice(this.shownIndexOf(row.seq), 0, row);
+  }
+
+  // Where the row with `seq` is or would go in the shown rows (they are in seq order).
+  private shownIndexOf(seq: number): number {
+    let low = this.shownFirst;
+    let high = this.shown.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.shown[middle] as LogRow).seq < seq) low = middle + 1;
+      else high = middle;
     }
+    return low;
   }
 
   private thumbnails(
