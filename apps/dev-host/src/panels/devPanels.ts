@@ -14,6 +14,11 @@ import type { PanelProps } from './PanelProps';
 import { RouterPanel } from './RouterPanel';
 import { TrackingPanel } from './TrackingPanel';
 import { TrafficPanel } from './TrafficPanel';
+import { AlbumPanel } from './AlbumPanel';
+import { ClipboardPanel } from './ClipboardPanel';
+import { EarnSettingsPanel } from './EarnSettingsPanel';
+import { sharePanelTexts } from './sharePanelTexts';
+import { WeChatPanel } from './WeChatPanel';
 
 /** One panel of the dev host; adding a panel is one component plus one row here. */
 export interface DevPanel {
@@ -51,10 +56,24 @@ export const devPanels: readonly DevPanel[] = [
   { id: 'member', title: texts.memberTitle, column: 'controls', Component: MemberPanel },
   { id: 'flags', title: texts.flagsTitle, column: 'controls', Component: FlagsPanel },
   { id: 'inbox', title: texts.inboxTitle, column: 'controls', Component: InboxPanel },
+  {
+    id: 'earn-settings',
+    title: sharePanelTexts.settingsTitle,
+    column: 'controls',
+    Component: EarnSettingsPanel,
+  },
   { id: 'crashes', title: texts.crashTitle, column: 'inspect', Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, column: 'inspect', Component: TrafficPanel },
   { id: 'tracking', title: texts.trackingTitle, column: 'inspect', Component: TrackingPanel },
   { id: 'router', title: texts.routerTitle, column: 'inspect', Component: RouterPanel },
+  { id: 'wechat', title: sharePanelTexts.wechatTitle, column: 'inspect', Component: WeChatPanel },
+  { id: 'album', title: sharePanelTexts.albumTitle, column: 'inspect', Component: AlbumPanel },
+  {
+    id: 'clipboard',
+    title: sharePanelTexts.clipboardTitle,
+    column: 'inspect',
+    Component: ClipboardPanel,
+  },
 ];
 
 /** The panels of one column that apply to `session`. */

@@ -1,0 +1,35 @@
+/** Texts of the share page's phone panels (WeChat, album, clipboard, share settings). */
+export const sharePanelTexts = {
+  wechatTitle: 'WeChat',
+  wechatInstalled: 'WeChat installed',
+  wechatEmpty: 'Nothing shared to WeChat yet.',
+  friends: 'friends',
+  moments: 'Moments',
+  poster: 'poster',
+  materialPoster: 'material poster',
+  card: 'mini-program card',
+  notPng: 'not a PNG',
+  size: (width: number, height: number, bytes: number) =>
+    `${width} × ${height} px, ${bytes.toLocaleString('en')} bytes`,
+  albumTitle: 'Photo album',
+  storagePermission: 'Storage permission granted',
+  albumEmpty: 'Nothing saved yet.',
+  picture: 'product picture',
+  codeFor: 'code for ',
+  clipboardTitle: 'Clipboard',
+  clipboardEmpty: 'Nothing copied yet.',
+  earlierCopies: 'Earlier copies',
+  settingsTitle: 'Share settings page (earn-bei/setting)',
+  settingsClosed: 'Not open. The share page opens it with its settings button.',
+  settingsOpen:
+    'Open over the share page. Change the settings, then close it: the page appears again.',
+  close: 'Close (Appear)',
+  preferences: {
+    preference_one: 'Link form (0 not chosen, 1 H5, 2 mini-program)',
+    preference_two: 'Greeting on the poster (2 yes)',
+    preference_three: 'Poster layout: most pictures',
+    preference_four: 'Save the chosen pictures with the poster (2 yes)',
+    preference_five: 'Code type (1 square)',
+    preference_six: 'Copy mode (2 the link alone)',
+  },
+} as const;
