@@ -64,3 +64,10 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView, LottieView };
 });
+
+// Property tests: one fixed seed (fast-check prints it with any failure, to replay it), a small run
+// count here and many under `npm run fuzz` (FUZZ_RUNS); FUZZ_SEED explores another sequence.
+require('fast-check').configureGlobal({
+  seed: Number(process.env.FUZZ_SEED ?? 20261220),
+  numRuns: Number(process.env.FUZZ_RUNS ?? 60),
+});
