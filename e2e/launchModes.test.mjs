@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, waitForPage, waitForPageGone } from './phone.mjs';
+import { launchOutcome, phoneFrame, waitForPage, waitForPageGone } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -63,5 +63,22 @@ test('page-container stack: a second container covers the first and closing it s
   await waitForPageGone(phone, 'immergednotices', { uniqueId: 'c2' });
   await waitForPage(phone, 'demo', { uniqueId: 'c1' });
   assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a first route that fails to build gives one crash report and nothing on the console', async () => {
+  // Page parameters that are not a JSON object make building the first route throw.
+  const { page, errors, consoleErrors } = await openDevHost(browser, {
+    mode: 'app',
+    route: 'demo?[1]',
+  });
+  const frame = await phoneFrame(page);
+  await frame.waitForFunction(() => globalThis.wispPhone?.sim.component.crashReports.length > 0);
+  // A moment for a second report or a console line, were there one.
+  await page.waitForTimeout(300);
+  const { crashReports } = await launchOutcome(page);
+  assert.equal(crashReports.length, 1);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
   await page.close();
 });

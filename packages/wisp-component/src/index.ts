@@ -56,6 +56,10 @@ export { Bugly } from './crash/Bugly';
 export { CrashBoundary } from './crash/CrashBoundary';
 export type { CrashBoundaryProps } from './crash/CrashBoundary';
 export type { ToolkitErrorDetails } from './crash/ToolkitErrorCallback';
+export { rootErrorOptions } from './crash/rootErrorOptions';
+export type { RootErrorInfo, RootErrorOptions } from './crash/rootErrorOptions';
+export { registerRootComponent } from './crash/registerRootComponent';
+export type { RootComponentProvider } from './crash/registerRootComponent';
 
 // router
 export { routerTexts } from './router/routerTexts';

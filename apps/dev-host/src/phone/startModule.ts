@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
+import { rootErrorOptions } from '@wisp/component';
 import { launchModule } from '@wisp/host-sim';
 import { registerEntries } from '@wisp/mall';
 import type { ModuleStarter } from './PhoneSession';
@@ -6,7 +9,17 @@ import type { ModuleStarter } from './PhoneSession';
 // The phone's own root, under which the started module is rendered, registered beside the module's entries.
 const phoneAppKey = 'wispDevHostPhone';
 
-/** Registers the module's entries, starts the chosen one through the simulated host and renders it. */
+// react-native-web's registry builds a registered app's element (inside its root container) without
+// rendering it; React Native's types do not declare it.
+interface WebAppRegistry {
+  getApplication(appKey: string, params: { initialProps: object }): { element: ReactNode };
+}
+
+/**
+ * Registers the module's entries, starts the chosen one through the simulated host and renders it.
+ * The root is created with the module's error callbacks, as a device's is: render errors reach the
+ * crash capture only, not the console.
+ */
 export const startModule: ModuleStarter = (sim, options, rootTag) => {
   registerEntries();
   const handle = launchModule(sim, {
@@ -21,6 +34,9 @@ export const startModule: ModuleStarter = (sim, options, rootTag) => {
         return handle.element;
       },
   );
-  AppRegistry.runApplication(phoneAppKey, { rootTag, initialProps: {} });
+  const { element } = (AppRegistry as unknown as WebAppRegistry).getApplication(phoneAppKey, {
+    initialProps: {},
+  });
+  createRoot(rootTag, rootErrorOptions).render(element);
   return handle;
 };

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
-import type { LaunchProps } from '@wisp/component';
+import { registerRootComponent, type LaunchProps } from '@wisp/component';
 import { boostMain } from './boostMain';
 import { demo, immergednotices, qzmothersharepage } from './engineGroupEntries';
 import { main } from './main';
@@ -38,14 +37,14 @@ function recordFor(name: string): EntryRecord {
 }
 
 /**
- * Registers every entry with `AppRegistry` under its name. When the host first starts a name, its entry function
+ * Registers every entry with `AppRegistry` under its name (its render errors go to the crash capture only). When the host first starts a name, its entry function
  * runs (once per engine); every root started under that name (one per native container for "boostMain") shows the
  * root view that the entry mounted, with the root's own initial properties.
  */
 export function registerEntries(): void {
   for (const [name, entry] of Object.entries(entryPoints)) {
     const record = recordFor(name);
-    AppRegistry.registerComponent(name, () => {
+    registerRootComponent(name, () => {
       if (!record.started) {
         record.started = true;
         startEntry(record.slot, entry);

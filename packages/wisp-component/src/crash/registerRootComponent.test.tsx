@@ -1,0 +1,56 @@
+import React from 'react';
+import { AppRegistry, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { registerRootComponent } from './registerRootComponent';
+import { rootErrorOptions } from './rootErrorOptions';
+
+// The native renderer is not there in tests: what the root start hands it is recorded instead.
+const mockFabricRender = jest.fn();
+jest.mock('react-native/Libraries/Renderer/shims/ReactFabric', () => ({
+  __esModule: true,
+  default: { render: (...args: unknown[]) => mockFabricRender(...args) },
+}));
+
+function Shown({ greeting, rootTag }: { greeting?: string; rootTag?: number }): React.JSX.Element {
+  return <Text>{`${greeting} from root ${rootTag}`}</Text>;
+}
+
+describe('registerRootComponent on a device', () => {
+  beforeEach(() => {
+    mockFabricRender.mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('renders the root with the crash capture’s error callbacks, its initial properties and its tag', async () => {
+    registerRootComponent('guardedRoot', () => Shown);
+    AppRegistry.runApplication('guardedRoot', {
+      rootTag: 11,
+      initialProps: { greeting: 'hello' },
+      fabric: true,
+    });
+
+    expect(mockFabricRender).toHaveBeenCalledTimes(1);
+    const [element, rootTag, callback, concurrentRoot, options] = mockFabricRender.mock.calls[0];
+    expect([rootTag, callback, concurrentRoot]).toEqual([11, null, true]);
+    expect(options).toBe(rootErrorOptions);
+    await render(element);
+    expect(screen.getByText('hello from root 11')).toBeOnTheScreen();
+  });
+
+  it('leaves a legacy-architecture start to React Native', () => {
+    const seen: unknown[] = [];
+    AppRegistry.setComponentProviderInstrumentationHook((provider) => {
+      seen.push(provider());
+      throw new Error('stop before rendering');
+    });
+    registerRootComponent('legacyRoot', () => Shown);
+    expect(() => AppRegistry.runApplication('legacyRoot', { rootTag: 12 })).toThrow(
+      'stop before rendering',
+    );
+    expect(seen).toEqual([Shown]);
+    expect(mockFabricRender).not.toHaveBeenCalled();
+    AppRegistry.setComponentProviderInstrumentationHook((provider) => provider());
+  });
+});
