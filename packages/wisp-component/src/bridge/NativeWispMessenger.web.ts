@@ -1,6 +1,5 @@
-import type { Spec } from './WispMessengerSpec';
+import type { Spec } from './NativeWispMessenger';
 
 /** The browser has no native messenger: the simulated host installs its own. */
-export function nativeWispMessenger(): Spec | null {
-  return null;
-}
+const nativeWispMessenger: Spec | null = null;
+export default nativeWispMessenger;

@@ -1,7 +1,7 @@
 import { NativeEventEmitter } from 'react-native';
 import { setBinaryMessenger } from './BinaryMessenger';
 import { DeviceMessenger } from './DeviceMessenger';
-import { nativeWispMessenger } from './NativeWispMessenger';
+import nativeWispMessenger from './NativeWispMessenger';
 
 /**
  * Makes the native `WispMessenger` module the process-wide messenger. Returns `false` (and changes
@@ -9,7 +9,7 @@ import { nativeWispMessenger } from './NativeWispMessenger';
  * installs its own messenger.
  */
 export function installDeviceMessenger(): boolean {
-  const native = nativeWispMessenger();
+  const native = nativeWispMessenger;
   if (native === null) return false;
   setBinaryMessenger(new DeviceMessenger(native, new NativeEventEmitter(native)));
   return true;
