@@ -1,12 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
-import ExceptionsManager from 'react-native/Libraries/Core/ExceptionsManager';
 import { createRoot } from 'test-renderer';
 import { HostSim } from '@wisp/host-sim';
 
 import { Bugly } from './Bugly';
 import { CrashBoundary } from './CrashBoundary';
 import { rootErrorOptions } from './rootErrorOptions';
+
+// React Native's exception reporting, which render errors must not reach (it has no TypeScript types).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const ExceptionsManager: { handleException: (error: unknown, isFatal: boolean) => void } =
+  require('react-native/Libraries/Core/ExceptionsManager').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function Broken({ error }: { error: unknown }): React.ReactNode {
   throw error;
