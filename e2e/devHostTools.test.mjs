@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, launchOutcome, logEntries } from './phone.mjs';
+import { inPhone, launchOutcome, logEntries, waitForPage, waitForPageGone } from './phone.mjs';
 
 const componentChannel = 'com.vantolem.method/component';
 
@@ -143,4 +143,47 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
   assert.equal(await entries.count(), 1);
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test("a route with no page shows the dev host's notice beside the phone, in a plain app and an engine", async () => {
+  const launches = [
+    { mode: 'app', route: 'nosuchpage' },
+    { mode: 'engineGroup', entry: 'demo', route: 'nosuchpage?{"uniqueId":"z"}' },
+  ];
+  for (const launch of launches) {
+    const { page, errors } = await openDevHost(browser, launch);
+    await launchOutcome(page);
+    await page
+      .locator('.no-page-notice', { hasText: /^No page is registered for route "nosuchpage"/ })
+      .waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
+
+test('the back key says what it did; in the page-container stack a back no page keeps closes the top container', async () => {
+  const { page, phone, errors } = await openDevHost(browser, { mode: 'boost', route: 'demo' });
+  await waitForPage(phone, 'demo', { uniqueId: 'c1' });
+  assert.equal(await page.locator('.no-page-notice').count(), 0);
+  await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('#panel-back .note', {
+      hasText: 'No page kept it: the host closed the top container.',
+    })
+    .waitFor();
+  await waitForPageGone(phone, 'demo', { uniqueId: 'c1' });
+  await page.locator('.no-page-notice', { hasText: 'the page-container stack is empty' }).waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+
+  const plain = await openDevHost(browser, { mode: 'app', route: 'demo' });
+  await waitForPage(plain.phone, 'demo');
+  await plain.page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
+  await plain.page
+    .locator('#panel-back .note', {
+      hasText: 'The module let it through: a phone would leave the app.',
+    })
+    .waitFor();
+  assert.deepEqual(plain.errors, []);
+  await plain.page.close();
 });

@@ -144,7 +144,7 @@ test('the loading animation plays until its time is up or a back action', async 
   await phone.getByRole('button', { name: '显示加载' }).click();
   await overlayOpacity('1');
   await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
-  assert.equal(await page.locator('#panel-back .note').textContent(), 'The module took it.');
+  await page.locator('#panel-back .note', { hasText: 'Hid the loading.' }).waitFor();
   await overlayOpacity('0');
   await waitForPage(phone, 'demo', { uniqueId: 'A' });
 

@@ -59,6 +59,20 @@ export const texts = {
     hashInAddress:
       'the address has a "#" part: a "#" in an unencoded route text cuts it short; percent-encode the route (use "Copy link").',
   },
+  noPage: {
+    launchFailed: 'No page: the launch failed (see below).',
+    emptyStack: 'No page: the page-container stack is empty, every container was closed.',
+    waitingForInitPage: 'No page: the engine is waiting for "initPage".',
+    notListening: (entry: string) =>
+      `No page: the engine does not listen on its start channel "${entry}", so "initPage" was not sent.`,
+    initPageUnanswered: 'No page: the engine has not answered "initPage" yet.',
+    initPageRefused: (entry: string) =>
+      `No page: the engine did not take "initPage" on "${entry}".`,
+    unknownRoute: (name: string, known: readonly string[]) =>
+      `No page is registered for route "${name}" (registered: ${known.map((k) => `"${k}"`).join(', ')}).`,
+    noChannels: (name: string) =>
+      `No page: route "${name}" is registered, but no page has opened its channels.`,
+  },
   copyLink: 'Copy link',
   linkCopied: 'Link copied.',
   linkNotCopied: 'The browser refused the clipboard: copy the link above by hand.',
@@ -116,8 +130,15 @@ export const texts = {
   sendInitPage: 'Send initPage',
   backTitle: 'Phone',
   back: 'Back',
-  backTaken: 'The module took it.',
-  backNotTaken: 'Nothing took it: a phone would leave the app.',
+  backOutcomes: {
+    closedDialog: 'Closed a dialog.',
+    hidLoading: 'Hid the loading.',
+    closePageSent: 'The page asked the host to close it ("closePage" sent).',
+    closedContainer: 'No page kept it: the host closed the top container.',
+    leftApp: 'The module let it through: a phone would leave the app.',
+    nothingVisible: 'The module took it; nothing visible changed.',
+    nothingTook: 'Nothing took it: a phone would leave the app.',
+  },
   routerTitle: 'Native pages',
   closePageCount: 'closePage requests:',
   inboxTitle: 'Message box',

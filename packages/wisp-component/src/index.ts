@@ -128,7 +128,12 @@ export { useNavigator } from './navigator/useNavigator';
 export { useBuildContext } from './navigator/useBuildContext';
 export { useRoute } from './navigator/useRoute';
 export { useBackGuard } from './navigator/useBackGuard';
-export { addSystemBackListener, dispatchSystemBack, exitApp } from './navigator/systemBack';
+export {
+  addExitAppListener,
+  addSystemBackListener,
+  dispatchSystemBack,
+  exitApp,
+} from './navigator/systemBack';
 export type { SystemBackListener } from './navigator/systemBack';
 
 // view capture

@@ -5,6 +5,7 @@ import type { FaultPlan } from '../session/FaultPlan';
 import { launchOptionsQuery, type LaunchOptions } from '../session/launchOptions';
 import { texts } from '../texts';
 import { CopyLink } from './CopyLink';
+import { NoPageNotice } from './NoPageNotice';
 
 /** Props of `LaunchStatus`. */
 export interface LaunchStatusProps {
@@ -38,7 +39,7 @@ export function LaunchStatus({ session, launched, faults, problems }: LaunchStat
   ).toString();
   return (
     <div className="launch-status">
-      {session === null && <p>{texts.waitingForPhone}</p>}
+      {session === null ? <p>{texts.waitingForPhone}</p> : <NoPageNotice session={session} />}
       {error !== null && (
         <pre className="launch-error" role="alert">
           {texts.launchFailed}

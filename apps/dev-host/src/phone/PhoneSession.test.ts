@@ -1,3 +1,4 @@
+import { addSystemBackListener, exitApp } from '@wisp/component';
 import { HostSim, type LaunchHandle } from '@wisp/host-sim';
 import { defaultLaunchOptions } from '../session/launchOptions';
 import { PhoneSession, type ModuleStarter } from './PhoneSession';
@@ -38,5 +39,56 @@ describe('PhoneSession', () => {
     expect(refused.handle).not.toBeNull();
     expect(refused.launchError).toContain('initPage failed');
     await expect(refused.started).resolves.toBeUndefined();
+  });
+
+  describe('back', () => {
+    const boost = { ...defaultLaunchOptions, mode: 'boost' as const };
+    function started(options = defaultLaunchOptions) {
+      const session = new PhoneSession(HostSim.install(), options);
+      const pop = jest.fn(() => true);
+      void session.start(
+        () => ({ ready: Promise.resolve(null), pop }) as unknown as LaunchHandle,
+        rootTag,
+      );
+      return { session, pop };
+    }
+    let removals: (() => void)[] = [];
+    afterEach(() => {
+      removals.forEach((remove) => remove());
+      removals = [];
+    });
+
+    it('says nothing took it, or, in the page-container stack, closes the top container', async () => {
+      const plain = started();
+      await expect(plain.session.back()).resolves.toBe('nothingTook');
+      expect(plain.pop).not.toHaveBeenCalled();
+      const stack = started(boost);
+      await expect(stack.session.back()).resolves.toBe('closedContainer');
+      expect(stack.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the top container when a page lets the back through', async () => {
+      removals.push(
+        addSystemBackListener(() => {
+          void Promise.resolve().then(exitApp);
+          return true;
+        }),
+      );
+      await expect(started().session.back()).resolves.toBe('leftApp');
+      const stack = started(boost);
+      await expect(stack.session.back()).resolves.toBe('closedContainer');
+      expect(stack.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('names a "closePage" the page sent', async () => {
+      const { session } = started();
+      removals.push(
+        addSystemBackListener(() => {
+          session.sim.router.closePage();
+          return true;
+        }),
+      );
+      await expect(session.back()).resolves.toBe('closePageSent');
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { dispatchSystemBack } from '@wisp/component';
+import { addExitAppListener, dispatchSystemBack } from '@wisp/component';
 import type { HostSim, LaunchHandle } from '@wisp/host-sim';
 import type { LaunchOptions } from '../session/launchOptions';
+import { backOutcome, type BackOutcome, type BackState } from './backOutcome';
 
 /** Starts the module in a root element against a simulated host; returns the started module. */
 export type ModuleStarter = (
@@ -8,6 +9,9 @@ export type ModuleStarter = (
   options: LaunchOptions,
   rootTag: HTMLElement,
 ) => LaunchHandle;
+
+// Long enough for back guards to answer and the screen to render once more.
+const backSettleMs = 100;
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -21,11 +25,27 @@ export class PhoneSession {
   private error: string | null = null;
   private launched: LaunchHandle | null = null;
   private starting: Promise<void> = Promise.resolve();
+  private exits = 0;
 
+  /**
+   * `routeNames` are the route names the module registers pages under; `readScreen` tells what of the
+   * module's back handling shows on screen (the phone's document in the dev host).
+   */
   constructor(
     readonly sim: HostSim,
     readonly options: LaunchOptions,
-  ) {}
+    readonly routeNames: readonly string[] = [],
+    private readonly readScreen: (exitCount: number) => BackState = (exitCount) => ({
+      closePageCount: sim.router.closeCount,
+      exitCount,
+      popups: 0,
+      loadingShown: false,
+    }),
+  ) {
+    addExitAppListener(() => {
+      this.exits += 1;
+    });
+  }
 
   /** The started module, or null when the launch failed before it started. */
   get handle(): LaunchHandle | null {
@@ -57,9 +77,23 @@ export class PhoneSession {
     return this.starting;
   }
 
-  /** Delivers a system back action to the module, as the phone's back key; false when nothing took it. */
-  back(): boolean {
-    return dispatchSystemBack();
+  /**
+   * Delivers a system back action to the module, as the phone's back key, and says what it did. In the
+   * page-container stack, a back that no page takes (or that a page lets through) closes the top
+   * container, as a native host does.
+   */
+  async back(): Promise<BackOutcome> {
+    const before = this.readScreen(this.exits);
+    if (!dispatchSystemBack()) return this.unhandledBack();
+    // Back guards answer asynchronously and the screen follows with a render.
+    await new Promise((resolve) => setTimeout(resolve, backSettleMs));
+    const outcome = backOutcome(before, this.readScreen(this.exits));
+    return outcome === 'leftApp' ? this.unhandledBack(outcome) : outcome;
+  }
+
+  private unhandledBack(otherwise: BackOutcome = 'nothingTook'): BackOutcome {
+    if (this.options.mode === 'boost' && this.launched?.pop() === true) return 'closedContainer';
+    return otherwise;
   }
 
   private fail(error: unknown): void {

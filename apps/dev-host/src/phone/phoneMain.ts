@@ -1,10 +1,12 @@
 // The phone frame's own page: one engine of the module against a fresh simulated host.
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
+import { getPageRouter } from '@wisp/mall';
 import { storedInboxKind } from '../session/inboxChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
+import { readBackState } from './readBackState';
 import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
 import { startModule } from './startModule';
 
@@ -19,7 +21,9 @@ const inbox = storedInboxKind(window.sessionStorage);
 if (inbox !== null) sim.notices.use(inbox);
 // Faults go in before the start, so the module's first calls meet them.
 for (const { channel, method, fault } of options.faults) sim.injectFault(channel, method, fault);
-const session = new PhoneSession(sim, options);
+const session = new PhoneSession(sim, options, [...getPageRouter().keys()], (exitCount) =>
+  readBackState(sim, exitCount, document),
+);
 (window as PhoneWindow)[phoneSessionKey] = session;
 
 const rootTag = document.getElementById('module-root');

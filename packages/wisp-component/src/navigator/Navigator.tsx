@@ -111,7 +111,10 @@ function RouteView({
     </RouteContext.Provider>
   );
   return (
-    <View style={[styles.fill, exiting ? styles.inert : styles.passThrough]}>
+    <View
+      style={[styles.fill, exiting ? styles.inert : styles.passThrough]}
+      testID={routeRole(route.opaque, exiting)}
+    >
       {route.opaque ? null : <Barrier entry={entry} navigator={navigator} />}
       {content}
     </View>
@@ -127,6 +130,12 @@ function RouteContent({
   navigator: NavigatorState;
 }): ReactElement {
   return route.buildPage(navigator.contextFor(route));
+}
+
+/** What a route's view is, for tests and tools that look at the screen: a page or a pop-up, leaving or not. */
+function routeRole(opaque: boolean, exiting: boolean): string {
+  const role = opaque ? 'navigator-page' : 'navigator-popup';
+  return exiting ? `${role}-leaving` : role;
 }
 
 /** The coloured area behind a pop-up; it blocks the page below and, when allowed, closes the pop-up. */

@@ -24,7 +24,18 @@ export function dispatchSystemBack(): boolean {
   return listeners.dispatch();
 }
 
+const exitListeners = new Set<() => void>();
+
+/** Tells `listener` whenever the module asks to leave the app, before it goes; returns the removal. */
+export function addExitAppListener(listener: () => void): () => void {
+  exitListeners.add(listener);
+  return () => {
+    exitListeners.delete(listener);
+  };
+}
+
 /** Leaves the app, as the system does when nobody takes a back action. */
 export function exitApp(): void {
+  for (const listener of [...exitListeners]) listener();
   BackHandler.exitApp();
 }

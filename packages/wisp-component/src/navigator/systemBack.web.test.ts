@@ -1,7 +1,12 @@
 import { BackHandler } from 'react-native';
 import type * as deviceSystemBack from './systemBack';
 import * as webSystemBack from './systemBack.web';
-import { addSystemBackListener, dispatchSystemBack, exitApp } from './systemBack.web';
+import {
+  addExitAppListener,
+  addSystemBackListener,
+  dispatchSystemBack,
+  exitApp,
+} from './systemBack.web';
 
 // The web variant must stand in for the device one wherever the bundler picks it.
 const sameApi: typeof deviceSystemBack = webSystemBack;
@@ -32,9 +37,14 @@ describe('system back action on the web', () => {
     expect(dispatchSystemBack()).toBe(false);
   });
 
-  it('leaves nothing when asked to exit the app', () => {
+  it('leaves nothing when asked to exit the app, and tells the page around it', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
+    const heard = jest.fn();
+    const remove = addExitAppListener(heard);
+    exitApp();
+    remove();
     exitApp();
     expect(exit).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,5 +17,17 @@ export function dispatchSystemBack(): boolean {
   return listeners.dispatch();
 }
 
-/** Leaves the app: a page in a browser has no app to leave, so nothing happens. */
-export function exitApp(): void {}
+const exitListeners = new Set<() => void>();
+
+/** Tells `listener` whenever the module asks to leave the app (a host page shows it); returns the removal. */
+export function addExitAppListener(listener: () => void): () => void {
+  exitListeners.add(listener);
+  return () => {
+    exitListeners.delete(listener);
+  };
+}
+
+/** Leaves the app: a page in a browser has no app to leave, so only the listeners hear of it. */
+export function exitApp(): void {
+  for (const listener of [...exitListeners]) listener();
+}
