@@ -5,9 +5,12 @@ export function meetsGoal(figure, goal) {
   return goal === undefined || figure <= goal.max;
 }
 
-/** The figure a goal is checked against: the ratio, or the kilobytes over the baseline for 'KB'. */
+/**
+ * The figure a goal is checked against: the ratio, the kilobytes over the baseline for 'KB', or the
+ * subject's own milliseconds for 'ms' (a limit such as the longest main-thread task).
+ */
 export function goalFigure(result, goal) {
-  return goal?.unit === 'KB' ? result.value : result.ratio;
+  return goal?.unit === 'KB' || goal?.unit === 'ms' ? result.value : result.ratio;
 }
 
 /** "ratio 1.05x (goal ≤ 1.2x)" or "+40.2 KB, ratio 1.33x (goal ≤ +80 KB)", with MISSED when missed. */
@@ -16,9 +19,12 @@ export function figureText(result, goal) {
   const shown =
     goal?.unit === 'KB'
       ? `${result.value >= 0 ? '+' : ''}${result.value.toFixed(1)} KB, ${ratio}`
-      : ratio;
+      : goal?.unit === 'ms'
+        ? `${result.value.toFixed(0)} ms`
+        : ratio;
   if (goal === undefined) return shown;
-  const limit = goal.unit === 'KB' ? `+${goal.max} KB` : `${goal.max}x`;
+  const limit =
+    goal.unit === 'KB' ? `+${goal.max} KB` : goal.unit === 'ms' ? `${goal.max} ms` : `${goal.max}x`;
   const missed = meetsGoal(goalFigure(result, goal), goal) ? '' : ' MISSED';
   return `${shown} (goal ≤ ${limit})${missed}`;
 }

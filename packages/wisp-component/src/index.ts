@@ -147,6 +147,7 @@ export { PictureSettleContext } from './capture/PictureSettleContext';
 export { usePictureSettle } from './capture/usePictureSettle';
 export type { PictureSettleCallbacks } from './capture/usePictureSettle';
 export { PICTURE_SETTLE_TIMEOUT_MS, captureBoundaryPng } from './capture/captureBoundaryPng';
+export { renderBoundaryPng } from './capture/renderBoundaryPng';
 export { captureTexts } from './capture/captureTexts';
 
 // screen adaptation

@@ -11,6 +11,7 @@ export interface PictureTicket {
 export class PictureSettleTracker {
   private readonly pending = new Set<PictureTicket>();
   private readonly waiters = new Set<() => void>();
+  private readonly settleListeners = new Set<() => void>();
 
   /** How many pictures are still loading. */
   get pendingCount(): number {
@@ -47,7 +48,16 @@ export class PictureSettleTracker {
     });
   }
 
+  /** Calls `listener` each time the last loading picture settles; returns the unsubscribe function. */
+  onSettled(listener: () => void): () => void {
+    this.settleListeners.add(listener);
+    return () => {
+      this.settleListeners.delete(listener);
+    };
+  }
+
   private wake(): void {
     for (const waiter of [...this.waiters]) waiter();
+    for (const listener of [...this.settleListeners]) listener();
   }
 }

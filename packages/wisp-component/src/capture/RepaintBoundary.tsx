@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { GlobalKey, ViewLayout } from './GlobalKey';
 import { PictureSettleContext } from './PictureSettleContext';
 import { PictureSettleTracker } from './PictureSettleTracker';
+import { prepareBoundaryCapture } from './renderBoundaryPng';
 
 /** Props of `RepaintBoundary`. */
 export interface RepaintBoundaryProps {
@@ -25,10 +26,14 @@ export function RepaintBoundary({ captureKey, style, testID, children }: Repaint
   const layout = useRef<ViewLayout | null>(null);
   const [pictures] = useState(() => new PictureSettleTracker());
 
-  useLayoutEffect(
-    () => captureKey.attach({ view: () => view.current, layout: () => layout.current, pictures }),
-    [captureKey, pictures],
-  );
+  const [handle] = useState(() => ({
+    view: () => view.current,
+    layout: () => layout.current,
+    pictures,
+  }));
+  useLayoutEffect(() => captureKey.attach(handle), [captureKey, handle]);
+  // Once its pictures are in, the boundary readies itself for a capture (data URLs in a browser).
+  useEffect(() => pictures.onSettled(() => prepareBoundaryCapture(handle)), [pictures, handle]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -31,10 +31,14 @@ describe('PictureSettleTracker', () => {
     const a = tracker.begin();
     const b = tracker.begin();
     const waiting = tracker.whenSettled(60_000);
+    const settled = jest.fn();
+    tracker.onSettled(settled);
     a.settle();
     a.settle(); // a second settle of the same picture does not count for another
     expect(tracker.pendingCount).toBe(1);
+    expect(settled).not.toHaveBeenCalled();
     b.settle();
+    expect(settled).toHaveBeenCalledTimes(1);
     await expect(waiting).resolves.toBe(true);
   });
 

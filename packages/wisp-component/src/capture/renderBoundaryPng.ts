@@ -29,3 +29,6 @@ export async function renderBoundaryPng(
   const bytes = decodeBase64(answer.replace(/\s+/g, ''));
   return bytes.length === 0 ? null : bytes;
 }
+
+/** Nothing to ready on a device: the capture library draws the native view as it is. */
+export function prepareBoundaryCapture(_boundary: CaptureBoundaryHandle): void {}

@@ -21,11 +21,31 @@ const INHERITED = [
   'white-space',
 ] as const;
 
-let cssCache: { signature: string; text: string } | null = null;
+let sheetCache: { signature: string; rules: readonly SheetRule[] } | null = null;
+
+/** A style rule with the class names its selector needs (none: kept for every snapshot). */
+interface SheetRule {
+  readonly text: string;
+  readonly classes: readonly string[] | null;
+}
+
+const CLASS_NAME = /\.(-?[_a-zA-Z][\w-]*)/g;
+
+// A rule whose selector is one class or a list of plain class selectors can be left out of a snapshot
+// that holds none of its classes; any other rule (element selectors, at-rules) is always kept.
+function sheetRule(rule: CSSRule): SheetRule {
+  if (!(rule instanceof CSSStyleRule)) return { text: rule.cssText, classes: null };
+  const selector = rule.selectorText;
+  if (!/^[.\w\s,-]+$/.test(selector) || !selector.trim().startsWith('.')) {
+    return { text: rule.cssText, classes: null };
+  }
+  const classes = [...selector.matchAll(CLASS_NAME)].map((m) => m[1]!);
+  return { text: rule.cssText, classes };
+}
 
 // Every rule of the document's style sheets. The styling library only appends rules, so the rule
-// counts tell whether the text made last time still holds.
-function documentCss(doc: Document): string {
+// counts tell whether the list made last time still holds.
+function documentRules(doc: Document): readonly SheetRule[] {
   const sheets: CSSRuleList[] = [];
   for (const sheet of Array.from(doc.styleSheets)) {
     try {
@@ -35,11 +55,24 @@ function documentCss(doc: Document): string {
     }
   }
   const signature = sheets.map((rules) => rules.length).join(',');
-  if (cssCache?.signature === signature) return cssCache.text;
-  const parts: string[] = [];
-  for (const rules of sheets) for (const rule of Array.from(rules)) parts.push(rule.cssText);
-  cssCache = { signature, text: parts.join('\n') };
-  return cssCache.text;
+  if (sheetCache?.signature === signature) return sheetCache.rules;
+  const rules: SheetRule[] = [];
+  for (const list of sheets) for (const rule of Array.from(list)) rules.push(sheetRule(rule));
+  sheetCache = { signature, rules };
+  return rules;
+}
+
+// The rules the clone can use: those it holds a class of, and every rule that is not by class.
+function snapshotCss(doc: Document, root: HTMLElement): string {
+  const used = new Set<string>();
+  for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+    for (const name of Array.from(element.classList)) used.add(name);
+  }
+  const kept: string[] = [];
+  for (const rule of documentRules(doc)) {
+    if (rule.classes === null || rule.classes.some((name) => used.has(name))) kept.push(rule.text);
+  }
+  return kept.join('\n');
 }
 
 function inheritedStyle(node: HTMLElement): string {
@@ -57,6 +90,48 @@ async function inlineCssUrls(value: string): Promise<string> {
     const data = found[i++];
     return data ? `url("${data}")` : 'none';
   });
+}
+
+/** Every picture address a boundary's view shows: its images and inline background pictures. */
+function pictureUrls(root: HTMLElement): string[] {
+  const urls: string[] = [];
+  for (const element of [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) {
+    if (element instanceof HTMLImageElement && element.src !== '') urls.push(element.src);
+    const background = element.style?.backgroundImage;
+    if (background && background.includes('url(')) {
+      for (const m of background.matchAll(CSS_URL)) urls.push(m[2]!);
+    }
+  }
+  return urls;
+}
+
+/**
+ * Readies a boundary for a quick capture once its pictures have loaded: their data URLs are made
+ * now, in the background, instead of when the member shares.
+ */
+export function prepareBoundaryCapture(boundary: CaptureBoundaryHandle): void {
+  const node = boundary.view();
+  if (!(node instanceof HTMLElement) || !node.isConnected) return;
+  for (const url of pictureUrls(node)) void pictureDataUrl(url);
+  warmUp ??= warmUpSnapshots(boundary);
+}
+
+let warmUp: Promise<void> | null = null;
+
+// The browser's first snapshot of a view decodes its pictures and starts its PNG encoder; one snapshot
+// per document at one pixel per logical pixel, read back but not encoded, pays that before the member
+// shares.
+async function warmUpSnapshots(boundary: CaptureBoundaryHandle): Promise<void> {
+  try {
+    const canvas = await drawSnapshot(boundary, 1);
+    canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
+    const tiny = canvas.ownerDocument.createElement('canvas');
+    tiny.width = 1;
+    tiny.height = 1;
+    await canvasPng(tiny);
+  } catch {
+    // Only a head start; the capture itself reports its own failures.
+  }
 }
 
 // Replaces every picture address in the clone by its data URL: an SVG picture loads nothing itself.
@@ -84,10 +159,6 @@ async function inlinePictures(root: HTMLElement): Promise<void> {
   await Promise.all(work);
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function loadPicture(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const picture = new Image();
@@ -102,11 +173,11 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
-/** Draws a mounted boundary as a PNG of its layout size times `pixelRatio`; null for no bytes. */
-export async function renderBoundaryPng(
+// Draws a mounted boundary onto a new canvas of its layout size times `pixelRatio`.
+async function drawSnapshot(
   boundary: CaptureBoundaryHandle,
   pixelRatio: number,
-): Promise<Uint8Array | null> {
+): Promise<HTMLCanvasElement> {
   const node = boundary.view();
   if (!(node instanceof HTMLElement) || !node.isConnected) throw new Error(captureTexts.notMounted);
   const rect = node.getBoundingClientRect();
@@ -125,10 +196,9 @@ export async function renderBoundaryPng(
   const wrapper = doc.createElementNS(XHTML, 'div') as HTMLElement;
   wrapper.setAttribute('style', `${inheritedStyle(node)};width:${width}px;height:${height}px`);
   const style = doc.createElementNS(XHTML, 'style');
-  style.textContent = documentCss(doc);
+  style.textContent = snapshotCss(doc, clone);
   wrapper.append(style, clone);
   await inlinePictures(clone);
-  await nextTask();
 
   const xhtml = new XMLSerializer().serializeToString(wrapper);
   const svg =
@@ -140,7 +210,6 @@ export async function renderBoundaryPng(
   const snapshot = await loadPicture(
     `data:image/svg+xml;charset=utf-8,${svg.replace(/[%#\r\n]/g, encodeURIComponent)}`,
   );
-  await nextTask();
 
   const canvas = doc.createElement('canvas');
   canvas.width = pixelWidth;
@@ -148,6 +217,15 @@ export async function renderBoundaryPng(
   const context = canvas.getContext('2d');
   if (context === null) throw new Error(captureTexts.noPng);
   context.drawImage(snapshot, 0, 0, pixelWidth, pixelHeight);
+  return canvas;
+}
+
+/** Draws a mounted boundary as a PNG of its layout size times `pixelRatio`; null for no bytes. */
+export async function renderBoundaryPng(
+  boundary: CaptureBoundaryHandle,
+  pixelRatio: number,
+): Promise<Uint8Array | null> {
+  const canvas = await drawSnapshot(boundary, pixelRatio);
   const png = await canvasPng(canvas);
   if (png === null) return null;
   const bytes = new Uint8Array(await png.arrayBuffer());
