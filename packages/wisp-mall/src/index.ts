@@ -109,6 +109,21 @@ export {
 export type { ClickEventFields, ExposureEventFields, TrackParam } from './plugin/trackerEvents';
 export { PluginTexts } from './plugin/pluginTexts';
 export { pimAppState } from './base/pimAppState';
+export { ExposureParam } from './plugin/ExposureParam';
+export type { ExposureParamOptions } from './plugin/ExposureParam';
+export {
+  EXPOSURE_CHECK_INTERVAL_MS,
+  ExposureTracker,
+  isRenderBoxInScreen,
+} from './plugin/ExposureTracker';
+export type {
+  ExposurePage,
+  ExposureTrackerDeps,
+  ScreenBox,
+  ScreenSize,
+} from './plugin/ExposureTracker';
+export { ExposureListItemWidget } from './plugin/ExposureListItemWidget';
+export type { ExposureListItemWidgetProps } from './plugin/ExposureListItemWidget';
 
 // share and earn
 export {

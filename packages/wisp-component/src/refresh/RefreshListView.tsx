@@ -9,8 +9,9 @@ export type RefreshListViewProps<T> = Omit<
   'ListFooterComponent' | 'ListFooterComponentStyle' | 'scrollEnabled' | 'onContentSizeChange'
 >;
 
-// Windowing: the screen in view and one screen on either side are mounted, no more.
-const WINDOW_SCREENS = 3;
+// Windowing: the screen in view and half a screen on either side; rows mounted stay within 3 screens
+// even while a fast scroll outruns the unmounting.
+const WINDOW_SCREENS = 2;
 const BATCH_ROWS = 10;
 
 /**

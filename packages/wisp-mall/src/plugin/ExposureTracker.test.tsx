@@ -1,0 +1,198 @@
+import { render } from '@testing-library/react-native';
+import { BasePageViewModel, PageStateContext } from '@wisp/component';
+import { HostSim } from '@wisp/host-sim';
+import {
+  EXPOSURE_CHECK_INTERVAL_MS,
+  ExposureListItemWidget,
+  ExposureParam,
+  ExposureTracker,
+  MODULE_TRACKER_CHANNEL,
+  isRenderBoxInScreen,
+  pimAppState,
+  type ScreenBox,
+} from '@wisp/mall';
+import { Text } from 'react-native';
+
+const UNIQUE_ID = 'exp-1';
+const SCREEN = { width: 375, height: 812 };
+
+class TrackedPage extends pimAppState<BasePageViewModel> {
+  createPageViewModel(): BasePageViewModel {
+    return new BasePageViewModel();
+  }
+  buildBody(): null {
+    return null;
+  }
+  get title(): null {
+    return null;
+  }
+  get showAppBar(): boolean {
+    return false;
+  }
+  get pageId(): string {
+    return '121014205';
+  }
+  override get pageParam(): Record<string, string> {
+    return { from: 'test' };
+  }
+}
+
+function openPage(): TrackedPage {
+  const page = new TrackedPage();
+  page.initState();
+  page.didFirstFrame({ uniqueId: UNIQUE_ID, outer: null });
+  return page;
+}
+
+/** A tracked block whose box the test moves; counts the measurements. */
+function track(
+  page: TrackedPage | null,
+  param = new ExposureParam('200001', { positionParam: { infotitle: '海报' } }),
+) {
+  const view = { box: { x: 0, y: 100, width: 375, height: 80 } as ScreenBox | null, measured: 0 };
+  const tracker = new ExposureTracker({
+    page,
+    param,
+    measure: async () => {
+      view.measured += 1;
+      return view.box;
+    },
+    screen: () => SCREEN,
+  });
+  tracker.start();
+  return { view, tracker };
+}
+
+describe('exposure tracking', () => {
+  let sim: HostSim;
+  const lifecycle = async (state: string) => {
+    await sim.invokeModule(`pageLifecycleChannel_${UNIQUE_ID}`, 'lifecycle', { state });
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  // Time passes in frames; the checks run after them.
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    sim = HostSim.install();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  type BoxCase = [label: string, box: ScreenBox | null, on: boolean];
+  it.each<BoxCase>([
+    [
+      'scrolled fully off the top (y = -h) is off screen',
+      { x: 0, y: -80, width: 375, height: 80 },
+      false,
+    ],
+    ['one pixel lower is on screen', { x: 0, y: -79, width: 375, height: 80 }, true],
+    ['just below the screen is off screen', { x: 0, y: 812, width: 375, height: 80 }, false],
+    ['just right of the screen is off screen', { x: 375, y: 0, width: 10, height: 10 }, false],
+    ['with one corner on the screen is on screen', { x: -9, y: 811, width: 10, height: 10 }, true],
+    ['with a NaN coordinate is off screen', { x: NaN, y: 0, width: 10, height: 10 }, false],
+    ['without a box is off screen', null, false],
+  ])('a view %s', (_l, box, on) => {
+    expect(isRenderBoxInScreen(box, SCREEN)).toBe(on);
+  });
+
+  it('posts one exposure per stretch on screen, with the page pvid, start and end', async () => {
+    const page = openPage();
+    const { view } = track(page);
+    await lifecycle('Appear');
+    const pvid = sim.tracker.pvids[0];
+    const appeared = Date.now();
+    await wait(20);
+    // On screen for one check, gone at the next.
+    view.box = { x: 0, y: -80, width: 375, height: 80 };
+    await wait(EXPOSURE_CHECK_INTERVAL_MS + 40);
+    const events = sim.tracker.exposureEvents;
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      bizType: '001',
+      pageId: '121014205',
+      blockId: '200001',
+      positionId: '0',
+      pageParam: { from: 'test' },
+      positionParam: { infotitle: '海报' },
+      cpm: { _cntvalue: '' },
+      pvid,
+    });
+    const started = Number(events[0]?.startTime);
+    const ended = Number(events[0]?.endTime);
+    // Started at the first frame after the Appear.
+    expect(started - appeared).toBeGreaterThanOrEqual(0);
+    expect(started - appeared).toBeLessThanOrEqual(20);
+    expect(ended - started).toBeGreaterThanOrEqual(EXPOSURE_CHECK_INTERVAL_MS);
+    expect(sim.calls(MODULE_TRACKER_CHANNEL, 'postExposureEvent')).toHaveLength(1);
+  });
+
+  it('a Disappear ends the exposure at once and stops the checks; the next Appear starts a new one', async () => {
+    const page = openPage();
+    const { view } = track(page, new ExposureParam('200009'));
+    await lifecycle('Appear');
+    await wait(2000);
+    const checks = view.measured;
+    // One check per interval (plus the wait for a frame), no more.
+    expect(checks).toBeLessThanOrEqual(Math.ceil(2000 / EXPOSURE_CHECK_INTERVAL_MS));
+    await lifecycle('Disappear');
+    expect(sim.tracker.exposureEvents).toHaveLength(1);
+    expect(sim.tracker.exposureEvents[0]).toMatchObject({ blockId: '200009', positionParam: {} });
+    await wait(5000);
+    expect(view.measured).toBe(checks);
+
+    await lifecycle('Background');
+    await lifecycle('Foreground');
+    await wait(2000);
+    expect(view.measured).toBe(checks);
+    expect(sim.tracker.exposureEvents).toHaveLength(1);
+
+    await lifecycle('Appear');
+    await wait(100);
+    await lifecycle('Disappear');
+    expect(sim.tracker.exposureEvents).toHaveLength(2);
+    expect(sim.tracker.exposureEvents[1]?.pvid).toBe(sim.tracker.pvids[1]);
+  });
+
+  it('never posts without a pvid, keeps measuring the stretch, and posts it once a pvid arrives', async () => {
+    sim.injectFault(MODULE_TRACKER_CHANNEL, 'postPageEvent', { kind: 'null' });
+    const page = openPage();
+    const { tracker } = track(page);
+    await lifecycle('Appear');
+    await wait(1000);
+    await lifecycle('Disappear');
+    expect(sim.tracker.exposureEvents).toHaveLength(0);
+    const start = tracker.exposureStart;
+    expect(start).toBeGreaterThan(0);
+
+    sim.clearFaults();
+    await lifecycle('Appear');
+    await wait(1000);
+    tracker.stop();
+    expect(sim.tracker.exposureEvents).toHaveLength(1);
+    expect(Number(sim.tracker.exposureEvents[0]?.startTime)).toBe(start);
+  });
+
+  it('without a page nothing is checked; the view draws its child and leaves the page when removed', async () => {
+    const lonely = track(null);
+    await wait(2000);
+    expect(lonely.view.measured).toBe(0);
+
+    const page = openPage();
+    const view = await render(
+      <PageStateContext.Provider value={page}>
+        <ExposureListItemWidget
+          exposureParam={new ExposureParam('200001')}
+          child={<Text>block</Text>}
+        />
+      </PageStateContext.Provider>,
+    );
+    expect(view.getByText('block')).toBeTruthy();
+    expect(page.lifeCycleCallbacks).toHaveLength(1);
+    await view.unmount();
+    expect(page.lifeCycleCallbacks).toHaveLength(0);
+  });
+});
