@@ -23,6 +23,13 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   await phone.getByTestId('notice-card').first().waitFor();
   const header = phone.getByTestId('refresh-header-text');
   const loadsBefore = await noticeRequests(page);
+  // The notice service answers slowly for a while, so the refreshing state stays on screen.
+  await inPhone(page, () =>
+    globalThis.wispPhone.sim.injectFault('com.vantolem.app/network', 'post', {
+      kind: 'delay',
+      ms: 800,
+    }),
+  );
 
   // Pull down with the mouse, in steps, from the top of the list.
   const box = await list.boundingBox();
@@ -36,9 +43,16 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   await page.mouse.up();
   await header.getByText('正在刷新...', { exact: true }).waitFor();
   await header.getByText('刷新成功', { exact: true }).waitFor();
+  await inPhone(page, () => globalThis.wispPhone.sim.clearFaults());
   // The refresh asked for the first page again.
   assert.ok((await noticeRequests(page)) > loadsBefore);
   await header.getByText('下拉刷新...', { exact: true }).waitFor();
+  // The release of a pull is not a tap on the card under the pointer.
+  const opened = await inPhone(
+    page,
+    () => globalThis.wispPhone.sim.calls('com.vantolem.app/router', 'openPage').length,
+  );
+  assert.equal(opened, 0);
 
   // Scroll to the end again and again: pages append until the end line shows.
   const footer = phone.getByTestId('refresh-footer-text');

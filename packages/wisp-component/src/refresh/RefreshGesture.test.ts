@@ -57,10 +57,14 @@ describe('RefreshGesture', () => {
     expect(gesture.offset).toBe(0);
   });
 
-  it('a short pull springs back without refreshing', () => {
+  it('a short pull springs back without refreshing; the click of its release is swallowed', () => {
     const { gesture, controller, calls } = makeGesture();
+    expect(gesture.swallowsClick()).toBe(false);
     pull(gesture, 60);
     gesture.onDragEnd();
+    expect(gesture.swallowsClick()).toBe(true);
+    jest.advanceTimersByTime(400);
+    expect(gesture.swallowsClick()).toBe(false);
     expect(calls.refresh).toBe(0);
     expect(controller.headerStatus).toBe(RefreshStatus.idle);
     expect(gesture).toMatchObject({ offset: 0, settling: true });

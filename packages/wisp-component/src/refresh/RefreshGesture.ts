@@ -19,6 +19,8 @@ export interface RefreshGestureHost {
 
 // A finger must move this far, mostly vertically, before a pull takes the gesture from the list.
 const CAPTURE_SLOP = 8;
+// A click this soon after a pull ended is the pull's own release.
+const PULL_CLICK_MS = 400;
 
 /**
  * The pull-to-refresh logic of one list, without React: tracks the list's scroll metrics, decides
@@ -41,6 +43,8 @@ export class RefreshGesture extends ChangeNotifier {
   // The direction of the drag last taken as a pull, for a grant that reports no movement yet.
   private captured: 'down' | 'up' = 'down';
   private completionTimer: ReturnType<typeof setTimeout> | null = null;
+  // When the last pull ended (ms): the click a browser sends for the same press is not a tap.
+  private pullEndedAt = -Infinity;
   private lastHeader = RefreshStatus.idle;
   private attached = false;
   private readonly onControllerChange = (): void => this.followController();
@@ -133,6 +137,11 @@ export class RefreshGesture extends ChangeNotifier {
     return takes;
   }
 
+  /** Whether a click now belongs to a pull that just ended (a browser clicks after the release). */
+  swallowsClick(now = Date.now()): boolean {
+    return now - this.pullEndedAt < PULL_CLICK_MS;
+  }
+
   /** The pull took the gesture; `dy` is the finger's movement so far. */
   onDragStart(dy: number): void {
     // On the web the grant comes with the movement reset to 0: the capture saw the direction.
@@ -159,6 +168,7 @@ export class RefreshGesture extends ChangeNotifier {
   onDragEnd(): void {
     const drag = this.drag;
     this.drag = null;
+    if (drag !== null) this.pullEndedAt = Date.now();
     if (drag === 'down') {
       if (this.controller.headerStatus === RefreshStatus.canRefresh) {
         this.controller.beginRefresh();

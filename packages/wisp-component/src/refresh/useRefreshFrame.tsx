@@ -15,6 +15,7 @@ import { useScrollNotifications } from '../scroll/useScrollNotifications';
 import { useRefreshConfiguration } from './RefreshConfiguration';
 import { RefreshController } from './RefreshController';
 import { RefreshGesture, type RefreshGestureHost } from './RefreshGesture';
+import { usePullClickGuard } from './usePullClickGuard';
 import { RefreshIndicatorContext, RefreshScopeContext, type RefreshScope } from './RefreshScope';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -132,6 +133,9 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
     [gesture, notifications],
   );
 
+  const frameRef = useRef<View>(null);
+  usePullClickGuard(frameRef, gesture);
+
   const indicator = useMemo(() => ({ controller, gesture }), [controller, gesture]);
   // A new header and footer per list, made once.
   const [header] = useState(() => config.headerBuilder?.() ?? null);
@@ -144,7 +148,7 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
   ) : null;
 
   const wrap = (body: ReactNode, style?: StyleProp<ViewStyle>): ReactNode => (
-    <View style={[styles.frame, style]} {...(given ? pan.panHandlers : null)}>
+    <View ref={frameRef} style={[styles.frame, style]} {...(given ? pan.panHandlers : null)}>
       {given && scope.enablePullDown ? (
         <Animated.View
           style={[styles.header, { transform: [{ translateY: offset }] }]}
@@ -172,7 +176,8 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // Texts in a list are not selectable, as on a device: a mouse pull selects nothing on the web.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   // Sits just above the frame's top edge; the pull moves it into view.
   header: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
   body: { flex: 1 },

@@ -1,0 +1,7 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { RefreshGesture } from './RefreshGesture';
+
+/** On a device the pull's release sends no tap of its own: nothing to guard. */
+export function usePullClickGuard(_frame: RefObject<View | null>, _gesture: RefreshGesture): void {}
