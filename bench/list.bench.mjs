@@ -23,16 +23,16 @@ const rowsPerScreen = phoneViewport.height / ROW_HEIGHT;
 // Scrolls the list to its end, a screen per frame; answers the most rows mounted after any frame.
 function scrollToEnd() {
   return new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="bench-list"]');
+    const list = globalThis.document.querySelector('[data-testid="bench-list"]');
     let most = 0;
     const step = () => {
-      most = Math.max(most, document.querySelectorAll('[data-testid="bench-row"]').length);
+      most = Math.max(most, globalThis.globalThis.document.querySelectorAll('[data-testid="bench-row"]').length);
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
         resolve(most);
         return;
       }
       list.scrollTop += list.clientHeight;
-      requestAnimationFrame(() => requestAnimationFrame(step));
+      globalThis.requestAnimationFrame(() => globalThis.requestAnimationFrame(step));
     };
     step();
   });
