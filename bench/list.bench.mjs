@@ -26,7 +26,10 @@ function scrollToEnd() {
     const list = globalThis.document.querySelector('[data-testid="bench-list"]');
     let most = 0;
     const step = () => {
-      most = Math.max(most, globalThis.globalThis.document.querySelectorAll('[data-testid="bench-row"]').length);
+      most = Math.max(
+        most,
+        globalThis.globalThis.document.querySelectorAll('[data-testid="bench-row"]').length,
+      );
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
         resolve(most);
         return;
