@@ -62,7 +62,15 @@ describe('RefreshGesture', () => {
     expect(gesture.swallowsClick()).toBe(false);
     pull(gesture, 60);
     gesture.onDragEnd();
+    // Only the one click of the release, and only soon after it.
     expect(gesture.swallowsClick()).toBe(true);
+    expect(gesture.swallowsClick()).toBe(false);
+    pull(gesture, 30);
+    gesture.onDragEnd();
+    gesture.onPressStart();
+    expect(gesture.swallowsClick()).toBe(false);
+    pull(gesture, 30);
+    gesture.onDragEnd();
     jest.advanceTimersByTime(400);
     expect(gesture.swallowsClick()).toBe(false);
     expect(calls.refresh).toBe(0);

@@ -43,8 +43,9 @@ export class RefreshGesture extends ChangeNotifier {
   // The direction of the drag last taken as a pull, for a grant that reports no movement yet.
   private captured: 'down' | 'up' = 'down';
   private completionTimer: ReturnType<typeof setTimeout> | null = null;
-  // When the last pull ended (ms): the click a browser sends for the same press is not a tap.
-  private pullEndedAt = -Infinity;
+  // When the last pull ended (ms), until a click or a new press: the click a browser sends for
+  // the pull's own press is not a tap.
+  private pullEndedAt: number | null = null;
   private lastHeader = RefreshStatus.idle;
   private attached = false;
   private readonly onControllerChange = (): void => this.followController();
@@ -137,9 +138,19 @@ export class RefreshGesture extends ChangeNotifier {
     return takes;
   }
 
-  /** Whether a click now belongs to a pull that just ended (a browser clicks after the release). */
+  /**
+   * Whether a click now belongs to a pull that just ended (a browser clicks after the release);
+   * answers true once, for that one click.
+   */
   swallowsClick(now = Date.now()): boolean {
-    return now - this.pullEndedAt < PULL_CLICK_MS;
+    const ended = this.pullEndedAt;
+    this.pullEndedAt = null;
+    return ended !== null && now - ended < PULL_CLICK_MS;
+  }
+
+  /** A new press began: its click is a tap again. */
+  onPressStart(): void {
+    this.pullEndedAt = null;
   }
 
   /** The pull took the gesture; `dy` is the finger's movement so far. */

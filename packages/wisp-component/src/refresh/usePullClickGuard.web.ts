@@ -5,7 +5,8 @@ import type { RefreshGesture } from './RefreshGesture';
 
 /**
  * A browser sends a click for the press a pull ended, and a pressable row under the pointer taps on
- * clicks: the list's frame catches that click on its way down and stops it.
+ * clicks: the list's frame catches that one click on its way down and stops it. A new press (or
+ * that click) ends the guard, so a tap right after a pull still taps.
  */
 export function usePullClickGuard(frame: RefObject<View | null>, gesture: RefreshGesture): void {
   useEffect(() => {
@@ -17,7 +18,12 @@ export function usePullClickGuard(frame: RefObject<View | null>, gesture: Refres
       event.stopPropagation();
       event.preventDefault();
     };
+    const press = (): void => gesture.onPressStart();
     node.addEventListener('click', guard, true);
-    return () => node.removeEventListener('click', guard, true);
+    node.addEventListener('pointerdown', press, true);
+    return () => {
+      node.removeEventListener('click', guard, true);
+      node.removeEventListener('pointerdown', press, true);
+    };
   }, [frame, gesture]);
 }
