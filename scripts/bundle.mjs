@@ -1,0 +1,158 @@
+// `npm run bundle`: release bundles of the app package's entry file for Android and iOS (dev off,
+// minified) with Metro, each compiled to Hermes bytecode with hermesc from the hermes-compiler package
+// React Native uses, and their assets written as each platform's app packs them. Fails when a module
+// that must not reach a device (web-only or Node-only) is in a bundle, or a shared file was bundled
+// although a `.native` (or platform) variant of it exists.
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdir, readFile, rm, stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const Metro = require('metro');
+const { mergeConfig } = require('metro-config');
+const pathSupport = require('@react-native/assets-registry/path-support');
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The repository's root folder. */
+export const repoRoot = repo;
+const entry = join(repo, 'packages', 'wisp-mall', 'src', 'appEntry.ts');
+/** Where the bundles go (ignored by git). */
+export const bundleDir = join(repo, 'build', 'bundles');
+export const platforms = ['android', 'ios'];
+
+// Modules a device bundle must not hold: the browser's renderer and player, the simulated host and
+// the dev host, and Node's own modules.
+const forbidden = [
+  /node_modules\/react-dom\//,
+  /node_modules\/react-native-web\//,
+  /node_modules\/@lottiefiles\//,
+  /node_modules\/qrcode\//,
+  /packages\/host-sim\//,
+  /apps\/dev-host\//,
+  /\.web\.[jt]sx?$/,
+  /^node:/,
+];
+
+function hermesc() {
+  const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  const file = join(
+    dirname(require.resolve('hermes-compiler/package.json')),
+    'hermesc',
+    dir,
+    'hermesc',
+  );
+  return process.platform === 'win32' ? `${file}.exe` : file;
+}
+
+/** Bundled files that should not be there, as repository paths. */
+export function misplaced(sources, platform) {
+  const problems = [];
+  for (const source of sources) {
+    const path = relative(repo, source.replace(/^\[[^\]]*\]\s*/, ''));
+    if (forbidden.some((pattern) => pattern.test(path) || pattern.test(source))) {
+      problems.push(`${path}: not for a device`);
+      continue;
+    }
+    const variant = path.match(/^(.*)\.(tsx?|jsx?)$/);
+    if (variant === null || /\.(native|android|ios)$/.test(variant[1])) continue;
+    for (const suffix of ['native', platform]) {
+      for (const ext of ['ts', 'tsx', 'js', 'jsx']) {
+        if (existsSync(join(repo, `${variant[1]}.${suffix}.${ext}`))) {
+          problems.push(`${path}: bundled although ${variant[1]}.${suffix}.${ext} exists`);
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+/** Writes each asset file where the platform's app looks for it. */
+async function saveAssets(assets, platform, dir) {
+  let count = 0;
+  for (const asset of assets) {
+    for (const [index, file] of asset.files.entries()) {
+      const scale = asset.scales[index];
+      const target =
+        platform === 'android'
+          ? join(
+              dir,
+              'res',
+              pathSupport.getAndroidResourceFolderName(asset, scale),
+              `${pathSupport.getAndroidResourceIdentifier(asset)}.${asset.type}`,
+            )
+          : join(
+              dir,
+              'assets',
+              pathSupport.getBasePath(asset),
+              `${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`,
+            );
+      await mkdir(dirname(target), { recursive: true });
+      await copyFile(file, target);
+      count += 1;
+    }
+  }
+  return count;
+}
+
+/**
+ * Bundles, checks and compiles one platform's bundle of `entryFile` (the app package's entry unless
+ * given) into `dir`; resolves with the files and their sizes.
+ */
+export async function bundlePlatform(
+  platform,
+  { entryFile = entry, dir = join(bundleDir, platform) } = {},
+) {
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  const bundle = join(dir, `index.${platform}.bundle`);
+  const map = `${bundle}.map`;
+  // Metro's own reporter draws a banner and logs every write; the summary line says what matters.
+  const loaded = await Metro.loadConfig({ config: join(repo, 'metro.config.js') });
+  const config = mergeConfig(loaded, { reporter: { update: () => undefined } });
+  const result = await Metro.runBuild(config, {
+    entry: entryFile,
+    platform,
+    dev: false,
+    minify: true,
+    assets: true,
+    out: bundle,
+    bundleOut: bundle,
+    // A map beside the bundle (named, so that it is not inlined): it lists the bundled files.
+    sourceMap: true,
+    sourceMapOut: map,
+    sourceMapUrl: `index.${platform}.bundle.map`,
+  });
+  const { sources } = JSON.parse(await readFile(map, 'utf8'));
+  const problems = misplaced(sources, platform);
+  if (problems.length > 0) {
+    throw new Error(`The ${platform} bundle holds what it must not:\n  ${problems.join('\n  ')}`);
+  }
+  const assetFiles = await saveAssets(result.assets ?? [], platform, dir);
+  const bytecode = join(dir, `index.${platform}.hbc`);
+  execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
+    stdio: 'inherit',
+  });
+  return {
+    platform,
+    bundle,
+    bytecode,
+    modules: sources.length,
+    assets: assetFiles,
+    bundleBytes: (await stat(bundle)).size,
+    bytecodeBytes: (await stat(bytecode)).size,
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  for (const platform of platforms) {
+    const built = await bundlePlatform(platform);
+    console.log(
+      `${platform}: ${relative(repo, built.bundle)} ${(built.bundleBytes / 1024).toFixed(1)} KB, ` +
+        `${relative(repo, built.bytecode)} ${(built.bytecodeBytes / 1024).toFixed(1)} KB, ` +
+        `${built.modules} modules, ${built.assets} asset files`,
+    );
+  }
+}
