@@ -29,6 +29,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
       maxToRenderPerBatch={BATCH_ROWS}
       {...list}
       {...frame.scrollProps}
+      {...frame.edgeProps}
       style={[styles.fill, style]}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       scrollEnabled={frame.scrollEnabled}

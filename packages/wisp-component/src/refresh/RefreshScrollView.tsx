@@ -22,6 +22,7 @@ export function RefreshScrollView({ children, style, testID }: RefreshScrollView
   return frame.wrap(
     <ScrollView
       {...frame.scrollProps}
+      {...frame.edgeProps}
       testID={testID}
       style={[styles.fill, style]}
       contentContainerStyle={styles.grow}

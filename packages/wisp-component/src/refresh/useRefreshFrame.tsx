@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -24,6 +25,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 const SETTLE_MS = 200;
 
 const nothing = (): void => undefined;
+const nativeEdges = { bounces: false, overScrollMode: 'never' } as const;
 const standalone = (): RefreshScope => ({
   controller: new RefreshController(),
   enablePullDown: false,
@@ -42,6 +44,8 @@ export interface RefreshFrame {
   readonly footerSlotStyle: StyleProp<ViewStyle>;
   /** Whether the body may scroll (not while a finger pulls). */
   readonly scrollEnabled: boolean;
+  /** Scroll-view props that leave the pull past either edge to the frame (no native bounce or glow). */
+  readonly edgeProps: { readonly bounces?: boolean; readonly overScrollMode?: 'never' };
   /** Scroll-view props: report scrolling to the pull logic and to the page's scroll listeners. */
   readonly scrollProps: {
     readonly onScroll: (event: ScrollEvent) => void;
@@ -171,6 +175,8 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
     footer,
     footerSlotStyle: follows ? null : styles.footerAtBottom,
     scrollEnabled: !pulling,
+    // A native bounce at the top would keep the drag for the scroll view and starve the pull.
+    edgeProps: given && Platform.OS !== 'web' ? nativeEdges : {},
     scrollProps,
   };
 }
