@@ -20,6 +20,24 @@ describe('displayValue', () => {
     );
   });
 
+  it('shows a text holding a JSON object or list parsed, and other texts as they are', () => {
+    const answer = JSON.stringify({ code: 0, data: ['a'] });
+    expect(displayValue({ answer, other: '{not json', plain: 'ok' }).text).toBe(
+      [
+        '{',
+        '  "answer": (JSON text) {',
+        '    "code": 0,',
+        '    "data": [',
+        '      "a"',
+        '    ]',
+        '  },',
+        '  "other": "{not json",',
+        '  "plain": "ok"',
+        '}',
+      ].join('\n'),
+    );
+  });
+
   it('shows byte arrays by size, format and first bytes, and keeps no copy in the text', () => {
     const png = encodePng({ width: 3, height: 2, pixels: new Uint8Array(12) });
     const shown = displayValue({ picture: png, raw: new Uint8Array([1, 2, 255]) });

@@ -56,6 +56,23 @@ export function bytesLabel(summary: BytesSummary): string {
   return `<${size}${kind}${summary.head === '' ? '' : ` · ${summary.head}${more}`}>`;
 }
 
+/** What marks a text that holds a JSON object or list and is shown parsed. */
+export const jsonTextMark = '(JSON text)';
+
+// Texts longer than this are shown as they are: parsing them would cost more than a glance is worth.
+const maxParsedText = 200_000;
+
+function jsonTextValue(text: string): unknown {
+  if (text.length < 2 || text.length > maxParsedText) return undefined;
+  const first = text.trimStart()[0];
+  if (first !== '{' && first !== '[') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 const quoted = (line: string): string => JSON.stringify(line).slice(1, -1);
 
 class Printer {
@@ -94,7 +111,7 @@ class Printer {
     if (this.cut) return;
     switch (typeof value) {
       case 'string':
-        this.string(value, column);
+        this.string(value, indent, column, depth);
         return;
       case 'number':
         this.put(Number.isFinite(value) ? JSON.stringify(value) : `"${String(value)}"`);
@@ -117,7 +134,14 @@ class Printer {
     }
   }
 
-  private string(value: string, indent: string): void {
+  private string(value: string, indent: string, column: string, depth: number): void {
+    const parsed = jsonTextValue(value);
+    if (parsed !== undefined) {
+      // Network answers arrive as JSON text: shown parsed, they can be read.
+      this.put(`${jsonTextMark} `);
+      this.value(parsed, indent, depth + 1);
+      return;
+    }
     const lines = value.split(/\r\n|\n|\r/);
     if (lines.length === 1) {
       this.put(JSON.stringify(value));
@@ -125,7 +149,7 @@ class Printer {
     }
     // Stack traces and other texts with line breaks: one line per line, aligned under the first.
     this.put(`"${quoted(lines[0] ?? '')}`);
-    for (const line of lines.slice(1)) this.put(`\n${indent} ${quoted(line)}`);
+    for (const line of lines.slice(1)) this.put(`\n${column} ${quoted(line)}`);
     this.put('"');
   }
 
