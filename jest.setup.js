@@ -51,6 +51,8 @@ jest.mock('react-native-view-shot', () => {
   );
   return { __esModule: true, captureRef, default: { captureRef } };
 });
+// Tests reach no network: a picture download fails at once, so a picture view shows its default picture.
+globalThis.fetch = () => Promise.reject(new Error('no network in tests'));
 // Zipped animations are bundler assets on a device; in Jest an asset is a number, as the bundler gives.
 jest.mock('./packages/wisp-component/src/assets/lottie/load.zip', () => 1);
 jest.mock('./packages/wisp-mall/assets/lottie/refresh.zip', () => 2);

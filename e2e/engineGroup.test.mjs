@@ -58,8 +58,6 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
 });
 
 const shareRoute = `qzmothersharepage?${JSON.stringify({ spuid: '1001', uniqueId: 'A' })}`;
-// The demo page is still drawn by the placeholder, which can show the loading overlay.
-const demoRoute = `demo?${JSON.stringify({ uniqueId: 'A' })}`;
 
 test('a page reports a page view per Appear', async () => {
   const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
@@ -94,17 +92,26 @@ test('a page reports a page view per Appear', async () => {
   await page.close();
 });
 
-test('the loading animation plays until its time is up or a back action', async () => {
-  const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
+// The share page shows its loading overlay while it starts; holding the member's flags back keeps it up.
+const slowFlags = JSON.stringify({
+  channel: 'com.vantolem.wisp/appMethod',
+  method: 'getLocalData',
+  kind: 'delay',
+  ms: 4000,
+});
+
+test('the loading animation plays while the page loads, goes when it has loaded, and goes at a back action', async () => {
+  const launch = {
     mode: 'engineGroup',
-    entry: 'demo',
-    route: demoRoute,
-  });
-  await waitForPage(phone, 'demo', { uniqueId: 'A' });
+    entry: 'qzmothersharepage',
+    route: shareRoute,
+    fault: slowFlags,
+  };
+  const { page, phone, errors, consoleErrors } = await openDevHost(browser, launch);
   await launchOutcome(page);
 
-  // The loading overlay comes up over the page, and its animation plays: the canvas keeps changing.
-  const frame = await phoneFrame(page);
+  // The loading overlay is up over the page, and its animation plays: the canvas keeps changing.
+  let frame = await phoneFrame(page);
   const overlayOpacity = (opacity) =>
     frame.waitForFunction(
       (expected) =>
@@ -113,8 +120,6 @@ test('the loading animation plays until its time is up or a back action', async 
         ).opacity === expected,
       opacity,
     );
-  await overlayOpacity('0');
-  // The player's WASM is fetched only once an animation shows.
   const wasmFetches = () =>
     frame.evaluate(
       () =>
@@ -122,8 +127,6 @@ test('the loading animation plays until its time is up or a back action', async 
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname.endsWith('.wasm')).length,
     );
-  assert.equal(await wasmFetches(), 0);
-  await phone.getByRole('button', { name: '显示加载' }).click();
   await overlayOpacity('1');
   const canvas = phone.getByTestId('pim-app-page-loading').locator('canvas');
   const first = await canvas.evaluate((node) => node.toDataURL());
@@ -137,16 +140,18 @@ test('the loading animation plays until its time is up or a back action', async 
   );
   await screenshot(page, 'engine-group-loading');
   assert.equal(await wasmFetches(), 1);
-  // Left alone, it goes by itself after its 3 seconds.
+  // Once the held answers arrive, the page has loaded and the overlay goes.
   await overlayOpacity('0');
 
-  // Shown again, a back action takes it away before its time is up, and the page stays.
-  await phone.getByRole('button', { name: '显示加载' }).click();
+  // Loading again (a new launch), a back action takes the overlay away at once, and the page stays.
+  await page.reload();
+  await launchOutcome(page);
+  frame = await phoneFrame(page);
   await overlayOpacity('1');
   await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
   await page.locator('#panel-back .note', { hasText: 'Hid the loading.' }).waitFor();
   await overlayOpacity('0');
-  await waitForPage(phone, 'demo', { uniqueId: 'A' });
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
 
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);

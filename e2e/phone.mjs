@@ -2,10 +2,8 @@
 
 // How the tests recognise a module page on the phone. Pages still drawn by the placeholder show
 // the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets its real
-// face, it gets a recogniser below instead.
-const pageNames = {
-  demo: 'DemoPage',
-};
+// face, it gets a recogniser below instead (every page has one now).
+const pageNames = {};
 
 function pageTexts(routeName, { args = {}, uniqueId } = {}) {
   return [
@@ -89,7 +87,31 @@ const sharePage = {
   },
 };
 
-const recognisers = { immergednotices: noticeCenter, qzmothersharepage: sharePage };
+// The demo page: its body, and the page channel named after its uniqueId.
+const demoPage = {
+  async waitFor(phone, { uniqueId } = {}) {
+    await phone.getByTestId('demo-page').first().waitFor();
+    if (uniqueId === undefined) return;
+    await (
+      await frameOf(phone)
+    ).waitForFunction(
+      (id) => globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
+      uniqueId,
+    );
+  },
+  async waitForGone(phone) {
+    await phone.getByTestId('demo-page').first().waitFor({ state: 'detached' });
+  },
+  async shows(phone) {
+    return (await phone.getByTestId('demo-page').count()) > 0;
+  },
+};
+
+const recognisers = {
+  immergednotices: noticeCenter,
+  qzmothersharepage: sharePage,
+  demo: demoPage,
+};
 
 /** Waits until the phone shows the page of `routeName`, with argument texts `args` and `uniqueId` when given. */
 export async function waitForPage(phone, routeName, expected) {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { webExtensions, webResolve } from './webResolve.mjs';
+import { webDefine, webExtensions, webResolve } from './webResolve.mjs';
 
 /** Port of the dev server; `DEV_HOST_PORT` moves it. */
 const port = Number(process.env.DEV_HOST_PORT ?? 5173);
@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   resolve: webResolve,
   define: {
+    ...webDefine,
     __DEV__: JSON.stringify(mode !== 'production'),
   },
   // Vite's own transform handles TSX; the module's views use the automatic JSX runtime.

@@ -5,3 +5,5 @@ export declare const webResolve: {
   alias: { find: RegExp; replacement: string }[];
   extensions: string[];
 };
+/** Names replaced in the module's code on the web (`global` is `globalThis`). */
+export declare const webDefine: Record<string, string>;

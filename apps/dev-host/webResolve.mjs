@@ -22,3 +22,9 @@ export const webResolve = {
   alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
   extensions: webExtensions,
 };
+
+/**
+ * Names the module's libraries expect of a React Native engine: react-native-web's animations stop
+ * through `global.cancelAnimationFrame`, which a browser knows as `globalThis`.
+ */
+export const webDefine = { global: 'globalThis' };

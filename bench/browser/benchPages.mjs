@@ -7,7 +7,7 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { webExtensions, webResolve } from '../../apps/dev-host/webResolve.mjs';
+import { webDefine, webExtensions, webResolve } from '../../apps/dev-host/webResolve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The repository's root folder. */
@@ -60,7 +60,7 @@ export async function buildBenchPages(pages) {
     logLevel: 'warn',
     publicDir: join(repoRoot, 'apps', 'dev-host', 'public'),
     resolve: webResolve,
-    define: { __DEV__: 'false' },
+    define: { ...webDefine, __DEV__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
     build: {

@@ -19,7 +19,7 @@ import { installRouterChannel, type RouterChannel } from './channels/routerChann
 import { BackendRegistry } from './backend/BackendRegistry';
 import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
 import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
-import { installDemoPicture } from './backend/demoPicture';
+import { installDemoFixtures } from './backend/demoFixtures';
 import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
 import {
   installShareActionsChannel,
@@ -202,7 +202,7 @@ export class HostSim {
     sim.shareActions = installShareActionsChannel(sim);
     sim.clipboard = installPhoneClipboard(sim);
     sim.earnSettings = installEarnSettingsPage(sim);
-    installDemoPicture();
+    installDemoFixtures(sim);
     return sim;
   }
 

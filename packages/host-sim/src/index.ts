@@ -100,7 +100,12 @@ export type {
   NoticeWrapping,
 } from './backend/NoticeInbox';
 export { defaultPictureBase } from './backend/pictureBase';
-export { DEMO_BANNER_PICTURE, installDemoPicture } from './backend/demoPicture';
+export {
+  DEMO_BANNER_PICTURE,
+  DEMO_CMS_DOCUMENT,
+  DEMO_CMS_PATH,
+  installDemoFixtures,
+} from './backend/demoFixtures';
 export { endpoint } from './backend/endpointMatcher';
 export type { HostSetting } from './backend/endpointMatcher';
 export {

@@ -77,7 +77,7 @@ export {
 export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
 export { NoticeCenterPage, _NoticeCenterPageState } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
-export { DemoPage } from './examples/DemoPage';
+export { DemoPage, DemoPageState } from './examples/DemoPage';
 export { PlaceholderBody } from './base/PlaceholderBody';
 export type { PlaceholderArgs, PlaceholderBodyProps } from './base/PlaceholderBody';
 export { PlaceholderPageState } from './base/PlaceholderPageState';
@@ -263,3 +263,10 @@ export type { Clock } from './util/clock';
 
 // demo
 export { DemoTexts } from './examples/DemoTexts';
+export { DEMO_LOAD_MS, DemoViewModel } from './examples/DemoViewModel';
+export {
+  DEMO_DOCUMENT_PATH,
+  demoItemLink,
+  openDemoItem,
+  requestDemoDocument,
+} from './examples/demoActions';

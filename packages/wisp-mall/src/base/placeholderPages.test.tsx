@@ -1,11 +1,11 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { dispatchSystemBack } from '@wisp/component';
-import { HostSim, type PageLifecycleEvent } from '@wisp/host-sim';
+import { MaterialPageRoute, Navigator, PimPage, dispatchSystemBack } from '@wisp/component';
+import { HostSim } from '@wisp/host-sim';
 import { registerEntries } from '../entry/registerEntries';
 import { DemoTexts } from '../examples/DemoTexts';
 import { NoticeTexts } from '../page/notice/NoticeTexts';
-import { MODULE_TRACKER_CHANNEL } from '../plugin/appModuleTracker';
+import { PlaceholderPageState } from './PlaceholderPageState';
 import { PlaceholderTexts } from './PlaceholderTexts';
 
 // The placeholder pages as the host shows them: started through the module's entries by the simulated host.
@@ -33,17 +33,6 @@ describe('placeholder pages', () => {
     });
   }
 
-  async function lifecycle(uniqueId: string, events: PageLifecycleEvent[]): Promise<void> {
-    for (const event of events) {
-      await act(async () => {
-        await sim.pages.sendLifecycle(uniqueId, event);
-      });
-    }
-  }
-
-  const pageEventsSent = () =>
-    sim.calls(MODULE_TRACKER_CHANNEL).map((entry) => [entry.method, entry.args]);
-
   type TitleCase = [label: string, route: string, title: string];
   it.each<TitleCase>([
     ['the notice page: its title', noticeRoute, '消息'],
@@ -58,16 +47,20 @@ describe('placeholder pages', () => {
     expect(screen.getByTestId('pim-app-bar-title')).toHaveTextContent(title, { exact: true });
   });
 
-  it('the demo page opens its channels but posts no page events and shows no page-view id', async () => {
-    await startEngine(demoRoute);
-    expect(sim.moduleChannels()).toEqual(
-      expect.arrayContaining(['pageLifecycleChannel_D', 'pageChannel_D']),
+  // No route shows a placeholder page any more: the loading button is tried on one of its own.
+  async function startPlaceholder(): Promise<void> {
+    const info = { name: 'LaterPage', title: () => 'later' };
+    await render(
+      <Navigator
+        onGenerateRoute={() =>
+          new MaterialPageRoute({
+            builder: () => <PimPage create={() => new PlaceholderPageState(info)} props={{}} />,
+          })
+        }
+        initialRoute="later"
+      />,
     );
-    await lifecycle('D', ['Appear', 'Disappear', 'Appear']);
-    expect(pageEventsSent()).toEqual([]);
-    expect(screen.getByText('DemoPage')).toBeTruthy();
-    expect(screen.queryByText(/^pvid:/)).toBeNull();
-  });
+  }
 
   describe('the loading button', () => {
     const overlayShown = () =>
@@ -80,7 +73,7 @@ describe('placeholder pages', () => {
       });
 
     beforeEach(async () => {
-      await startEngine(demoRoute);
+      await startPlaceholder();
       jest.useFakeTimers();
     });
 

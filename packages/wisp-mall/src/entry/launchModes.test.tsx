@@ -11,10 +11,19 @@ let sim: HostSim;
 
 /**
  * Checks the page on screen. Placeholder pages show their name and argument lines (`key: "text"`);
+ * the demo page is recognised by its body and the page channel named after its uniqueId;
  * the notice center shows notices instead, so it is recognised by its list, by the channels named
  * after its uniqueId and by the message-type tab its first request asks for.
  */
 async function expectPage(name: string, lines: string[]): Promise<void> {
+  if (name === 'DemoPage') {
+    expect(screen.getByTestId('demo-page')).toBeTruthy();
+    const id = lines.find((l) => l.startsWith('uniqueId: "'));
+    if (id !== undefined) {
+      expect(sim.moduleChannels()).toContain(`pageChannel_${JSON.parse(id.slice(10)) as string}`);
+    }
+    return;
+  }
   if (name !== 'NoticeCenterPage') {
     expect(screen.getByText(name)).toBeTruthy();
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
@@ -83,7 +92,7 @@ describe('launch modes', () => {
         ).resolves.toBeNull();
       });
       expectSharePage('S', '1001');
-      expect(screen.queryByText('DemoPage')).toBeNull();
+      expect(screen.queryByTestId('demo-page')).toBeNull();
       expect(sim.calls('qzmothersharepage', 'initPage').map((c) => c.outcome)).toEqual([
         { result: null },
         { noHandler: true },

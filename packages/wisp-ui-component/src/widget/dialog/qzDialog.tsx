@@ -35,10 +35,10 @@ export interface ConfirmDialogTexts {
 const scaleAndFade: TransitionsBuilder = function ScaleAndFade(animation, child) {
   return (
     <Animated.View
+      pointerEvents="box-none"
       style={[
         StyleSheet.absoluteFill,
         {
-          pointerEvents: 'box-none',
           opacity: animation,
           transform: [
             { translateX: 0.7 },
