@@ -160,7 +160,8 @@ describe('the share page frame', () => {
   it('each resume reads both flags, then the share preferences, and the loading view shows meanwhile', async () => {
     await openPage();
     const since = lastSeq();
-    sim.injectFault(NETWORK, '*', { kind: 'delay', ms: 50 });
+    // Long enough that a loaded machine still finds the page loading after a few ticks.
+    sim.injectFault(NETWORK, '*', { kind: 'delay', ms: 1000 });
     await act(async () => {
       await sim.pages.sendLifecycle('S', 'Appear');
     });
