@@ -273,6 +273,13 @@ describe('the link-form sheet', () => {
     return tab;
   }
 
+  /** A tap on a sheet button, as a finger gives it. */
+  async function tap(testID: string): Promise<void> {
+    const at = { nativeEvent: { pageX: 10, pageY: 10 } };
+    await fireEvent(screen.getByTestId(testID), 'responderGrant', at);
+    await fireEvent(screen.getByTestId(testID), 'responderRelease', at);
+  }
+
   it('opens with the mini-program form ticked and keeps a ticked row across openings', async () => {
     const { detail, context } = await openSheet();
     expect(screen.getByTestId('link-form-mini-checked')).toBeOnTheScreen();
@@ -290,7 +297,7 @@ describe('the link-form sheet', () => {
     await openSheet({ preference_six: 2 });
     await fireEvent.press(screen.getByTestId('link-form-h5'));
     const from = sim.traffic.length;
-    await fireEvent.press(screen.getByText(ShareActionTexts.linkFormOnce));
+    await tap('link-form-once');
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('link-form-sheet')).toBeNull();
     const calls = hostCalls(from);
@@ -303,7 +310,7 @@ describe('the link-form sheet', () => {
 
   it('"设为默认" stores the form first; then later copies go straight to the link', async () => {
     const { detail, context, copies } = await openSheet();
-    await fireEvent.press(screen.getByText(ShareActionTexts.linkFormDefault));
+    await tap('link-form-default');
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(sim.share.preferences.preference_one).toBe(2);
     expect(copies).toEqual(['silent']);
@@ -321,7 +328,7 @@ describe('the link-form sheet', () => {
       (u) => u.includes('recruit/share/type/set'),
       () => ({ code: 500, msg: '稍后再试' }),
     );
-    await fireEvent.press(screen.getByText(ShareActionTexts.linkFormDefault));
+    await tap('link-form-default');
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(copies).toEqual([]);
     expect(sim.app.toasts).toContain('稍后再试');

@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { NumExt, useBuildContext, useSelector, type BuildContext } from '@wisp/component';
+import { QZButton } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareActionTexts } from '../ShareActionTexts';
@@ -60,15 +61,8 @@ function makeStyles(dp: (n: number) => number) {
     mark: { width: dp(40), height: dp(40) },
     divider: { height: dp(56) },
     buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-    button: {
-      width: dp(331),
-      height: dp(80),
-      borderRadius: dp(40),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    once: { borderWidth: dp(2), borderColor: colours.red },
-    byDefault: { backgroundColor: colours.red },
+    button: { width: dp(331), height: dp(80), borderRadius: dp(40) },
+    once: { borderWidth: dp(2) },
     buttonText: { fontSize: dp(32) },
   });
 }
@@ -105,39 +99,6 @@ function LinkFormRow({
         style={styles.mark}
         testID={ticked ? `${testID}-checked` : `${testID}-unchecked`}
       />
-    </Pressable>
-  );
-}
-
-/** A sheet button: the text turns translucent white while pressed. */
-function SheetButton({
-  label,
-  textColor,
-  style,
-  onPress,
-  testID,
-  styles,
-}: {
-  label: string;
-  textColor: string;
-  style: object;
-  onPress: () => void;
-  testID: string;
-  styles: ReturnType<typeof makeStyles>;
-}): ReactElement {
-  return (
-    <Pressable
-      style={[styles.button, style]}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      {({ pressed }) => (
-        <Text style={[styles.buttonText, { color: pressed ? colours.pressedText : textColor }]}>
-          {label}
-        </Text>
-      )}
     </Pressable>
   );
 }
@@ -188,21 +149,31 @@ export function MotherShareLinkFormSheet({
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <SheetButton
-          label={ShareActionTexts.linkFormOnce}
+        <QZButton
+          text={ShareActionTexts.linkFormOnce}
+          width={styles.button.width}
+          height={styles.button.height}
+          fontSize={styles.buttonText.fontSize}
           textColor={colours.onceText}
-          style={styles.once}
-          onPress={() => onOnce(context, ticked)}
+          pressedTextColor={colours.pressedText}
+          decoration={{
+            borderWidth: styles.once.borderWidth,
+            borderColor: colours.red,
+            borderRadius: styles.button.borderRadius,
+          }}
+          onTap={() => onOnce(context, ticked)}
           testID="link-form-once"
-          styles={styles}
         />
-        <SheetButton
-          label={ShareActionTexts.linkFormDefault}
+        <QZButton
+          text={ShareActionTexts.linkFormDefault}
+          width={styles.button.width}
+          height={styles.button.height}
+          fontSize={styles.buttonText.fontSize}
           textColor={colours.white}
-          style={styles.byDefault}
-          onPress={() => onDefault(context, ticked)}
+          pressedTextColor={colours.pressedText}
+          decoration={{ backgroundColor: colours.red, borderRadius: styles.button.borderRadius }}
+          onTap={() => onDefault(context, ticked)}
           testID="link-form-default"
-          styles={styles}
         />
       </View>
     </View>
