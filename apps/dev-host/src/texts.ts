@@ -28,6 +28,15 @@ export const texts = {
   trafficClear: 'Clear log',
   trafficCount: (shown: number, kept: number) =>
     shown === kept ? `${kept} messages` : `${shown} of ${kept} messages`,
+  shownValues: {
+    undecodedBytes: (count: number) => `(${count} bytes, no codec declared)`,
+    noHandler: '(no handler: the other side answered with null bytes)',
+    jsonText: '(JSON text)',
+    cut: (max: number) => `… (cut at ${max.toLocaleString('en-US')} characters)`,
+    cycle: '(cycle)',
+    deeper: '(nested deeper)',
+    undefinedValue: '(undefined)',
+  },
   blockLabels: {
     arguments: 'arguments',
     message: 'message',
@@ -72,6 +81,8 @@ export const texts = {
       `No page is registered for route "${name}" (registered: ${known.map((k) => `"${k}"`).join(', ')}).`,
     noChannels: (name: string) =>
       `No page: route "${name}" is registered, but no page has opened its channels.`,
+    crashed: (name: string) =>
+      `No page: route "${name}" is registered, but no page has opened its channels, and the module sent a crash report (see the crash reports).`,
   },
   copyLink: 'Copy link',
   linkCopied: 'Link copied.',

@@ -65,6 +65,7 @@ export function NoPageNotice({ session }: NoPageNoticeProps) {
     containers: mode === 'boost' && session.handle !== null ? containers.length : null,
     entryListening: session.sim.moduleHandles(entry),
     initPage: mode === 'engineGroup' ? initPageOutcome(session) : null,
+    crashReports: session.sim.component.crashReports.length,
   };
   const notice = noPageNotice(facts);
   if (notice === null) return null;

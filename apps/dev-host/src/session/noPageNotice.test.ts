@@ -14,6 +14,7 @@ const app: PageFacts = {
   containers: null,
   entryListening: false,
   initPage: null,
+  crashReports: 0,
 };
 const engine: PageFacts = {
   ...app,
@@ -35,6 +36,11 @@ describe('noPageNotice', () => {
       'a known route, no page after the start',
       { ...app, route: 'demo', settled: true },
       texts.noPage.noChannels('demo'),
+    ],
+    [
+      'a known route whose page crashed',
+      { ...app, route: 'demo', settled: true, crashReports: 1 },
+      texts.noPage.crashed('demo'),
     ],
     [
       'an empty container stack',

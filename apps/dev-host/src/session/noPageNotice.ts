@@ -23,6 +23,8 @@ export interface PageFacts {
   readonly entryListening: boolean;
   /** How the first "initPage" ended: null before one was sent. */
   readonly initPage: 'pending' | 'result' | 'error' | 'noHandler' | null;
+  /** Crash reports the host has received. */
+  readonly crashReports: number;
 }
 
 /** The route name of a route text: the text up to its first "?". */
@@ -49,5 +51,6 @@ export function noPageNotice(facts: PageFacts): string | null {
   }
   const name = routeNameOf(facts.route);
   if (!facts.routeNames.includes(name)) return texts.noPage.unknownRoute(name, facts.routeNames);
-  return facts.settled ? texts.noPage.noChannels(name) : null;
+  if (!facts.settled) return null;
+  return facts.crashReports > 0 ? texts.noPage.crashed(name) : texts.noPage.noChannels(name);
 }

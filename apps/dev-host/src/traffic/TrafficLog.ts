@@ -1,4 +1,5 @@
 import type { TrafficEntry, TrafficOutcome } from '@wisp/host-sim';
+import { texts } from '../texts';
 import { displayValue, type BytesSummary, type DisplayedValue } from './displayValue';
 
 /** One word for how a message ended, for a quick scan of the log. */
@@ -55,7 +56,7 @@ export const defaultLogCapacity = 5000;
 function payloadOf(entry: TrafficEntry): { kind: PayloadKind; value: unknown } {
   if (entry.method !== undefined) return { kind: 'arguments', value: entry.args };
   if (entry.byteLength !== undefined) {
-    return { kind: 'bytes', value: `(${entry.byteLength} bytes, no codec declared)` };
+    return { kind: 'bytes', value: texts.shownValues.undecodedBytes(entry.byteLength) };
   }
   return { kind: 'message', value: entry.message };
 }
@@ -70,7 +71,7 @@ function kindOf(outcome: TrafficOutcome | undefined): OutcomeKind {
 function answerValue(outcome: TrafficOutcome): unknown {
   if ('result' in outcome) return outcome.result;
   if ('error' in outcome) return outcome.error;
-  return '(no handler: the other side answered with null bytes)';
+  return texts.shownValues.noHandler;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { texts } from '../texts';
+
 /** What a byte array in a shown value is, without keeping its bytes. */
 export interface BytesSummary {
   /** Size in bytes. */
@@ -57,7 +59,7 @@ export function bytesLabel(summary: BytesSummary): string {
 }
 
 /** What marks a text that holds a JSON object or list and is shown parsed. */
-export const jsonTextMark = '(JSON text)';
+export const jsonTextMark = texts.shownValues.jsonText;
 
 // Texts longer than this are shown as they are: parsing them would cost more than a glance is worth.
 const maxParsedText = 200_000;
@@ -88,9 +90,7 @@ class Printer {
 
   text(): string {
     const body = this.parts.join('');
-    return this.cut
-      ? `${body}\n… (cut at ${this.limits.maxChars.toLocaleString('en-US')} characters)`
-      : body;
+    return this.cut ? `${body}\n${texts.shownValues.cut(this.limits.maxChars)}` : body;
   }
 
   private put(text: string): void {
@@ -123,7 +123,7 @@ class Printer {
         this.put(String(value));
         return;
       case 'undefined':
-        this.put('"(undefined)"');
+        this.put(JSON.stringify(texts.shownValues.undefinedValue));
         return;
       case 'object':
         if (value === null) this.put('null');
@@ -163,11 +163,11 @@ class Printer {
       return;
     }
     if (this.seen.has(value)) {
-      this.put('"(cycle)"');
+      this.put(JSON.stringify(texts.shownValues.cycle));
       return;
     }
     if (depth >= this.limits.maxDepth) {
-      this.put('"(nested deeper)"');
+      this.put(JSON.stringify(texts.shownValues.deeper));
       return;
     }
     this.seen.add(value);
