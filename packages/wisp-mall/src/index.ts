@@ -24,6 +24,19 @@ export { boostMain } from './entry/boostMain';
 export { demo, immergednotices, qzmothersharepage } from './entry/engineGroupEntries';
 export { entryPoints, registerEntries } from './entry/registerEntries';
 export type { EntryName } from './entry/registerEntries';
+
+// host check (a native team's test build)
+export { HOST_CHECK_ENTRY, registerHostCheck } from './hostcheck/registerHostCheck';
+export { HOST_CHECK_UNIQUE_ID, HostCheckPage } from './hostcheck/HostCheckPage';
+export { HostCheck } from './hostcheck/HostCheck';
+export { hostChecks } from './hostcheck/hostChecks';
+export type { HostCheckSetup } from './hostcheck/hostChecks';
+export type {
+  HostCheckDefinition,
+  HostCheckResult,
+  HostCheckStatus,
+} from './hostcheck/HostCheckItem';
+export { HostCheckTexts } from './hostcheck/hostCheckTexts';
 export { RootSlot, rootComponentFor, runApp, startEntry } from './entry/runApp';
 export type { RootBuilder } from './entry/runApp';
 export { CustomWispBinding } from './entry/CustomWispBinding';

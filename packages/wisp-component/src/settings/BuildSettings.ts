@@ -22,6 +22,8 @@ export interface BuildSettings {
   readonly imageHosts: readonly string[];
   /** The fixed remote picture of the demo page's banner. */
   readonly demoPictureUrl: string;
+  /** Whether the entry "hostCheck" is registered beside the five (a native team's test build). */
+  readonly hostCheck: boolean;
 }
 
 /** The values the build ships with. */
@@ -37,6 +39,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   placeholderIp: '127.0.0.1',
   imageHosts: Object.freeze(['img.vantolem.com', 'img1.vantolem.com']),
   demoPictureUrl: 'https://img.vantolem.com/demo/banner.png',
+  hostCheck: false,
 });
 
 let current: BuildSettings = DEFAULT_BUILD_SETTINGS;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { registerRootComponent, type LaunchProps } from '@wisp/component';
+import { buildSettings, registerRootComponent, type LaunchProps } from '@wisp/component';
+import { registerHostCheck } from '../hostcheck/registerHostCheck';
 import { boostMain } from './boostMain';
 import { demo, immergednotices, qzmothersharepage } from './engineGroupEntries';
 import { main } from './main';
@@ -52,4 +53,5 @@ export function registerEntries(): void {
       return record.Root;
     });
   }
+  if (buildSettings().hostCheck) registerHostCheck();
 }
