@@ -6,6 +6,7 @@ export const texts = {
     app: 'Plain app',
     boost: 'Page-container stack',
     engineGroup: 'Engine group',
+    hostCheck: 'Host check',
   },
   entryLabel: 'Entry (engine group)',
   routeLabel: 'Route text',

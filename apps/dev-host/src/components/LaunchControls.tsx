@@ -5,7 +5,7 @@ import {
   engineGroupEntries,
   launchModes,
   type DevPlatform,
-  type LaunchMode,
+  type DevLaunchMode,
   type LaunchOptions,
 } from '../session/launchOptions';
 import { texts } from '../texts';
@@ -23,7 +23,7 @@ export interface LaunchControlsProps {
 
 /** The form that picks how to start the module: mode, entry, route text and platform. */
 export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
-  const [mode, setMode] = useState<LaunchMode>(initial.mode);
+  const [mode, setMode] = useState<DevLaunchMode>(initial.mode);
   const [entry, setEntry] = useState(initial.entry);
   const [route, setRoute] = useState(initial.route);
   const [platform, setPlatform] = useState<DevPlatform>(initial.platform);

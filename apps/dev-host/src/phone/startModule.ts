@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { rootErrorOptions } from '@wisp/component';
 import { launchModule } from '@wisp/host-sim';
-import { registerEntries } from '@wisp/mall';
+import { HOST_CHECK_ENTRY, registerEntries, registerHostCheck } from '@wisp/mall';
 import type { ModuleStarter } from './PhoneSession';
 
 // The phone's own root, under which the started module is rendered, registered beside the module's entries.
@@ -22,11 +22,18 @@ interface WebAppRegistry {
  */
 export const startModule: ModuleStarter = (sim, options, rootTag) => {
   registerEntries();
-  const handle = launchModule(sim, {
-    mode: options.mode,
-    entry: options.mode === 'engineGroup' ? options.entry : undefined,
-    route: options.route,
-  });
+  // The host check is one more root, started like the plain app's with the route text as its URL.
+  if (options.mode === 'hostCheck') registerHostCheck();
+  const handle = launchModule(
+    sim,
+    options.mode === 'hostCheck'
+      ? { mode: 'app', entry: HOST_CHECK_ENTRY, route: options.route }
+      : {
+          mode: options.mode,
+          entry: options.mode === 'engineGroup' ? options.entry : undefined,
+          route: options.route,
+        },
+  );
   AppRegistry.registerComponent(
     phoneAppKey,
     () =>

@@ -36,7 +36,7 @@ describe('readLaunch', () => {
       texts.launchProblems.unknownValue(
         'mode',
         'fullscreen',
-        ['app', 'boost', 'engineGroup'],
+        ['app', 'boost', 'engineGroup', 'hostCheck'],
         'app',
       ),
     ],

@@ -4,13 +4,16 @@ import { faultFromJson, faultToJson } from './faultForm';
 
 export type { LaunchMode };
 
+/** How the dev host starts the module: a launch mode of the host, or the host check. */
+export type DevLaunchMode = LaunchMode | 'hostCheck';
+
 /** The platform the module is told it runs on. */
 export type DevPlatform = 'android' | 'ios';
 
 /** Everything a launch needs; read from and written to the page's query string. */
 export interface LaunchOptions {
-  /** Launch mode. */
-  readonly mode: LaunchMode;
+  /** Launch mode; "hostCheck" starts the host check entry as a plain app root. */
+  readonly mode: DevLaunchMode;
   /** Entry name; only the engine group starts at a named entry. */
   readonly entry: string;
   /** Route text: a route name, optionally "?" and a JSON object of page parameters. */
@@ -32,7 +35,7 @@ export interface ReadLaunch {
 }
 
 /** The launch modes, in the order the picker shows them. */
-export const launchModes: readonly LaunchMode[] = ['app', 'boost', 'engineGroup'];
+export const launchModes: readonly DevLaunchMode[] = ['app', 'boost', 'engineGroup', 'hostCheck'];
 
 /** Entry names an engine of the engine group can start at. */
 export const engineGroupEntries: readonly string[] = [

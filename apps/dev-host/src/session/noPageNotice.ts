@@ -1,10 +1,10 @@
-import type { LaunchMode } from '@wisp/host-sim';
+import type { DevLaunchMode } from './launchOptions';
 import { texts } from '../texts';
 
 /** What the simulated host can see of a launch that may show no page. */
 export interface PageFacts {
   /** The launch mode. */
-  readonly mode: LaunchMode;
+  readonly mode: DevLaunchMode;
   /** The engine's entry (the start channel of an engine group). */
   readonly entry: string;
   /** The route text the page should come from: the launch's, the top container's, or the one "initPage" carried. */
@@ -35,7 +35,7 @@ export function routeNameOf(route: string): string {
 
 /** Why no page shows, as the dev host says beside the phone; null while a page shows or may still come. */
 export function noPageNotice(facts: PageFacts): string | null {
-  if (facts.openPages > 0) return null;
+  if (facts.openPages > 0 || facts.mode === 'hostCheck') return null;
   if (facts.launchFailed) return texts.noPage.launchFailed;
   if (facts.containers === 0) return texts.noPage.emptyStack;
   if (facts.mode === 'engineGroup') {

@@ -13,12 +13,14 @@ export const HOST_CHECK_UNIQUE_ID = 'hostCheck';
 
 /**
  * The host check's root: reads "url" (a URL the host's network stack can GET; the page
- * configuration document by default, also taken from "initialRoute") and "uniqueId" from the
+ * configuration document by default; an "initialRoute" that is a web address also counts) and "uniqueId" from the
  * initial properties, runs every check without a visible effect and lists the outcomes.
  */
 export function HostCheckPage(props: LaunchProps): ReactElement {
   const [check] = useState(() => {
-    const url = [props.url, props.initialRoute].find((v) => typeof v === 'string' && v !== '');
+    const url = [props.url, props.initialRoute].find(
+      (v) => typeof v === 'string' && /^https?:\/\//.test(v),
+    );
     const uniqueId = typeof props.uniqueId === 'string' ? props.uniqueId : HOST_CHECK_UNIQUE_ID;
     return new HostCheck(
       hostChecks({

@@ -1,0 +1,52 @@
+// The host check, launched from the dev host, finds the simulated host faultless.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost } from './browser.mjs';
+import { launchOutcome, phoneFrame } from './phone.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const summary = /^host check: (\d+) passed, (\d+) failed, (\d+) skipped$/;
+
+test('the dev host launches the host check and every check passes; a tapped one passes too', async () => {
+  const { page, phone, errors, consoleErrors } = await openDevHost(browser, {
+    mode: 'hostCheck',
+    platform: 'ios',
+  });
+  const line = phone.getByTestId('host-check-summary');
+  await line.filter({ hasText: summary }).waitFor();
+  // Every automatic check has run once nothing is pending any more.
+  const frame = await phoneFrame(page);
+  await frame.waitForFunction(
+    () =>
+      ![...globalThis.document.querySelectorAll('[data-testid^="host-check-status-"]')].some(
+        (e) => e.textContent === '检查中',
+      ),
+  );
+  const [, passed, failed, skipped] = (await line.textContent()).match(summary).map(Number);
+  assert.equal(failed, 0);
+  assert.ok(passed >= 13, `${passed} passed`);
+  const statuses = await phone.locator('[data-testid^="host-check-status-"]').allTextContents();
+  assert.equal(statuses.length, passed + skipped);
+  assert.deepEqual(new Set(statuses), new Set(['通过', '跳过']));
+
+  await phone.getByTestId('host-check-run-appMethod.showToast').click();
+  await phone
+    .getByTestId('host-check-status-appMethod.showToast')
+    .filter({ hasText: '通过' })
+    .waitFor();
+  assert.equal(
+    await line.textContent(),
+    `host check: ${passed + 1} passed, 0 failed, ${skipped - 1} skipped`,
+  );
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
+  await page.close();
+});
