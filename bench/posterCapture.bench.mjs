@@ -23,7 +23,7 @@ async function sample(session) {
       await page.waitForFunction(() => globalThis.wispCaptureBench?.ready(), null, {
         timeout: 20000,
       });
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(1000);
       const before = (await readLongTasks(page)).length;
       const capture = await page.evaluate(() => globalThis.wispCaptureBench.capture());
       await page.waitForTimeout(100);

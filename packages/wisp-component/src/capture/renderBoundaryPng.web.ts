@@ -105,30 +105,44 @@ function pictureUrls(root: HTMLElement): string[] {
   return urls;
 }
 
+/** Pixel ratio a boundary readies itself for: the one shares capture at. */
+const PREPARED_PIXEL_RATIO = 3;
+/** Quiet time after the pictures settled before the boundary readies itself (bursts count once). */
+const PREPARE_DELAY_MS = 300;
+const pendingPrepares = new WeakMap<CaptureBoundaryHandle, ReturnType<typeof setTimeout>>();
+
 /**
- * Readies a boundary for a quick capture once its pictures have loaded: their data URLs are made
- * now, in the background, instead of when the member shares.
+ * Readies a boundary for a quick capture once its pictures have loaded: their data URLs are made now,
+ * and one snapshot is drawn and read back (not encoded), so the browser has decoded the pictures at
+ * the capture's scale and started its encoder before the member shares.
  */
 export function prepareBoundaryCapture(boundary: CaptureBoundaryHandle): void {
   const node = boundary.view();
   if (!(node instanceof HTMLElement) || !node.isConnected) return;
   for (const url of pictureUrls(node)) void pictureDataUrl(url);
-  warmUp ??= warmUpSnapshots(boundary);
+  clearTimeout(pendingPrepares.get(boundary));
+  pendingPrepares.set(
+    boundary,
+    setTimeout(() => {
+      pendingPrepares.delete(boundary);
+      void warmUpSnapshot(boundary);
+    }, PREPARE_DELAY_MS),
+  );
 }
 
-let warmUp: Promise<void> | null = null;
+let encoderStarted = false;
 
-// The browser's first snapshot of a view decodes its pictures and starts its PNG encoder; one snapshot
-// per document at one pixel per logical pixel, read back but not encoded, pays that before the member
-// shares.
-async function warmUpSnapshots(boundary: CaptureBoundaryHandle): Promise<void> {
+async function warmUpSnapshot(boundary: CaptureBoundaryHandle): Promise<void> {
   try {
-    const canvas = await drawSnapshot(boundary, 1);
+    const canvas = await drawSnapshot(boundary, PREPARED_PIXEL_RATIO);
     canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
-    const tiny = canvas.ownerDocument.createElement('canvas');
-    tiny.width = 1;
-    tiny.height = 1;
-    await canvasPng(tiny);
+    if (!encoderStarted) {
+      encoderStarted = true;
+      const tiny = canvas.ownerDocument.createElement('canvas');
+      tiny.width = 1;
+      tiny.height = 1;
+      await canvasPng(tiny);
+    }
   } catch {
     // Only a head start; the capture itself reports its own failures.
   }
