@@ -65,7 +65,10 @@ test('when the phone frame reloads by itself, the panels follow its new engine',
     route: 'demo',
   });
   await launchOutcome(page);
+  // Wait for the new document: until it is there, the old one still answers.
+  const navigated = page.waitForEvent('framenavigated', (frame) => frame.name() === 'phone');
   await inPhone(page, () => globalThis.location.reload());
+  await navigated;
   await launchOutcome(page);
   await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('重新加载'));
   await page.locator('.toast-overlay .toast', { hasText: '重新加载' }).waitFor();

@@ -187,3 +187,47 @@ test('the back key says what it did; in the page-container stack a back no page 
   assert.deepEqual(plain.errors, []);
   await plain.page.close();
 });
+
+test('the channel log draws only the rows in view and keeps them in place when new messages arrive on top', async () => {
+  const { page, errors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'demo',
+    route: 'demo?{"uniqueId":"d1"}',
+  });
+  await launchOutcome(page);
+  const send = (count) =>
+    inPhone(
+      page,
+      async (n) => {
+        for (let i = 0; i < n; i += 1) {
+          await globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'ping', { i });
+        }
+      },
+      count,
+    );
+  await send(300);
+  await page.locator('#panel-traffic .note', { hasText: /^30\d messages$/ }).waitFor();
+  const drawn = await page.locator('#panel-traffic li.traffic-entry').count();
+  assert.ok(drawn < 100, `${drawn} rows drawn`);
+
+  const firstInView = () =>
+    page.evaluate(() => {
+      const box = globalThis.document.querySelector('.traffic-scroll');
+      const top = box.getBoundingClientRect().top;
+      const row = [...box.querySelectorAll('li.traffic-entry')].find(
+        (li) => li.getBoundingClientRect().bottom > top + 1,
+      );
+      return row.querySelector('.seq').textContent;
+    });
+  await page.evaluate(() => {
+    globalThis.document.querySelector('.traffic-scroll').scrollTop = 3000;
+  });
+  await page.waitForTimeout(200);
+  const before = await firstInView();
+  await send(5);
+  await page.locator('#panel-traffic .note', { hasText: /^3(0[5-9]|1\d) messages$/ }).waitFor();
+  await page.waitForTimeout(200);
+  assert.equal(await firstInView(), before);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useTrafficLog } from '../hooks/useTrafficLog';
 import { logWindow } from '../traffic/logWindow';
 import type { LogFilter, TrafficLog } from '../traffic/TrafficLog';
@@ -82,6 +82,24 @@ export function TrafficPanel({ session }: PanelProps) {
     remeasured();
   }, []);
 
+  // Read further down, the rows stay put while new messages come in on top.
+  const scroller = useRef<HTMLDivElement>(null);
+  const newestSeq = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const newest = log.shownAt(0)?.seq ?? null;
+    const previous = newestSeq.current;
+    newestSeq.current = newest;
+    if (box === null || previous === null || box.scrollTop === 0) return;
+    let added = 0;
+    for (let index = 0; ; index += 1) {
+      const row = log.shownAt(index);
+      if (row === undefined || row.seq <= previous) break;
+      added += heights.current.get(row.seq) ?? estimatedRowHeight;
+    }
+    if (added > 0) box.scrollTop += added;
+  });
+
   const count = log.shownCount;
   const window = logWindow({
     count,
@@ -104,6 +122,7 @@ export function TrafficPanel({ session }: PanelProps) {
         <p className="empty">{log.size === 0 ? texts.trafficEmpty : texts.trafficNoMatch}</p>
       ) : (
         <div
+          ref={scroller}
           className="traffic-scroll"
           style={{ maxHeight: viewportHeight }}
           onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
