@@ -84,9 +84,9 @@ export { demoPageRoute } from './examples/demoPageRoute';
 export {
   MotherSharePage,
   SHARE_SETTINGS_PATH,
-  SHARE_TAB_TITLES,
   _MotherSharePageState,
 } from './page/mother-earn/MotherSharePage';
+export { SHARE_TAB_TITLES } from './page/mother-earn/shareTabTitles';
 export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
 export { NoticeCenterPage, _NoticeCenterPageState } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
@@ -217,10 +217,19 @@ export type {
 export { MotherSharePosterTabWidget } from './page/mother-earn/widget/MotherSharePosterTabWidget';
 export type { MotherSharePosterTabWidgetProps } from './page/mother-earn/widget/MotherSharePosterTabWidget';
 export { MotherSharePosterContentWidget } from './page/mother-earn/widget/MotherSharePosterContentWidget';
-export type {
-  MotherSharePosterContentWidgetProps,
-  PosterPreviewModel,
-} from './page/mother-earn/widget/MotherSharePosterContentWidget';
+export type { MotherSharePosterContentWidgetProps } from './page/mother-earn/widget/MotherSharePosterContentWidget';
+export { MotherShareEarnContainerWidget } from './page/mother-earn/widget/MotherShareEarnContainerWidget';
+export type { MotherShareEarnContainerWidgetProps } from './page/mother-earn/widget/MotherShareEarnContainerWidget';
+export {
+  MINIPRO_LOGO_PATH,
+  MotherShareMiniproContentWidget,
+} from './page/mother-earn/widget/MotherShareMiniproContentWidget';
+export type { MotherShareMiniproContentWidgetProps } from './page/mother-earn/widget/MotherShareMiniproContentWidget';
+export { MotherSharePromotionTextWidget } from './page/mother-earn/widget/MotherSharePromotionTextWidget';
+export type { MotherSharePromotionTextWidgetProps } from './page/mother-earn/widget/MotherSharePromotionTextWidget';
+export { promotionCopyText } from './page/mother-earn/widget/promotionCopyText';
+export { MotherShareActionWidget } from './page/mother-earn/widget/MotherShareActionWidget';
+export type { MotherShareActionWidgetProps } from './page/mother-earn/widget/MotherShareActionWidget';
 export { MotherShareMiniproTabWidget } from './page/mother-earn/widget/MotherShareMiniproTabWidget';
 export type { MotherShareMiniproTabWidgetProps } from './page/mother-earn/widget/MotherShareMiniproTabWidget';
 export { MotherShareHelpBar } from './page/mother-earn/widget/MotherShareHelpBar';

@@ -92,6 +92,22 @@ export const FIXTURE_PRODUCTS: readonly FixtureProduct[] = [
     posters: [],
     copyWriting: '洗澡时间也能变成亲子时光。',
   },
+  {
+    // Several pictures and no poster material: its poster shares send the poster drawn on the page.
+    skuId: '100005',
+    spuId: '200005',
+    title: '纯棉婴儿连体衣 夏季薄款 三件装',
+    brand: '小蕨',
+    price: 9950,
+    highestPrice: 9950,
+    commission: 995,
+    isGlobal: '1',
+    isSelf: '1',
+    salePoints: ['纯棉', '透气'],
+    pictures: ['p1-2.png', 'p1-3.png', 'p1-4.png'],
+    posters: [],
+    copyWriting: '夏天穿的薄款，三件换着穿。',
+  },
 ];
 
 /** The page configuration published on the CMS host; `pictureBase` is put before file names. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { HostSim, type PageLifecycleEvent } from '@wisp/host-sim';
+import { HostSim, SHARE_ENDPOINT_URLS as URLS, type PageLifecycleEvent } from '@wisp/host-sim';
 
 import { registerEntries } from '../../entry/registerEntries';
 import { APP_METHOD_CHANNEL } from '../../plugin/AppMethodConfig';
@@ -69,7 +69,9 @@ describe('the share page frame', () => {
       within(screen.getByTestId('share-tab-0')).queryByTestId('share-tab-line'),
     ).not.toBeNull();
     expect(within(screen.getByTestId('share-tab-1')).queryByTestId('share-tab-line')).toBeNull();
-    expect([tabPageShown(0), tabPageShown(1)]).toEqual([true, false]);
+    expect(tabPageShown(0)).toBe(true);
+    // The mini-program tab is built when it is first shown.
+    expect(screen.queryByTestId('share-tab-page-1', { includeHiddenElements: true })).toBeNull();
     expect(sim.calls(MODULE_TRACKER_CHANNEL, 'postPageEvent')).toHaveLength(1);
   });
 
@@ -101,11 +103,21 @@ describe('the share page frame', () => {
     ).not.toBeNull();
     await fireEvent.press(screen.getByTestId('share-tab-1'));
     await fireEvent.press(screen.getByTestId('share-tab-0'));
-    expect(tabPageShown(0)).toBe(true);
+    expect([tabPageShown(0), tabPageShown(1)]).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('share-tab-1'));
+    await settle();
+    // Each tab asked for its material once: the poster tab at the start, the other at its first showing.
+    const materialTypes = sim
+      .calls(NETWORK, 'get')
+      .map((c) => c.args as { url: string; body?: { material_type?: string } })
+      .filter((a) => a.url === URLS.material)
+      .map((a) => a.body?.material_type);
+    expect(materialTypes).toEqual(['3', '1']);
     expect(clicks()).toEqual([
       ['200001', { infotitle: '小程序分享' }],
       ['200001', { infotitle: '小程序分享' }],
       ['200001', { infotitle: '海报分享' }],
+      ['200001', { infotitle: '小程序分享' }],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   buildSettings,
@@ -55,9 +55,6 @@ export interface MotherSharePageProps {
 
 /** Path of the share settings page on the item page host. */
 export const SHARE_SETTINGS_PATH = 'earn-bei/setting';
-
-/** The tab titles by index; also the "infotitle" of tracking. */
-export const SHARE_TAB_TITLES: readonly string[] = [ShareTexts.posterTab, ShareTexts.miniproTab];
 
 registerSharePictures();
 
@@ -291,8 +288,8 @@ function ContentArea({ state }: { state: _MotherSharePageState }): ReactNode {
 }
 
 /**
- * The tab pages, switched by the controller only (no swiping). Every page stays mounted and keeps
- * its state; the pages not shown are taken out of layout and drawing.
+ * The tab pages, switched by the controller only (no swiping). A page is built when it is first
+ * shown and then stays mounted with its state; the pages not shown are out of layout and drawing.
  */
 function TabPages({
   controller,
@@ -302,17 +299,21 @@ function TabPages({
   children: ReactNode[];
 }): ReactNode {
   useListenable(controller);
+  const visited = useRef(new Set<number>());
+  visited.current.add(controller.index);
   return (
     <View style={styles.fill}>
-      {children.map((page, index) => (
-        <View
-          key={index}
-          style={index === controller.index ? styles.fill : styles.hidden}
-          testID={`share-tab-page-${index}`}
-        >
-          {page}
-        </View>
-      ))}
+      {children.map((page, index) =>
+        visited.current.has(index) ? (
+          <View
+            key={index}
+            style={index === controller.index ? styles.fill : styles.hidden}
+            testID={`share-tab-page-${index}`}
+          >
+            {page}
+          </View>
+        ) : null,
+      )}
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { HexToColor } from '../../../util/HexToColor';
 import type { MotherShareProductPicInfo } from '../model/MotherShareProductResponse';
 import { ShareTexts } from '../ShareTexts';
 import { MotherSharePageTracker, ShareClickBlock } from '../tracker/MotherSharePageTracker';
+import type { MotherShareEarnPosterDetailViewModel } from '../viewmodel/MotherShareEarnPosterDetailViewModel';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
 import { LinearGradientView } from './LinearGradientView';
 import {
@@ -33,18 +34,10 @@ import { SharePalette } from './SharePalette';
 // Lengths that follow the data (card and chooser heights, badge widths), outside the style factory.
 const dp = (n: number): number => ScreenUnits.dp(n);
 
-/** What the poster preview needs of the poster tab's view model. */
-export interface PosterPreviewModel {
-  /** The page's view model. */
-  readonly shareViewModel: MotherShareEarnViewModel;
-  /** The key of the poster's capture boundary; the preview stores its key here on every build. */
-  posterKey: GlobalKey | null;
-}
-
 /** Props of {@link MotherSharePosterContentWidget}. */
 export interface MotherSharePosterContentWidgetProps {
   /** The poster tab's view model. */
-  readonly viewModel: PosterPreviewModel;
+  readonly viewModel: MotherShareEarnPosterDetailViewModel;
   /** The key the poster's capture boundary is registered under. */
   readonly captureKey: GlobalKey;
 }
@@ -167,7 +160,7 @@ export function MotherSharePosterContentWidget({
 
 interface PreviewProps {
   readonly page: MotherShareEarnViewModel;
-  readonly viewModel: PosterPreviewModel;
+  readonly viewModel: MotherShareEarnPosterDetailViewModel;
   readonly captureKey: GlobalKey;
 }
 
@@ -517,6 +510,7 @@ function CodeBlock({
         resizeMode="contain"
         onLoad={settle.onLoad}
         onError={settle.onError}
+        testID="poster-code-picture"
       />
     </View>
   );

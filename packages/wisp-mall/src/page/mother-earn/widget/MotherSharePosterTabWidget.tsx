@@ -1,13 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { GlobalKey } from '@wisp/component';
 
-import { GlobalKey, makeStyles } from '@wisp/component';
-
+import { MotherShareEarnPosterDetailViewModel } from '../viewmodel/MotherShareEarnPosterDetailViewModel';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
-import {
-  MotherSharePosterContentWidget,
-  type PosterPreviewModel,
-} from './MotherSharePosterContentWidget';
+import { MotherShareEarnContainerWidget } from './MotherShareEarnContainerWidget';
+import { MotherSharePosterContentWidget } from './MotherSharePosterContentWidget';
+import { useStartOnce } from './useStartOnce';
 
 /** Props of {@link MotherSharePosterTabWidget}. */
 export interface MotherSharePosterTabWidgetProps {
@@ -15,25 +13,26 @@ export interface MotherSharePosterTabWidgetProps {
   readonly shareViewModel: MotherShareEarnViewModel;
 }
 
-const useStyles = makeStyles(({ dp }) => ({
-  gap: { height: dp(20) },
-}));
-
-/** The poster tab ("海报分享"): the poster preview with its picture chooser. */
-export function MotherSharePosterTabWidget({
+/**
+ * The poster tab ("海报分享"): the poster preview with its picture chooser, the promotion text and
+ * the four share buttons. Its view model is made once and loads the poster material once.
+ */
+export const MotherSharePosterTabWidget = memo(function MotherSharePosterTabWidget({
   shareViewModel,
 }: MotherSharePosterTabWidgetProps): ReactNode {
-  const s = useStyles();
-  const [viewModel] = useState<PosterPreviewModel>(() => ({ shareViewModel, posterKey: null }));
-  // A new capture key for each build, as the poster registers under the latest one.
+  const [viewModel] = useState(() => new MotherShareEarnPosterDetailViewModel(shareViewModel));
+  useStartOnce(viewModel, () => viewModel.queryMaterialPosterInfo());
+  // A new capture key for each build; the poster registers under the latest one.
   const captureKey = new GlobalKey();
   return (
-    <ScrollView style={styles.fill} testID="share-poster-tab">
-      <View style={s.gap} />
-      <MotherSharePosterContentWidget viewModel={viewModel} captureKey={captureKey} />
-      <View style={s.gap} />
-    </ScrollView>
+    <MotherShareEarnContainerWidget
+      isMinipro={false}
+      tabIndex={0}
+      detailViewModel={viewModel}
+      shareViewModel={shareViewModel}
+      contentWidget={
+        <MotherSharePosterContentWidget viewModel={viewModel} captureKey={captureKey} />
+      }
+    />
   );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+});

@@ -3,14 +3,14 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { NumExt, useListenable, type ValueNotifier } from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
-import { ShareTexts } from '../ShareTexts';
+import { SHARE_TAB_TITLES } from '../shareTabTitles';
 import { MotherSharePageTracker, ShareClickBlock } from '../tracker/MotherSharePageTracker';
 import { makeStyles } from '@wisp/component';
 import { tabTitleLeft } from './posterLayout';
 import { shareFontFamily, SharePalette } from './SharePalette';
 
 /** The two tabs of the bar, in order. */
-const TITLES = [ShareTexts.posterTab, ShareTexts.miniproTab] as const;
+const TITLES = SHARE_TAB_TITLES;
 
 const useStyles = makeStyles(({ dp, sp }) => ({
   bar: {

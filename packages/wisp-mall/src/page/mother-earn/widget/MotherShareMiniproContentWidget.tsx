@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Image, Text, View } from 'react-native';
+import { buildSettings, makeStyles, NumExt, secureUrl, useListenable } from '@wisp/component';
+import { QZImageView } from '@wisp/ui-component';
+
+import { SharePictures } from '../../../assets/SharePictures';
+import { ShareTexts } from '../ShareTexts';
+import type { MotherShareEarnDetailViewModel } from '../viewmodel/MotherShareEarnDetailViewModel';
+import { SharePalette } from './SharePalette';
+
+/** The mini-program's logo on the image bucket. */
+export const MINIPRO_LOGO_PATH = '1/7c6f4700-3902-11ef-bf92-9320a7680e28_size_132x132';
+
+/** Props of {@link MotherShareMiniproContentWidget}. */
+export interface MotherShareMiniproContentWidgetProps {
+  /** The mini-program tab's detail view model. */
+  readonly viewModel: MotherShareEarnDetailViewModel;
+}
+
+const useStyles = makeStyles(({ dp, sp }) => ({
+  card: {
+    width: dp(702),
+    marginHorizontal: dp(24),
+    borderRadius: dp(16),
+    backgroundColor: SharePalette.white,
+    paddingHorizontal: dp(130),
+    paddingVertical: dp(32),
+  },
+  message: {
+    borderWidth: dp(1),
+    borderColor: SharePalette.lineGrey,
+    borderRadius: dp(16),
+    paddingHorizontal: dp(24),
+  },
+  head: { marginTop: dp(20), flexDirection: 'row', alignItems: 'center' },
+  appName: { flex: 1, marginLeft: dp(10), fontSize: sp(22), color: SharePalette.hintGrey },
+  guarantee: { marginLeft: dp(15), width: dp(115), height: dp(29) },
+  name: {
+    marginTop: dp(15),
+    fontSize: sp(30),
+    lineHeight: sp(30) * 1.21,
+    fontWeight: '600',
+    color: SharePalette.black,
+  },
+  picture: { marginTop: dp(15) },
+  divider: { marginTop: dp(15), height: dp(1), backgroundColor: SharePalette.dividerGrey },
+  foot: { marginTop: dp(8), marginBottom: dp(8), flexDirection: 'row', alignItems: 'center' },
+  mini: { width: dp(20), height: dp(20), marginRight: dp(10) },
+  miniText: { fontSize: sp(22), color: SharePalette.hintGrey },
+}));
+
+/** The mini-program tab's card: a preview of the WeChat mini-program message the share sends. */
+export function MotherShareMiniproContentWidget({
+  viewModel,
+}: MotherShareMiniproContentWidgetProps): ReactNode {
+  const s = useStyles();
+  useListenable(viewModel);
+  const sku = viewModel.skuInfo;
+  const logo = secureUrl(buildSettings().imageHosts[0] ?? '', MINIPRO_LOGO_PATH);
+  return (
+    <View style={s.card} testID="share-minipro-card">
+      <View style={s.message}>
+        <View style={s.head}>
+          <QZImageView source={logo} width={NumExt.dp(36)} height={NumExt.dp(36)} />
+          <Text style={s.appName} numberOfLines={1} ellipsizeMode="tail">
+            {ShareTexts.miniproName}
+          </Text>
+          <Image source={SharePictures.tradeGuarantee} style={s.guarantee} resizeMode="contain" />
+        </View>
+        <Text style={s.name} numberOfLines={2} ellipsizeMode="tail" testID="share-minipro-name">
+          {sku?.name ?? ''}
+        </Text>
+        <View style={s.picture}>
+          <QZImageView
+            source={sku?.main_pic}
+            width={NumExt.dp(400)}
+            height={NumExt.dp(320)}
+            fit="cover"
+            testID="share-minipro-picture"
+          />
+        </View>
+        <View style={s.divider} />
+        <View style={s.foot}>
+          <Image source={SharePictures.mini} style={s.mini} />
+          <Text style={s.miniText}>{ShareTexts.minipro}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
