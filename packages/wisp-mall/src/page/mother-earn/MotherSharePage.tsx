@@ -13,6 +13,7 @@ import {
   useMediaData,
   ValueNotifier,
   type BuildContext,
+  type PageFirstFrame,
 } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
@@ -118,7 +119,29 @@ export class _MotherSharePageState extends pimAppState<
     this._tabIndex.addListener(this.followTabIndex);
   }
 
+  // Settled once the first frame has opened the page channel (or the page went away first).
+  private firstFrame: Promise<void> | null = null;
+  private firstFrameSeen: (() => void) | null = null;
+
+  override didFirstFrame(frame: PageFirstFrame): void {
+    super.didFirstFrame(frame);
+    this.firstFrameSeen?.();
+  }
+
+  /**
+   * Page methods wait for the first frame when it is still to come: the start sequence can reach the
+   * WeChat check before it, and an answer of "no channel" would hide the share actions for good.
+   */
+  override async invokeLocalEvent<T = unknown>(method: string, args?: unknown): Promise<T | null> {
+    if (this.pageChannel === null && !this.disposed) {
+      this.firstFrame ??= new Promise<void>((resolve) => (this.firstFrameSeen = resolve));
+      await this.firstFrame;
+    }
+    return super.invokeLocalEvent<T>(method, args);
+  }
+
   override dispose(): void {
+    this.firstFrameSeen?.();
     this._tabIndex.removeListener(this.followTabIndex);
     this._tabController?.removeListener(this.followController);
     super.dispose();

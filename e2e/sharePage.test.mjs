@@ -1,0 +1,168 @@
+// The share page in an engine group, on the fixture back-end: picking pictures, sharing the poster
+// to WeChat friends (a real PNG of the poster at 3x), the copied promotion text and link, the link
+// form from the settings page, and the page without WeChat.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
+import { decodePng } from './pngDecode.mjs';
+import { inPhone, launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The fixture product with three pictures and no poster material: its shares send the drawn poster.
+const route = `qzmothersharepage?${JSON.stringify({ skuid: '100005', spuid: '200005', uniqueId: 'E' })}`;
+const launch = { mode: 'engineGroup', entry: 'qzmothersharepage', route };
+
+/** Opens the share page, lets it appear, and closes the guide and the help bar as a member would. */
+async function openSharePage(extra = {}) {
+  const opened = await openDevHost(browser, { ...launch, ...extra });
+  const { page, phone } = opened;
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'E' });
+  await launchOutcome(page);
+  await page
+    .locator('#panel-lifecycle')
+    .getByRole('button', { name: 'Appear', exact: true })
+    .click();
+  await phone.getByTestId('share-guide-close').click();
+  await phone.getByTestId('share-help-close').click();
+  return opened;
+}
+
+const badge = (phone, index) => phone.getByTestId(`poster-pick-badge-${index}`);
+const box = (phone, testID) => phone.getByTestId(testID).first().boundingBox();
+
+test('engine group: pick pictures, share the poster to friends, copy with the link form the settings page set', async () => {
+  const { page, phone, errors } = await openSharePage();
+
+  // All three pictures start chosen; down to one, then a second picked: badges 1 and 2, a taller preview.
+  await badge(phone, 2).waitFor();
+  await phone.getByTestId('poster-pick-2').click();
+  await phone.getByTestId('poster-pick-1').click();
+  await badge(phone, 1).waitFor({ state: 'detached' });
+  const oneHigh = (await box(phone, 'poster-preview')).height;
+  await phone.getByTestId('poster-pick-1').click();
+  assert.equal(await badge(phone, 0).textContent(), '1');
+  assert.equal(await badge(phone, 1).textContent(), '2');
+  assert.equal(await badge(phone, 2).count(), 0);
+  const twoHigh = (await box(phone, 'poster-preview')).height;
+  // 810 + 86 and 1215 + 86 design units.
+  assert.ok(Math.abs(twoHigh / oneHigh - 1301 / 896) < 0.01, `${oneHigh} -> ${twoHigh}`);
+
+  // Share to friends: the host receives one PNG of the poster at three times its layout size.
+  await phone.getByTestId('share-action-wechat').click();
+  const frame = await phoneFrame(page);
+  await frame.waitForFunction(
+    () => globalThis.wispPhone.sim.shareActions.wechat.length === 1,
+    null,
+    {
+      timeout: 10000,
+    },
+  );
+  const shared = await inPhone(page, () => {
+    const { sim } = globalThis.wispPhone;
+    const share = sim.shareActions.wechat[0];
+    const rect = (id) =>
+      globalThis.document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    const poster = rect('poster-capture');
+    const picture = rect('poster-picture-0');
+    return {
+      audience: share.audience,
+      png: Array.from(share.png),
+      poster: { width: poster.width, height: poster.height },
+      picture: {
+        left: picture.left - poster.left,
+        top: picture.top - poster.top,
+        width: picture.width,
+        height: picture.height,
+      },
+    };
+  });
+  await screenshot(page, 'share-page-poster-shared');
+  assert.equal(shared.audience, 'friends');
+  const png = decodePng(shared.png);
+  assert.equal(png.width, Math.round(shared.poster.width * 3));
+  assert.equal(png.height, Math.round(shared.poster.height * 3));
+  // The product picture's area holds a picture: many colours, not one flat fill.
+  const colours = new Set();
+  const { left, top, width, height } = shared.picture;
+  for (let y = Math.round(top * 3); y < Math.round((top + height) * 3); y += 6) {
+    for (let x = Math.round(left * 3); x < Math.round((left + width) * 3); x += 6) {
+      const i = (y * png.width + x) * 4;
+      colours.add(png.rgba.readUInt32BE(i));
+    }
+  }
+  assert.ok(colours.size > 20, `only ${colours.size} colours in the product picture's area`);
+
+  // The clipboard holds the promotion text, the buy-link line and a link with the share key.
+  const after = await inPhone(page, () => {
+    const { sim } = globalThis.wispPhone;
+    return {
+      clipboard: sim.clipboard.text,
+      key: sim.share.issuedKeys.at(-1).key,
+      clicks: sim
+        .calls('com.vantolem.app/moduleTracker', 'postClickEvent')
+        .map((c) => [c.args.blockId, c.args.positionParam]),
+    };
+  });
+  assert.ok(
+    after.clipboard.startsWith('夏天穿的薄款，三件换着穿。\n【心动价】¥99.5 \n【购买链接】'),
+  );
+  assert.match(after.clipboard, new RegExp(`hserecomkey=${after.key}`));
+  assert.deepEqual(after.clicks.at(-1), ['200003', { materialid: '', sharingtyp: '1' }]);
+
+  // The settings page sets the web link form; closing it resumes the page, and the copy follows it.
+  const copiedLink = async () => {
+    const before = await inPhone(page, () => globalThis.wispPhone.sim.clipboard.history.length);
+    await phone.getByTestId('share-action-copy').click();
+    await frame.waitForFunction(
+      (n) => globalThis.wispPhone.sim.clipboard.history.length > n,
+      before,
+    );
+    const text = await inPhone(page, () => globalThis.wispPhone.sim.clipboard.text);
+    return text.split('【购买链接】')[1].split('\n')[0];
+  };
+  const settings = page.locator('#panel-earn-settings');
+  for (const [form, expected] of [
+    ['1', /^https:\/\/item\.vantolem\.com\/item\/100005\.html\?/],
+    ['2', /^#小程序:\/\//],
+  ]) {
+    await phone.getByTestId('share-settings').click();
+    await settings.locator('input[name="preference_one"]').fill(form);
+    await settings.getByRole('button', { name: 'Close (Appear)' }).click();
+    await phone.getByTestId('pim-app-page-loading').waitFor({ state: 'attached' });
+    await frame.waitForFunction(
+      () =>
+        globalThis.getComputedStyle(
+          globalThis.document.querySelector('[data-testid="pim-app-page-loading"]'),
+        ).opacity === '0',
+    );
+    assert.match(await copiedLink(), expected);
+  }
+
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('without WeChat the tabs show their content but no action bar', async () => {
+  const fault = JSON.stringify({
+    channel: 'pageChannel_*',
+    method: 'wxAppInstalled',
+    kind: 'null',
+  });
+  const { page, phone, errors } = await openSharePage({ fault });
+  await phone.getByTestId('share-promotion').first().waitFor();
+  await phone.getByTestId('poster-preview').waitFor();
+  assert.equal(await phone.getByTestId('share-actions').count(), 0);
+  await phone.getByTestId('share-tab-1').click();
+  await phone.getByTestId('share-minipro-card').waitFor();
+  assert.equal(await phone.getByTestId('share-actions').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
