@@ -73,6 +73,14 @@ async function sheetGone(): Promise<void> {
   await settle();
 }
 
+/** A tap on a responder-driven button (the sheet's buttons answer the touch itself). */
+async function tap(testID: string): Promise<void> {
+  const at = { nativeEvent: { pageX: 10, pageY: 10 } };
+  await fireEvent(screen.getByTestId(testID), 'responderGrant', at);
+  await fireEvent(screen.getByTestId(testID), 'responderRelease', at);
+  await settle();
+}
+
 async function press(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -223,7 +231,7 @@ describe('the link-form sheet from the copy button (no link form chosen)', () =>
     expect(screen.getByTestId('link-form-mini-checked')).toBeTruthy();
     await press('link-form-h5');
     const since = lastSeq();
-    await press('link-form-once');
+    await tap('link-form-once');
     await sheetGone();
     expect(pageCalls(since)).toEqual([
       ['sharePosterToCopyLink', { linkType: '1', link: itemLink() }],
@@ -240,7 +248,7 @@ describe('the link-form sheet from the copy button (no link form chosen)', () =>
   it('"设为默认" stores the form first and copies only when the server took it', async () => {
     await openPoster({ preference_one: 0, preference_six: 2 });
     await press('share-action-copy');
-    await press('link-form-default');
+    await tap('link-form-default');
     await sheetGone();
     expect(sim.share.preferences.preference_one).toBe(2);
     expect(sim.clipboard.text).toBe(miniLink());
@@ -254,7 +262,7 @@ describe('the link-form sheet from the copy button (no link form chosen)', () =>
     await openPoster({ preference_one: 0, preference_six: 2 });
     sim.backend.route('POST', URLS.preferenceSet, () => ({ code: 500, msg: '稍后再试' }));
     await press('share-action-copy');
-    await press('link-form-default');
+    await tap('link-form-default');
     await sheetGone();
     expect(sim.clipboard.history).toEqual([]);
     expect(sim.app.toasts.at(-1)).toBe('稍后再试');
