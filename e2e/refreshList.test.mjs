@@ -1,13 +1,57 @@
-// Pull-to-refresh in Chromium on a paged list of the module: a mouse pull past the trigger arms the
-// header, letting go refreshes, and scrolling to the end loads until the footer's end line shows.
+// Pull-to-refresh in Chromium on the module's paged lists (the notice center, the demo page): a mouse
+// pull past the trigger arms the header, letting go refreshes, and scrolling to the end loads until
+// the footer's end line shows.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { inPhone, launchOutcome } from './phone.mjs';
+import { inPhone, launchOutcome, phoneFrame } from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'r1' })}`;
 const noticeRequests = (page) =>
   inPhone(page, () => globalThis.wispPhone.sim.calls('com.vantolem.app/network', 'post').length);
+
+const NO_MORE = '粑粑麻麻，下面没有东西了';
+
+/**
+ * Waits until the refresh header says `text`, checking every frame: an outcome shows for only
+ * 500 ms, which a slower poll can miss.
+ */
+async function headerSays(page, text, timeout = 10_000) {
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(
+    (wanted) =>
+      globalThis.document.querySelector('[data-testid="refresh-header-text"]')?.textContent ===
+      wanted,
+    text,
+    { polling: 'raf', timeout },
+  );
+}
+
+/** Pulls the list down by `distance` pixels with the mouse, in steps; `armed` runs before letting go. */
+async function pullDown(page, list, distance, armed) {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list has a box');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1)
+    await page.mouse.move(x, y + (step * distance) / steps);
+  await armed();
+  await page.mouse.up();
+  return box;
+}
+
+/** Wheels the list towards its end until `done()` or 40 rounds. */
+async function scrollToEnd(page, box, done) {
+  for (let round = 0; round < 40 && !(await done()); round += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+  }
+}
 
 let browser;
 before(async () => {
@@ -21,7 +65,6 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   const { page, phone, errors } = await openDevHost(browser, { mode: 'app', route: noticeRoute });
   const list = phone.getByTestId('notice-list');
   await phone.getByTestId('notice-card').first().waitFor();
-  const header = phone.getByTestId('refresh-header-text');
   const loadsBefore = await noticeRequests(page);
   // The notice service answers slowly for a while, so the refreshing state stays on screen.
   await inPhone(page, () =>
@@ -31,22 +74,13 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
     }),
   );
 
-  // Pull down with the mouse, in steps, from the top of the list.
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list has a box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 20);
-  await header.getByText('松手刷新...', { exact: true }).waitFor();
-  await page.mouse.up();
-  await header.getByText('正在刷新...', { exact: true }).waitFor();
-  await header.getByText('刷新成功', { exact: true }).waitFor();
+  const box = await pullDown(page, list, 240, () => headerSays(page, '松手刷新...'));
+  await headerSays(page, '正在刷新...');
+  await headerSays(page, '刷新成功');
   await inPhone(page, () => globalThis.wispPhone.sim.clearFaults());
   // The refresh asked for the first page again.
   assert.ok((await noticeRequests(page)) > loadsBefore);
-  await header.getByText('下拉刷新...', { exact: true }).waitFor();
+  await headerSays(page, '下拉刷新...');
   // The release of a pull is not a tap on the card under the pointer.
   const opened = await inPhone(
     page,
@@ -56,17 +90,50 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
 
   // Scroll to the end again and again: pages append until the end line shows.
   const footer = phone.getByTestId('refresh-footer-text');
-  for (let round = 0; round < 40; round += 1) {
-    if ((await footer.textContent().catch(() => '')) === '粑粑麻麻，下面没有东西了') break;
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
-  }
-  await footer.getByText('粑粑麻麻，下面没有东西了', { exact: true }).waitFor();
+  await scrollToEnd(
+    page,
+    box,
+    async () => (await footer.textContent().catch(() => '')) === NO_MORE,
+  );
+  await footer.getByText(NO_MORE, { exact: true }).waitFor();
   assert.equal(await phone.getByTestId('refresh-footer-no-more').count(), 1);
 
   assert.deepEqual((await launchOutcome(page)).crashReports, []);
   assert.deepEqual(errors, []);
   await screenshot(page, 'refresh-list');
+  await page.close();
+});
+
+test('the demo page: pulling down refreshes with the header texts, pulling up ends with the no-more line', async () => {
+  const { page, phone, errors } = await openDevHost(browser, { mode: 'app', route: 'demo' });
+  const list = phone.getByTestId('demo-list');
+  await list.waitFor();
+  // The first load (5 texts after 3 s) ends before the pull.
+  await page.waitForTimeout(3500);
+  const box = await pullDown(page, list, 240, () => headerSays(page, '松手刷新...'));
+  await headerSays(page, '正在刷新...');
+  await headerSays(page, '刷新成功');
+  // Letting go over the network tile did not tap it.
+  const requests = await inPhone(
+    page,
+    () => globalThis.wispPhone.sim.calls('com.vantolem.app/network', 'get').length,
+  );
+  assert.equal(requests, 0);
+
+  const footer = phone.getByTestId('refresh-footer-text');
+  await scrollToEnd(
+    page,
+    box,
+    async () => (await footer.textContent().catch(() => '')) === NO_MORE,
+  );
+  await footer.getByText(NO_MORE, { exact: true }).waitFor();
+  // The page of five texts arrives 3 s later; the end line stays.
+  await page.waitForTimeout(3300);
+  assert.equal(await footer.textContent(), NO_MORE);
+  assert.equal(await phone.getByTestId('refresh-footer-no-more').count(), 1);
+
+  assert.deepEqual((await launchOutcome(page)).crashReports, []);
+  assert.deepEqual(errors, []);
+  await screenshot(page, 'refresh-demo');
   await page.close();
 });

@@ -148,16 +148,39 @@ describe('RefreshGesture', () => {
     controller.beginRefresh();
     gesture.onScroll(200);
     expect(calls.load).toBe(0);
+    // Not while the header is open: the end reached meanwhile loads once it has closed.
     controller.refreshCompleted();
-    jest.advanceTimersByTime(500);
-    controller.loadNoData();
-    gesture.onScroll(300);
+    jest.advanceTimersByTime(499);
     expect(calls.load).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(calls.load).toBe(1);
+    controller.loadNoData();
+    gesture.onScroll(100);
+    gesture.onScroll(300);
+    expect(calls.load).toBe(1);
     // A failed load tries again.
     controller.resetNoData();
     controller.loadFailed();
     gesture.onScroll(100);
     gesture.onScroll(200);
+    expect(calls.load).toBe(2);
+  });
+
+  it('a scroll that reaches the end while a refresh shows its outcome loads once the header closes', () => {
+    const { gesture, controller, calls } = makeGesture();
+    controller.beginRefresh();
+    controller.refreshCompleted();
+    gesture.onScroll(600);
+    expect(calls.load).toBe(0);
+    jest.advanceTimersByTime(500);
+    expect(calls.load).toBe(1);
+    // Scrolled away from the end meanwhile: nothing loads.
+    controller.loadComplete();
+    controller.beginRefresh();
+    gesture.onScroll(620);
+    gesture.onScroll(100);
+    controller.refreshCompleted();
+    jest.advanceTimersByTime(500);
     expect(calls.load).toBe(1);
   });
 

@@ -46,6 +46,8 @@ export class RefreshGesture extends ChangeNotifier {
   // When the last pull ended (ms), until a click or a new press: the click a browser sends for
   // the pull's own press is not a tap.
   private pullEndedAt: number | null = null;
+  // A scroll reached the end while the header was open: load once it closes, if still there.
+  private endReachedWhileBusy = false;
   private lastHeader = RefreshStatus.idle;
   private attached = false;
   private readonly onControllerChange = (): void => this.followController();
@@ -120,9 +122,9 @@ export class RefreshGesture extends ChangeNotifier {
     if (!Number.isFinite(y)) return;
     const towardsEnd = y > this.scrollY;
     this.scrollY = y;
-    if (towardsEnd && this.distanceToEnd <= this.host().config.footerTriggerDistance) {
-      this.startLoading();
-    }
+    const nearEnd = this.distanceToEnd <= this.host().config.footerTriggerDistance;
+    if (!nearEnd) this.endReachedWhileBusy = false;
+    else if (towardsEnd && !this.startLoading()) this.endReachedWhileBusy = true;
   }
 
   /** Whether a finger that moved (dx, dy) since it went down should become a pull. */
@@ -206,12 +208,15 @@ export class RefreshGesture extends ChangeNotifier {
     );
   }
 
-  private startLoading(): void {
+  // Starts loading the next page when nothing stands in the way; answers whether it did.
+  private startLoading(): boolean {
     const host = this.host();
-    if (!this.attached || this.dragging || !host.enablePullUp || !this.canLoad(host)) return;
-    if (this.controller.headerStatus !== RefreshStatus.idle) return;
+    if (!this.attached || this.dragging || !host.enablePullUp || !this.canLoad(host)) return false;
+    if (this.controller.headerStatus !== RefreshStatus.idle) return false;
+    this.endReachedWhileBusy = false;
     this.controller.beginLoading();
     host.onLoading();
+    return true;
   }
 
   private followController(): void {
@@ -232,6 +237,12 @@ export class RefreshGesture extends ChangeNotifier {
         break;
       case RefreshStatus.idle:
         if (!this.dragging) this.settleTo(0);
+        if (
+          this.endReachedWhileBusy &&
+          this.distanceToEnd <= this.host().config.footerTriggerDistance
+        ) {
+          this.startLoading();
+        }
         break;
       default:
         break;
