@@ -166,7 +166,8 @@ export class ImageFileCache {
       this.entries.delete(url);
       this.entries.set(url, entry);
       this.evict(now);
-      this.scheduleSave();
+      // The index is written before the picture shows, so a restart right after still finds it.
+      await this.scheduleSave();
       const uri = await store.displayUri(path);
       if (uri === null) return { uri: url, from: 'network' };
       if (this.entries.get(url) === entry) this.handedOut.set(url, uri);
@@ -219,9 +220,10 @@ export class ImageFileCache {
     }
   }
 
-  private scheduleSave(): void {
+  private scheduleSave(): Promise<void> {
     this.dirty = true;
     this.saving ??= this.saveLoop();
+    return this.saving;
   }
 
   private async saveLoop(): Promise<void> {
