@@ -178,6 +178,12 @@ test('the back key says what it did; in the page-container stack a back no page 
 
   const plain = await openDevHost(browser, { mode: 'app', route: 'demo' });
   await waitForPage(plain.phone, 'demo');
+  // A dialog over the page takes the back key first.
+  await plain.phone.getByText('弹框', { exact: true }).first().click();
+  await plain.phone.locator('[data-testid="navigator-popup"]').first().waitFor();
+  await plain.page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
+  await plain.page.locator('#panel-back .note', { hasText: 'Closed a dialog.' }).waitFor();
+  await plain.phone.locator('[data-testid="navigator-popup"]').waitFor({ state: 'detached' });
   await plain.page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
   await plain.page
     .locator('#panel-back .note', {
