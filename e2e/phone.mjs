@@ -31,7 +31,9 @@ const noticeCenter = {
       await frameOf(phone)
     ).waitForFunction(
       ({ id, tab }) => {
-        const { sim } = globalThis.wispPhone;
+        // The phone's session is set anew when its frame reloads: until then, keep waiting.
+        const sim = globalThis.wispPhone?.sim;
+        if (sim === undefined) return false;
         const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
         const asked =
           tab === undefined ||
@@ -51,7 +53,9 @@ const noticeCenter = {
     await (
       await frameOf(phone)
     ).waitForFunction(
-      (id) => !globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
+      (id) =>
+        globalThis.wispPhone !== undefined &&
+        !globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
       uniqueId,
     );
   },
@@ -69,7 +73,9 @@ const sharePage = {
       await frameOf(phone)
     ).waitForFunction(
       ({ id, spuId }) => {
-        const { sim } = globalThis.wispPhone;
+        // The phone's session is set anew when its frame reloads: until then, keep waiting.
+        const sim = globalThis.wispPhone?.sim;
+        if (sim === undefined) return false;
         const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
         const asked =
           spuId === undefined ||
@@ -95,7 +101,7 @@ const demoPage = {
     await (
       await frameOf(phone)
     ).waitForFunction(
-      (id) => globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
+      (id) => globalThis.wispPhone?.sim.moduleChannels().includes(`pageChannel_${id}`) === true,
       uniqueId,
     );
   },
