@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { NumExt, RefreshStatus, usePullOffset, useRefreshHeaderStatus } from '@wisp/component';
+import { Text, View } from 'react-native';
+import {
+  NumExt,
+  RefreshStatus,
+  makeStyles,
+  usePullOffset,
+  useRefreshHeaderStatus,
+} from '@wisp/component';
 
 import { RefreshHeaderAnimation } from './RefreshHeaderAnimation';
 import {
@@ -9,19 +15,22 @@ import {
   refreshHeaderScale,
 } from './refreshHeaderAnimation';
 import { refreshHeaderText } from './RefreshTexts';
+import { refreshPalette } from './refreshPalette';
 
 /** The refresh header's height, in design units. */
 export const REFRESH_HEADER_HEIGHT_DP = 180;
 
-function headerStyles() {
-  const { dp } = NumExt;
-  return {
-    box: { height: dp(REFRESH_HEADER_HEIGHT_DP), paddingTop: dp(20) },
-    text: { fontSize: dp(22) },
-    animation: { width: dp(120), height: dp(120) },
-    fullScalePull: dp(REFRESH_FULL_SCALE_PULL_DP),
-  };
-}
+const useStyles = makeStyles(({ dp }) => ({
+  box: {
+    height: dp(REFRESH_HEADER_HEIGHT_DP),
+    paddingTop: dp(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: dp(22), color: refreshPalette.headerText },
+  rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: dp(120), height: dp(120) },
+}));
 
 /**
  * The app's pull-down header: the status text above the refresh animation, which grows from half
@@ -31,16 +40,16 @@ function headerStyles() {
 export function CustomRefreshHeader(): ReactNode {
   const status = useRefreshHeaderStatus() ?? RefreshStatus.idle;
   const offset = usePullOffset();
-  const sizes = headerStyles();
-  const scale = refreshHeaderScale(offset, sizes.fullScalePull);
+  const styles = useStyles();
+  const scale = refreshHeaderScale(offset, NumExt.dp(REFRESH_FULL_SCALE_PULL_DP));
   return (
-    <View style={[styles.box, sizes.box]} testID="refresh-header-view">
-      <Text style={[styles.text, sizes.text]} testID="refresh-header-text">
+    <View style={styles.box} testID="refresh-header-view">
+      <Text style={styles.text} testID="refresh-header-text">
         {refreshHeaderText(status)}
       </Text>
       <View style={styles.rest}>
         <View
-          style={[sizes.animation, { transform: [{ scale }] }]}
+          style={[styles.animation, { transform: [{ scale }] }]}
           testID="refresh-header-animation-box"
         >
           {offset > 0 ? <RefreshHeaderAnimation step={refreshAnimationStep(status)} /> : null}
@@ -49,9 +58,3 @@ export function CustomRefreshHeader(): ReactNode {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#EBC2C8' },
-  rest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
