@@ -293,6 +293,17 @@ for (const [i, p] of PRODUCTS.slice(0, 3).entries()) {
   save('notice-gift.png', c);
 }
 
+// The shop's notice icon, shown by every notice card of the plain layout: a storefront with an awning.
+{
+  const c = canvas(156, 156);
+  gradient(c, '#fff7e8', '#ffe7c2');
+  roundRect(c, 36, 70, 120, 124, 6, '#ffffff');
+  roundRect(c, 30, 44, 126, 74, 8, '#ff9f43');
+  for (let x = 42; x < 126; x += 24) roundRect(c, x, 44, x + 12, 74, 2, '#ffd29d');
+  roundRect(c, 66, 92, 90, 124, 3, '#c8d6e5');
+  save('notice-shop.png', c);
+}
+
 // Demo banner: the picture every page of the demo page's carousel shows.
 {
   const c = canvas(500, 600);

@@ -86,6 +86,7 @@ export { SHARE_ENDPOINT_URLS } from './backend/shareEndpointUrls';
 export {
   INBOX_KINDS,
   NOTICE_PICTURE_TEMPLATE,
+  NOTICE_SHOP_PICTURE,
   NOTICE_PLAIN_TEMPLATE,
   NoticeInbox,
   buildHostileInbox,

@@ -267,11 +267,7 @@ export {
 export type { NoticeCenterItemViewProps } from './page/notice/view/NoticeCenterItemView';
 export { NoticeContentPage } from './page/notice/view/NoticeContentPage';
 export type { NoticeLayoutProps } from './page/notice/view/NoticeContentPage';
-export {
-  NOTICE_SHOP_ICON_PATH,
-  NoticeContatainerPage,
-  noticeShopIconUrl,
-} from './page/notice/view/NoticeContatainerPage';
+export { NoticeContatainerPage, noticeShopIconUrl } from './page/notice/view/NoticeContatainerPage';
 export { NoticeTimePage } from './page/notice/view/NoticeTimePage';
 export type { NoticeTimePageProps } from './page/notice/view/NoticeTimePage';
 export { NoticeEmptyView } from './page/notice/view/NoticeEmptyView';

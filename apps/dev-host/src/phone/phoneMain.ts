@@ -2,7 +2,7 @@
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { getPageRouter } from '@wisp/mall';
-import { storedInboxKind } from '../session/inboxChoice';
+import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
@@ -17,7 +17,7 @@ const sim = HostSim.install();
 // The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
 sim.limitTraffic(5000);
 sim.component.setTopPadding(hostTopInset(options));
-const inbox = storedInboxKind(window.sessionStorage);
+const inbox = queryInboxKind(window.location.search) ?? storedInboxKind(window.sessionStorage);
 if (inbox !== null) sim.notices.use(inbox);
 // Faults go in before the start, so the module's first calls meet them.
 for (const { channel, method, fault } of options.faults) sim.injectFault(channel, method, fault);

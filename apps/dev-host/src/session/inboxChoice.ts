@@ -14,3 +14,9 @@ export function storedInboxKind(storage: Pick<Storage, 'getItem'>): InboxKind | 
 export function storeInboxKind(storage: Pick<Storage, 'setItem'>, kind: InboxKind): void {
   storage.setItem(storageKey, kind);
 }
+
+/** The inbox kind an address names with `inbox=` (benchmarks open the phone page alone), or null. */
+export function queryInboxKind(search: string): InboxKind | null {
+  const kind = new URLSearchParams(search).get('inbox');
+  return isInboxKind(kind) ? kind : null;
+}

@@ -1,3 +1,4 @@
+import { overrideBuildSettings } from '@wisp/component';
 import type { HostSim } from '../HostSim';
 import { BackendError, type BackendRequest } from './BackendRegistry';
 import { endpoint } from './endpointMatcher';
@@ -5,6 +6,8 @@ import { defaultPictureBase } from './pictureBase';
 
 /** The template whose cards show the notice's own picture; every other template shows the shop icon. */
 export const NOTICE_PICTURE_TEMPLATE = 'a7088d5a-6e24-4e8c-907c-8c5b1fa2af5e';
+/** The fixture file notice cards show as the shop's icon. */
+export const NOTICE_SHOP_PICTURE = 'notice-shop.png';
 /** The other template used by the inbox. */
 export const NOTICE_PLAIN_TEMPLATE = 'c41f0e2b-7d3a-4b55-9a1e-2f6b8d90e713';
 
@@ -176,9 +179,15 @@ export class NoticeInbox {
     this.use('standard');
   }
 
-  /** Registers the endpoint with the host's fixture back-end. */
+  /**
+   * Registers the endpoint with the host's fixture back-end and, where pictures are served over
+   * http (the dev host), points the cards' shop icon at its fixture picture.
+   */
   install(): void {
     this.sim.backend.route('POST', endpoint('messageBoxHost', PATH), (r) => this.answer(r));
+    if (/^https?:/.test(this.pictureBase)) {
+      overrideBuildSettings({ noticeShopIconUrl: this.pictureBase + NOTICE_SHOP_PICTURE });
+    }
   }
 
   private answer(request: BackendRequest): unknown {

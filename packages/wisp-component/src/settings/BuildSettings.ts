@@ -24,6 +24,8 @@ export interface BuildSettings {
   readonly demoPictureUrl: string;
   /** Whether the entry "hostCheck" is registered beside the five (a native team's test build). */
   readonly hostCheck: boolean;
+  /** The shop's notice icon on the image bucket, shown by notice cards without a picture template. */
+  readonly noticeShopIconUrl: string;
 }
 
 /** The values the build ships with. */
@@ -40,6 +42,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   imageHosts: Object.freeze(['img.vantolem.com', 'img1.vantolem.com']),
   demoPictureUrl: 'https://img.vantolem.com/demo/banner.png',
   hostCheck: false,
+  noticeShopIconUrl: 'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156',
 });
 
 let current: BuildSettings = DEFAULT_BUILD_SETTINGS;

@@ -69,6 +69,8 @@ function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): R
       data={model.list}
       keyExtractor={keyOf}
       renderItem={renderNotice}
+      windowSize={2}
+      maxToRenderPerBatch={5}
     />
   );
 }
