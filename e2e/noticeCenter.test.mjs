@@ -65,6 +65,16 @@ test('pages through the 38 notices to the end, pulls to refresh from the first p
   const { page, phone, errors } = await openDevHost(browser, noticeEngine);
   await waitForPage(phone, 'immergednotices', { uniqueId: 'N' });
   await phone.getByText('您的订单已发货', { exact: true }).waitFor();
+  // The list places notices by one fixed height (179 px on this phone): the real layout agrees.
+  const tops = await inPhone(page, () =>
+    [...globalThis.document.querySelectorAll('[data-testid="notice-time"]')]
+      .slice(0, 4)
+      .map((node) => node.getBoundingClientRect().top),
+  );
+  assert.deepEqual(
+    tops.slice(1).map((top, i) => Math.round(top - tops[i])),
+    [179, 179, 179],
+  );
 
   const noMore = phone.getByText(NO_MORE, { exact: true });
   await scrollToEndUntil(page, async () => (await noMore.count()) > 0);

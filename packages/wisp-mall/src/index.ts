@@ -269,6 +269,8 @@ export { NoticeContentPage } from './page/notice/view/NoticeContentPage';
 export type { NoticeLayoutProps } from './page/notice/view/NoticeContentPage';
 export { NoticeContatainerPage, noticeShopIconUrl } from './page/notice/view/NoticeContatainerPage';
 export { NoticeTimePage } from './page/notice/view/NoticeTimePage';
+export { noticeLayout, noticeSlotHeight } from './page/notice/view/noticeLayout';
+export { ShownNotices } from './page/notice/view/ShownNotices';
 export type { NoticeTimePageProps } from './page/notice/view/NoticeTimePage';
 export { NoticeEmptyView } from './page/notice/view/NoticeEmptyView';
 export { NoticeErrorWidget } from './page/notice/view/NoticeErrorWidget';

@@ -191,7 +191,7 @@ describe('the notice center', () => {
   it('hostile texts and notices that cannot be unwrapped: the others show, nothing throws', async () => {
     sim.notices.use('hostile');
     await open();
-    // the first 10 of 12 are mounted; the three broken ones among them are left out
+    // 12 notices; the three broken ones are left out
     expect(titles()).toEqual([
       `${'超长标题'.repeat(50)}`,
       '第一行 第二行 第三行',
@@ -201,6 +201,8 @@ describe('the notice center', () => {
       '<b>not bold</b> &amp; {{x}}',
       '您的订单已发货 (9)',
       '',
+      '母婴好物节开始啦 (11)',
+      '订单已签收 (12)',
     ]);
     expect(screen.getAllByTestId('notice-title').every((t) => t.props.numberOfLines === 1)).toBe(
       true,

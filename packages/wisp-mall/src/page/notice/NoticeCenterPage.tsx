@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactNode } from 'react';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { BasePageViewModel, PimPage, ProviderListWidget, RefreshListView } from '@wisp/component';
 import { pimAppState } from '../../base/pimAppState';
@@ -8,7 +8,9 @@ import { NoticeTexts } from './NoticeTexts';
 import { NoticeCenterItemView, noticeContentOf } from './view/NoticeCenterItemView';
 import { NoticeEmptyView } from './view/NoticeEmptyView';
 import { NoticeErrorWidget } from './view/NoticeErrorWidget';
+import { noticeSlotHeight } from './view/noticeLayout';
 import { noticePalette } from './view/noticePalette';
+import { ShownNotices } from './view/ShownNotices';
 import { NoticeCenterListViewModel } from './viewmodel/NoticeCenterListViewModel';
 
 /** Constructor arguments of the notice center. */
@@ -53,7 +55,13 @@ export class _NoticeCenterPageState extends pimAppState<BasePageViewModel, Notic
 
 const keyOf = (notice: NoticeModel, index: number): string => `${index}:${notice.msgId ?? ''}`;
 
-// Decodes the notice afresh on every build; a notice whose content cannot be unwrapped is left out.
+// Every notice is equally tall: the list places them without measuring.
+const layoutOf = (_data: ArrayLike<NoticeModel> | null | undefined, index: number) => {
+  const length = noticeSlotHeight();
+  return { length, offset: length * index, index };
+};
+
+// Decodes the notice afresh on every build.
 function renderNotice({ item }: ListRenderItemInfo<NoticeModel>): React.JSX.Element | null {
   const contentModel = noticeContentOf(item);
   return contentModel === null ? null : (
@@ -61,16 +69,18 @@ function renderNotice({ item }: ListRenderItemInfo<NoticeModel>): React.JSX.Elem
   );
 }
 
-/** The notices, one card each, in a windowed list. */
+/** The notices, one card each, in a windowed list; a notice that cannot be unwrapped is left out. */
 function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): ReactNode {
+  const [shown] = useState(() => new ShownNotices());
   return (
     <RefreshListView
       testID="notice-list"
-      data={model.list}
+      data={shown.of(model.list)}
       keyExtractor={keyOf}
       renderItem={renderNotice}
-      windowSize={2}
-      maxToRenderPerBatch={5}
+      getItemLayout={layoutOf}
+      initialNumToRender={4}
+      windowSize={1.5}
     />
   );
 }

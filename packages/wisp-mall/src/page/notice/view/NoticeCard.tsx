@@ -6,6 +6,7 @@ import { JumpUtil } from '../../../util/JumpUtil';
 import type { NoticeContentTextModel } from '../model/NoticeContentTextModel';
 import { NoticeTexts } from '../NoticeTexts';
 import { clipText, oneLine } from './clipText';
+import { noticeLayout as l } from './noticeLayout';
 import { noticePalette } from './noticePalette';
 
 // More than a card's one title line or two body lines can show, even in the narrowest glyphs.
@@ -29,29 +30,36 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     borderRadius: dp(16),
     marginHorizontal: dp(24),
     paddingHorizontal: dp(24),
-    paddingTop: dp(24),
+    paddingTop: dp(l.cardTop),
   },
-  header: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  header: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    height: Math.max(dp(l.picture), sp(l.titleLine)),
+  },
   title: {
     flex: 1,
     marginLeft: dp(16),
     color: noticePalette.titleBlack,
     fontSize: sp(30),
+    lineHeight: sp(l.titleLine),
+    height: sp(l.titleLine),
     fontWeight: 'bold' as const,
   },
   body: {
-    marginTop: dp(16),
+    marginTop: dp(l.bodyTop),
     color: noticePalette.bodyGrey,
     fontSize: sp(26),
-    lineHeight: sp(38),
+    lineHeight: sp(l.bodyLine),
+    height: 2 * sp(l.bodyLine),
   },
   divider: {
-    marginTop: dp(24),
+    marginTop: dp(l.dividerTop),
     height: Math.max(1, dp(1)),
     backgroundColor: noticePalette.divider,
   },
   action: {
-    height: dp(80),
+    height: dp(l.action),
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     justifyContent: 'space-between' as const,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { makeStyles } from '@wisp/component';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import type { NoticeModel } from '../model/NoticeModel';
 import { formatDate } from './formatDate';
+import { noticeLayout as l } from './noticeLayout';
 import { noticePalette } from './noticePalette';
 
 /** Props of {@link NoticeTimePage}. */
@@ -12,12 +13,13 @@ export interface NoticeTimePageProps {
 }
 
 const useStyles = makeStyles(({ dp, sp }) => ({
+  row: { paddingTop: dp(l.timeTop), paddingBottom: dp(l.timeBottom) },
   time: {
     color: noticePalette.hintGrey,
     fontSize: sp(22),
+    lineHeight: sp(l.timeLine),
+    height: sp(l.timeLine),
     textAlign: 'center' as const,
-    paddingTop: dp(32),
-    paddingBottom: dp(20),
   },
 }));
 
@@ -25,8 +27,10 @@ const useStyles = makeStyles(({ dp, sp }) => ({
 export function NoticeTimePage({ notice }: NoticeTimePageProps): ReactNode {
   const s = useStyles();
   return (
-    <Text style={s.time} testID="notice-time">
-      {formatDate(notice.nowTime)}
-    </Text>
+    <View style={s.row}>
+      <Text style={s.time} numberOfLines={1} testID="notice-time">
+        {formatDate(notice.nowTime)}
+      </Text>
+    </View>
   );
 }
