@@ -61,6 +61,23 @@ const baseBody = (tab: string) => [
 
 const titles = () => screen.queryAllByTestId('notice-title').map((t) => t.props.children as string);
 
+/** Gives the list a viewport tall enough for every notice of a short inbox, so all of them mount. */
+async function tallViewport() {
+  const list = screen.getByTestId('notice-list');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 375, 5000);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 375, height: 5000 },
+      layoutMeasurement: { width: 375, height: 5000 },
+    },
+  });
+  await settle(200);
+}
+
 let scrolledTo = 0;
 /** Scrolls the list on to its end, as a finger would: the end is near, so the next page loads. */
 async function scrollToEnd() {
@@ -176,6 +193,7 @@ describe('the notice center', () => {
 
   it('a tap on a card with a link asks the host to open it; a card without one does nothing', async () => {
     await open();
+    await tallViewport();
     const cards = screen.getAllByTestId('notice-card');
     // the inbox's 7th notice (id 50032) has no link
     await fireEvent.press(cards[6]!);
@@ -191,6 +209,7 @@ describe('the notice center', () => {
   it('hostile texts and notices that cannot be unwrapped: the others show, nothing throws', async () => {
     sim.notices.use('hostile');
     await open();
+    await tallViewport();
     // 12 notices; the three broken ones are left out
     expect(titles()).toEqual([
       `${'超长标题'.repeat(50)}`,
