@@ -69,6 +69,8 @@ export async function buildBenchPages(pages) {
       minify: process.env.WISP_BENCH_NO_MINIFY !== '1',
       emptyOutDir: true,
       chunkSizeWarningLimit: 8192,
+      // Pictures stay files, as in the dev host's build: a page's first JS holds code.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         input,
         onwarn(warning, warn) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Animated,
   Pressable,
@@ -104,7 +104,10 @@ function RouteView({
       {route.buildTransitions(
         route.animation,
         <CrashBoundary>
-          <RouteContent route={route} navigator={navigator} />
+          {/* A page whose code is still loading (the web loads pages on first use) shows nothing yet. */}
+          <Suspense fallback={null}>
+            <RouteContent route={route} navigator={navigator} />
+          </Suspense>
         </CrashBoundary>,
         size,
       )}

@@ -24,8 +24,9 @@ export class EngineGroupRouterState {
   private handled = false;
   private readonly listeners = new Set<() => void>();
 
-  // States that engine starts created before their page view exists, by entry name.
-  private static readonly started = new Map<string, EngineGroupRouterState>();
+  // The state of each engine's start page, by entry name: made when the engine starts, or by the start
+  // page's first build. A build that never commits (a page still loading its code) finds it again.
+  private static readonly current = new Map<string, EngineGroupRouterState>();
 
   /**
    * Creates the state of engine `name` and listens at once, when the engine starts: a host may send
@@ -34,18 +35,20 @@ export class EngineGroupRouterState {
   static startListening(name: string): EngineGroupRouterState {
     const state = new EngineGroupRouterState(name);
     state.initState();
-    EngineGroupRouterState.started.set(name, state);
+    EngineGroupRouterState.current.set(name, state);
     return state;
   }
 
   /**
-   * The state for the start page of engine `name`: the one its start created (taken once), else a new
-   * one, listening from its creation on.
+   * The state for the start page of engine `name`: the one its start (or an earlier build) made, else a
+   * new one, listening from its creation on. It stays the engine's until the start page goes away.
    */
   static forPage(name: string, context: () => BuildContext | null): EngineGroupRouterState {
-    const started = EngineGroupRouterState.started.get(name);
-    EngineGroupRouterState.started.delete(name);
-    const state = started ?? new EngineGroupRouterState(name);
+    let state = EngineGroupRouterState.current.get(name);
+    if (state === undefined) {
+      state = new EngineGroupRouterState(name);
+      EngineGroupRouterState.current.set(name, state);
+    }
     state.useContext(context);
     state.initState();
     return state;
@@ -76,9 +79,12 @@ export class EngineGroupRouterState {
     this.channel.setMethodCallHandler((call) => this._methodHandler(call));
   }
 
-  /** Stops listening. */
+  /** Stops listening; the engine's next start page gets a state of its own. */
   dispose(): void {
     this.channel.setMethodCallHandler(null);
+    if (EngineGroupRouterState.current.get(this.name) === this) {
+      EngineGroupRouterState.current.delete(this.name);
+    }
   }
 
   /** Calls `listener` when the page changes; returns the unsubscribe function. */

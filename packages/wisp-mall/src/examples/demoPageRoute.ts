@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageRouteDeclaration } from '../router/PageRouteDeclaration';
-import { DemoPage } from './DemoPage';
+import { DemoPage } from '../router/pageComponents';
 
 /** The demo page's route; the page takes no parameters. */
 export const demoPageRoute: PageRouteDeclaration = {

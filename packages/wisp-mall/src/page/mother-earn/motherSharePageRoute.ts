@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { PageRouteDeclaration } from '../../router/PageRouteDeclaration';
 import { paramText } from '../../router/paramText';
-import { MotherSharePage } from './MotherSharePage';
+import { MotherSharePage } from '../../router/pageComponents';
 
 /** The share-and-earn page's route: each constructor argument from the parameter of the same name. */
 export const motherSharePageRoute: PageRouteDeclaration = {

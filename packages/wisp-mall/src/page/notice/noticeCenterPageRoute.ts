@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { PageRouteDeclaration } from '../../router/PageRouteDeclaration';
 import { paramText } from '../../router/paramText';
-import { NoticeCenterPage } from './NoticeCenterPage';
+import { NoticeCenterPage } from '../../router/pageComponents';
 
 /** The notice center's route: "msgType" (the empty text when missing or null) and "title". */
 export const noticeCenterPageRoute: PageRouteDeclaration = {
