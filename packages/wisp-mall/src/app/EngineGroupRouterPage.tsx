@@ -14,11 +14,11 @@ export function EngineGroupRouterPage({ name }: EngineGroupRouterPageProps): Rea
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  // Listening from the state's creation on, before the first frame; the effect only listens again after
-  // an unmount that took the handler away.
+  // Listening from the state's creation on, before the first frame; once on screen the page owns it
+  // (and listens again after an unmount that took the handler away).
   const [state] = useState(() => EngineGroupRouterState.forPage(name, () => contextRef.current));
   useEffect(() => {
-    state.initState();
+    state.attach();
     return () => state.dispose();
   }, [state]);
   const page = useSyncExternalStore(state.subscribe, () => state.page);

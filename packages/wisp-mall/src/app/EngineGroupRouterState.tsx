@@ -22,6 +22,7 @@ export class EngineGroupRouterState {
   private readonly channel: OptionalMethodChannel;
   private pageView: ReactElement | null = null;
   private handled = false;
+  private attached = false;
   private readonly listeners = new Set<() => void>();
 
   // The state of each engine's start page, by entry name: made when the engine starts, or by the start
@@ -40,12 +41,13 @@ export class EngineGroupRouterState {
   }
 
   /**
-   * The state for the start page of engine `name`: the one its start (or an earlier build) made, else a
-   * new one, listening from its creation on. It stays the engine's until the start page goes away.
+   * The state for the start page of engine `name`: the one its start (or an earlier build that never
+   * reached the screen) made, else a new one, listening from its creation on.
    */
   static forPage(name: string, context: () => BuildContext | null): EngineGroupRouterState {
     let state = EngineGroupRouterState.current.get(name);
-    if (state === undefined) {
+    // A state whose page is on screen is that page's; another root of the same name gets its own.
+    if (state === undefined || state.attached) {
       state = new EngineGroupRouterState(name);
       EngineGroupRouterState.current.set(name, state);
     }
@@ -79,8 +81,15 @@ export class EngineGroupRouterState {
     this.channel.setMethodCallHandler((call) => this._methodHandler(call));
   }
 
+  /** Marks the state as its start page's, once that page is on screen; listens as `initState` does. */
+  attach(): void {
+    this.attached = true;
+    this.initState();
+  }
+
   /** Stops listening; the engine's next start page gets a state of its own. */
   dispose(): void {
+    this.attached = false;
     this.channel.setMethodCallHandler(null);
     if (EngineGroupRouterState.current.get(this.name) === this) {
       EngineGroupRouterState.current.delete(this.name);
