@@ -113,13 +113,11 @@ test('the loading animation plays while the page loads, goes when it has loaded,
   // The loading overlay is up over the page, and its animation plays: the canvas keeps changing.
   let frame = await phoneFrame(page);
   const overlayOpacity = (opacity) =>
-    frame.waitForFunction(
-      (expected) =>
-        globalThis.getComputedStyle(
-          globalThis.document.querySelector('[data-testid="pim-app-page-loading"]'),
-        ).opacity === expected,
-      opacity,
-    );
+    frame.waitForFunction((expected) => {
+      // The page (and its overlay) may still be loading its code.
+      const overlay = globalThis.document.querySelector('[data-testid="pim-app-page-loading"]');
+      return overlay !== null && globalThis.getComputedStyle(overlay).opacity === expected;
+    }, opacity);
   const wasmFetches = () =>
     frame.evaluate(
       () =>

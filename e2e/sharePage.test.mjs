@@ -136,12 +136,10 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
     await settings.locator('input[name="preference_one"]').fill(form);
     await settings.getByRole('button', { name: 'Close (Appear)' }).click();
     await phone.getByTestId('pim-app-page-loading').waitFor({ state: 'attached' });
-    await frame.waitForFunction(
-      () =>
-        globalThis.getComputedStyle(
-          globalThis.document.querySelector('[data-testid="pim-app-page-loading"]'),
-        ).opacity === '0',
-    );
+    await frame.waitForFunction(() => {
+      const overlay = globalThis.document.querySelector('[data-testid="pim-app-page-loading"]');
+      return overlay !== null && globalThis.getComputedStyle(overlay).opacity === '0';
+    });
     assert.match(await copiedLink(), expected);
   }
 
