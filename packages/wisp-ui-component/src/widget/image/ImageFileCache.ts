@@ -36,6 +36,12 @@ export interface CachedPicture {
 /** How long a picture is fresh when its server says nothing: it is then fetched again in the background. */
 export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
+/**
+ * How long after a picture was shown its new "last shown" time is written: showing a cached picture
+ * writes nothing on its way, and the pictures of one screen share one write.
+ */
+export const TOUCH_SAVE_DELAY_MS = 1000;
+
 let nextName = 0;
 
 /**
@@ -54,6 +60,9 @@ export class ImageFileCache {
   private loaded: Promise<void> | null = null;
   private saving: Promise<void> | null = null;
   private dirty = false;
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
+  private indexRead = false;
+  private swept = false;
   private readonly background = new Set<Promise<unknown>>();
 
   constructor(
@@ -61,19 +70,29 @@ export class ImageFileCache {
     private readonly deps: ImageCacheDeps,
   ) {
     this.indexPath = `${config.key}.json`;
+    // The index is read from the start, while the first view still renders.
+    void this.load();
   }
 
   /** The picture at `url`, from the cache or downloaded now; fails when it cannot be downloaded. */
   async getSingleFile(url: string): Promise<CachedPicture> {
+    // While the index is still being read, the file a picture is normally kept in is read alongside.
+    const guessPath = this.fileNameFor(url);
+    const guess = this.indexRead
+      ? null
+      : this.attempt(() => this.deps.store.displayUri(guessPath), null);
     await this.load();
     const entry = this.entries.get(url);
     if (entry !== undefined) {
-      const uri = await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      const uri =
+        guess !== null && entry.path === guessPath
+          ? await guess
+          : await this.attempt(() => this.deps.store.displayUri(entry.path), null);
       if (uri !== null && this.entries.get(url) === entry) {
         const now = this.deps.now();
         entry.touched = now;
         this.handedOut.set(url, uri);
-        this.scheduleSave();
+        this.saveTouchesLater();
         if (entry.validTill <= now) this.track(this.fetch(url).catch(() => undefined));
         return { uri, from: 'cache' };
       }
@@ -111,6 +130,11 @@ export class ImageFileCache {
 
   /** Resolves once downloads, refreshes, removals and index writes under way have finished. */
   async whenIdle(): Promise<void> {
+    if (this.touchTimer !== null) {
+      clearTimeout(this.touchTimer);
+      this.touchTimer = null;
+      void this.scheduleSave();
+    }
     while (this.background.size > 0 || this.saving !== null || this.downloads.size > 0) {
       await Promise.allSettled([...this.background, ...this.downloads.values(), this.saving]);
     }
@@ -130,12 +154,28 @@ export class ImageFileCache {
     } catch {
       readable = false;
     }
+    this.indexRead = true;
     const { entries, sound } = parseCacheIndex(text, this.config.key);
     for (const entry of entries) this.entries.set(entry.url, entry);
     const evicted = this.evict(this.deps.now());
     if (!readable || !sound || evicted) this.scheduleSave();
-    // Files no entry names (a damaged index, a write cut short) are removed in the background.
+    // Files no entry names (a damaged index) are removed in the background.
+    if (!readable || !sound) this.sweep();
+  }
+
+  // Orphan files come from a damaged index or a write cut short (found at the next download); the
+  // folder is listed at most once a run, never on the way of a cached picture.
+  private sweep(): void {
+    if (this.swept) return;
+    this.swept = true;
     this.track(this.sweepOrphans());
+  }
+
+  private saveTouchesLater(): void {
+    this.touchTimer ??= setTimeout(() => {
+      this.touchTimer = null;
+      void this.scheduleSave();
+    }, TOUCH_SAVE_DELAY_MS);
   }
 
   private fetch(url: string): Promise<CachedPicture> {
@@ -151,7 +191,7 @@ export class ImageFileCache {
     const picture = await this.deps.download(url);
     const { store } = this.deps;
     const previous = this.entries.get(url);
-    const path = previous?.path ?? this.newPath();
+    const path = previous?.path ?? this.newPath(url);
     this.writing.add(path);
     try {
       this.handedOut.delete(url);
@@ -168,6 +208,7 @@ export class ImageFileCache {
       this.evict(now);
       // The index is written before the picture shows, so a restart right after still finds it.
       await this.scheduleSave();
+      this.sweep();
       const uri = await store.displayUri(path);
       if (uri === null) return { uri: url, from: 'network' };
       if (this.entries.get(url) === entry) this.handedOut.set(url, uri);
@@ -236,10 +277,17 @@ export class ImageFileCache {
     this.saving = null;
   }
 
-  private newPath(): string {
+  // The file a picture is kept in: named after its address, unless another picture's file has that name.
+  private newPath(url: string): string {
+    const named = this.fileNameFor(url);
+    if (![...this.entries.values()].some((entry) => entry.path === named)) return named;
     nextName += 1;
     const random = Math.floor(Math.random() * 36 ** 6).toString(36);
     return `${this.config.key}/${this.deps.now().toString(36)}-${nextName.toString(36)}-${random}`;
+  }
+
+  private fileNameFor(url: string): string {
+    return `${this.config.key}/h${hash32(url, 0x811c9dc5)}${hash32(url, 0x01000193)}`;
   }
 
   private async attempt<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
@@ -254,4 +302,14 @@ export class ImageFileCache {
     this.background.add(work);
     void work.finally(() => this.background.delete(work));
   }
+}
+
+// FNV-1a over the UTF-16 code units from `seed`, in base 36: two seeds give a 64-bit file name.
+function hash32(text: string, seed: number): string {
+  let h = seed >>> 0;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36).padStart(7, '0');
 }
