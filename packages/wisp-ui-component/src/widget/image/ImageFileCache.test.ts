@@ -42,6 +42,27 @@ describe('ImageFileCache', () => {
     expect(server.count(url(1))).toBe(1);
   });
 
+  it('shows a cached picture without writing on its way; its shown time is written a second later', async () => {
+    const { store, clock, cache, make } = setUp();
+    await cache.getSingleFile(url(1));
+    await cache.whenIdle();
+    const restarted = make();
+    const writes = jest.spyOn(store, 'writeText');
+    const list = jest.spyOn(store, 'list');
+    jest.useFakeTimers();
+    try {
+      clock.advance(5000);
+      expect((await restarted.getSingleFile(url(1))).from).toBe('cache');
+      expect(writes).not.toHaveBeenCalled();
+      expect(list).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(JSON.parse((await store.readText(INDEX))!).entries[0].touched).toBe(clock.time);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shares one download between views that ask at the same time, and fails when the download fails', async () => {
     const { server, cache } = setUp();
     const [a, b] = await Promise.all([cache.getSingleFile(url(1)), cache.getSingleFile(url(1))]);
