@@ -98,6 +98,12 @@ test('bad launch values in the address are reported, not silently replaced', asy
   await problems.waitFor();
   assert.match(await problems.textContent(), /mode: "fullscreen" is not one of/);
   assert.match(await problems.textContent(), /platform: "symbian" is not one of/);
+
+  // A launch from the form has valid values; a route text that is not JSON after "?" is still worth a line.
+  await page.getByLabel('Route text').first().fill('demo?{uniqueId:1}');
+  await page.getByRole('button', { name: 'Launch' }).click();
+  await page.locator('.launch-problems', { hasText: 'is not a JSON object' }).waitFor();
+  assert.doesNotMatch(await problems.textContent(), /symbian/);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PhoneSession } from '../phone/PhoneSession';
 import { FaultPlan } from '../session/FaultPlan';
-import { launchOptionsQuery, type LaunchOptions } from '../session/launchOptions';
+import { launchOptionsQuery, readLaunch, type LaunchOptions } from '../session/launchOptions';
 import { texts } from '../texts';
 import { LaunchControls, type LaunchChoice } from './LaunchControls';
 import { LaunchStatus } from './LaunchStatus';
@@ -44,11 +44,13 @@ export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
 
   const launch = (choice: LaunchChoice) => {
     const options: LaunchOptions = { ...choice, faults: faults.current() };
+    const query = launchOptionsQuery(options);
     // Keep the address in step, so a reload or a shared link starts the same launch.
-    window.history.replaceState(null, '', launchOptionsQuery(options));
+    window.history.replaceState(null, '', query);
     setSession(null);
     setLaunched(options);
-    setLaunchProblems([]);
+    // The form's values are valid by construction; what is left to say is about the route text.
+    setLaunchProblems(readLaunch(query).problems);
     setLaunchCount((count) => count + 1);
   };
 
