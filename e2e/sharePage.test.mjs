@@ -143,6 +143,21 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
     assert.match(await copiedLink(), expected);
   }
 
+  // The action bar and the promotion text were on screen: their exposures go when the page disappears.
+  await page
+    .locator('#panel-lifecycle')
+    .getByRole('button', { name: 'Disappear', exact: true })
+    .click();
+  await frame.waitForFunction(() => {
+    const exposures = globalThis.wispPhone.sim
+      .calls('com.vantolem.app/moduleTracker', 'postExposureEvent')
+      .map((c) => `${c.args.blockId} ${JSON.stringify(c.args.positionParam)}`);
+    return (
+      exposures.includes('200001 {"infotitle":"海报分享"}') &&
+      exposures.some((e) => e.startsWith('200009 '))
+    );
+  });
+
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);
   await page.close();

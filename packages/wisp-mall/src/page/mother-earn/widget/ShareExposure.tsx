@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { ExposureListItemWidget } from '../../../plugin/ExposureListItemWidget';
+import { ExposureParam } from '../../../plugin/ExposureParam';
 import type { TrackParam } from '../../../plugin/trackerEvents';
 
 /** Props of {@link ShareExposure}. */
@@ -13,7 +15,15 @@ export interface ShareExposureProps {
   readonly children: ReactNode;
 }
 
-/** A block of the share page whose exposures are tracked. */
-export function ShareExposure({ blockId, children }: ShareExposureProps): ReactNode {
-  return <View testID={`share-exposure-${blockId}`}>{children}</View>;
+/** A block of the share page whose exposures are posted while it is on screen. */
+export function ShareExposure({ blockId, positionParam, children }: ShareExposureProps): ReactNode {
+  const key = JSON.stringify(positionParam ?? null);
+  // One tracking identity per block and position, kept across rebuilds.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for `positionParam`
+  const param = useMemo(() => new ExposureParam(blockId, { positionParam }), [blockId, key]);
+  return (
+    <View testID={`share-exposure-${blockId}`}>
+      <ExposureListItemWidget exposureParam={param} child={children} />
+    </View>
+  );
 }
