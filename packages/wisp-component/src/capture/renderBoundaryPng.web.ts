@@ -6,6 +6,10 @@ import type { CaptureBoundaryHandle } from './GlobalKey';
 import { pictureDataUrl } from './pictureDataUrl.web';
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
+// Characters XML cannot hold (control characters, noncharacters, lone surrogates): one in the page's
+// text would make the snapshot fail to parse, so they become U+FFFD.
+const NOT_XML =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const CSS_URL = /url\((['"]?)(.*?)\1\)/g;
 /** Inherited properties the clone must get from the boundary's surroundings. */
 const INHERITED = [
@@ -214,7 +218,7 @@ async function drawSnapshot(
   wrapper.append(style, clone);
   await inlinePictures(clone);
 
-  const xhtml = new XMLSerializer().serializeToString(wrapper);
+  const xhtml = new XMLSerializer().serializeToString(wrapper).replace(NOT_XML, '\uFFFD');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${pixelWidth}" height="${pixelHeight}" ` +
     `viewBox="0 0 ${width} ${height}"><foreignObject x="0" y="0" width="${width}" ` +
