@@ -9,6 +9,7 @@ const XHTML = 'http://www.w3.org/1999/xhtml';
 // Characters XML cannot hold (control characters, noncharacters, lone surrogates): one in the page's
 // text would make the snapshot fail to parse, so they become U+FFFD.
 const NOT_XML =
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const CSS_URL = /url\((['"]?)(.*?)\1\)/g;
 /** Inherited properties the clone must get from the boundary's surroundings. */
