@@ -1,0 +1,140 @@
+// The notice center with a 10,000-notice inbox in headless Chromium, loaded page by page from the
+// simulated message box while it is scrolled top to bottom one screen a frame, against a
+// hand-windowed list of the same cards (all loaded at once, absolutely positioned, only those in
+// view plus one screen mounted), scrolled the same way in the same run. Reports the scroll's
+// main-thread CPU, the most screens of cards mounted at any time and the JS heap after the scroll.
+import {
+  formatMedian,
+  median,
+  openBrowserBench,
+  readHeapAfterGc,
+  readMetrics,
+  withFreshPage,
+} from './browser/browserBench.mjs';
+
+const pages = {
+  phone: 'apps/dev-host/src/phone/phoneMain.ts',
+  windowed: 'bench/pages/noticeWindowedList.tsx',
+};
+const noticeQuery = { mode: 'app', route: 'immergednotices?{"uniqueId":"b1"}', inbox: 'large' };
+// The inbox's last notice, and the footer's end line once the last page has come.
+const LAST_TITLE = '订单已签收 (10000)';
+const END_LINE = '粑粑麻麻，下面没有东西了';
+// Two samples a side (one scroll of the notice center takes over a minute), alternating.
+const SAMPLES = 2;
+
+// Runs in the page: scrolls the list one screen a frame until its end shows `lastText` (and
+// `endText`, when given), counting the cards mounted at every frame.
+async function scrollToBottom({ lastText, endText, timeoutMs }) {
+  const list = globalThis.document.querySelector('[data-testid="notice-list"]');
+  // The browser's scroll anchoring would move the list on by itself as cells come and go.
+  list.style.overflowAnchor = 'none';
+  const viewport = list.clientHeight;
+  const started = performance.now();
+  let mostCards = 0;
+  let frames = 0;
+  const shows = (text) => globalThis.document.body.innerText.includes(text);
+  for (;;) {
+    await new Promise((resolve) => globalThis.requestAnimationFrame(resolve));
+    frames += 1;
+    mostCards = Math.max(
+      mostCards,
+      globalThis.document.querySelectorAll('[data-testid="notice-card"]').length,
+    );
+    const atEnd = list.scrollTop + viewport >= list.scrollHeight - 2;
+    if (atEnd && shows(lastText) && (endText === undefined || shows(endText))) break;
+    if (performance.now() - started > timeoutMs)
+      throw new Error(`not at the end after ${frames} frames`);
+    if (!atEnd) list.scrollTop += viewport;
+  }
+  // How tall a notice is on screen: its card and time label, averaged over those mounted now.
+  const cards = [...globalThis.document.querySelectorAll('[data-testid="notice-card"]')];
+  const times = [...globalThis.document.querySelectorAll('[data-testid="notice-time"]')];
+  const height = [...cards, ...times].reduce((sum, n) => sum + n.getBoundingClientRect().height, 0);
+  return { frames, mostScreens: (mostCards * (height / cards.length)) / viewport };
+}
+
+const observed = { subject: [], baseline: [] };
+
+function scrollCost(session, name, query, side, end) {
+  return () =>
+    withFreshPage(session, session.url(name, query), async ({ page, cdp }) => {
+      await page.waitForSelector('[data-testid="notice-card"]', { timeout: 30_000 });
+      await page.waitForTimeout(500);
+      const before = (await readMetrics(cdp)).taskMs;
+      const run = await page.evaluate(scrollToBottom, {
+        lastText: LAST_TITLE,
+        endText: end,
+        timeoutMs: 180_000,
+      });
+      const after = (await readMetrics(cdp)).taskMs;
+      observed[side].push({ ...run, heap: await readHeapAfterGc(cdp) });
+      return after - before;
+    });
+}
+
+let run = null;
+// One set of samples serves all three lines: subject, baseline, baseline, subject, ...
+function measureOnce() {
+  run ??= (async () => {
+    const session = await openBrowserBench(pages);
+    const subject = scrollCost(session, 'phone', noticeQuery, 'subject', END_LINE);
+    const baseline = scrollCost(session, 'windowed', undefined, 'baseline');
+    const cpu = { subject: [], baseline: [] };
+    for (let round = 0; round < SAMPLES; round += 1) {
+      const order = round % 2 === 0 ? ['subject', 'baseline'] : ['baseline', 'subject'];
+      for (const side of order) cpu[side].push(await (side === 'subject' ? subject : baseline)());
+    }
+    return cpu;
+  })();
+  return run;
+}
+
+const mb = (side) =>
+  formatMedian(
+    observed[side].map((o) => o.heap / (1024 * 1024)),
+    'MB',
+  );
+const screens = (side) => Math.max(...observed[side].map((o) => o.mostScreens));
+
+export default [
+  {
+    name: 'scroll 10,000 notices top to bottom, loaded page by page (main-thread CPU)',
+    goal: { max: 2 },
+    measure: async () => {
+      const cpu = await measureOnce();
+      return {
+        subject: { label: 'notice center', text: formatMedian(cpu.subject) },
+        baseline: { label: 'hand-windowed cards', text: formatMedian(cpu.baseline) },
+        ratio: median(cpu.subject) / median(cpu.baseline),
+      };
+    },
+  },
+  {
+    name: 'notice cards mounted at most during the scroll (screens of cards)',
+    goal: { max: 3 },
+    measure: async () => {
+      await measureOnce();
+      return {
+        subject: { label: 'notice center', text: `${screens('subject').toFixed(2)} screens` },
+        baseline: {
+          label: 'one screen',
+          text: `1 screen (hand-windowed: ${screens('baseline').toFixed(2)})`,
+        },
+        ratio: screens('subject'),
+      };
+    },
+  },
+  {
+    name: 'JS heap after the scroll of 10,000 notices (after a full collection)',
+    measure: async () => {
+      await measureOnce();
+      const heap = (side) => median(observed[side].map((o) => o.heap));
+      return {
+        subject: { label: 'notice center', text: mb('subject') },
+        baseline: { label: 'hand-windowed cards', text: mb('baseline') },
+        ratio: heap('subject') / heap('baseline'),
+      };
+    },
+  },
+];
