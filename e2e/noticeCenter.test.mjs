@@ -92,7 +92,15 @@ test('pages through the 38 notices to the end, pulls to refresh from the first p
   });
   await page.waitForTimeout(200);
   await pullDown(page, phone, 300);
-  await phone.getByText('刷新成功', { exact: true }).waitFor();
+  // The refresh asks for the first page again (its "刷新成功" shows only for 500 ms: wait for the request).
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(
+    () =>
+      globalThis.wispPhone.sim
+        .calls('com.vantolem.app/network', 'post')
+        .filter((e) => e.outcome !== undefined).length === 4,
+  );
   assert.deepEqual(await cursors(page), [null, '50024', '50009', null]);
   await phone.getByText('您的订单已发货', { exact: true }).waitFor();
 
