@@ -224,6 +224,29 @@ describe('the poster tab share actions', () => {
   });
 });
 
+describe('the promotion text card', () => {
+  it('two texts: swiping to the second posts "200009" and the copy button copies it, with "200010"', async () => {
+    await openPoster({ preference_one: 1 });
+    const width = 300;
+    await fireEvent(screen.getByTestId('share-promotion-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } },
+    });
+    const pages = screen.getByTestId('share-promotion-carousel-pages');
+    await fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent(pages, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: width, y: 0 }, velocity: { x: 0, y: 0 } },
+    });
+    await settle();
+    expect(clicksPosted(sim).at(-1)).toEqual(['200009', null]);
+    await press('share-promotion-copy');
+    const second = `${product().title}\n【心动价】¥${NumExt.validPriceWidthDot(product().price)}`;
+    expect(sim.clipboard.text.startsWith(`${second} \n【购买链接】${itemLink()}`)).toBe(true);
+    expect(sim.app.toasts.at(-1)).toBe(ShareTexts.copied);
+    // The poster tab loads no promotion text id.
+    expect(clicksPosted(sim).at(-1)).toEqual(['200010', { materialid: '' }]);
+  });
+});
+
 describe('the link-form sheet from the copy button (no link form chosen)', () => {
   it('"仅设置一次" with h5 ticked copies once with the toast, stores nothing; the sheet comes again', async () => {
     await openPoster({ preference_one: 0, preference_six: 2 });
