@@ -37,8 +37,11 @@ const messenger = modules.find(
 );
 if (messenger === undefined) fail(`no TurboModule "WispMessenger" in ${codegenConfig.jsSrcsDir}`);
 const methods = messenger.spec.methods.map((m) => m.name).sort();
-for (const name of ['addListener', 'removeListeners', 'reply', 'send']) {
+for (const name of ['reply', 'send']) {
   if (!methods.includes(name)) fail(`the spec has no method "${name}"`);
+}
+if (!(messenger.spec.eventEmitters ?? []).some((e) => e.name === 'onMessage')) {
+  fail('the spec has no event emitter "onMessage"');
 }
 
 rmSync(out, { recursive: true, force: true });
@@ -70,5 +73,5 @@ const expected = [
 const missing = expected.filter((file) => !existsSync(file));
 if (missing.length > 0) fail(`not written: ${missing.map((f) => relative(repo, f)).join(', ')}`);
 console.log(
-  `codegen: WispMessenger (${methods.join(', ')}) -> ${expected.map((f) => relative(repo, f)).join(', ')}`,
+  `codegen: WispMessenger (${methods.join(', ')}, onMessage) -> ${expected.map((f) => relative(repo, f)).join(', ')}`,
 );

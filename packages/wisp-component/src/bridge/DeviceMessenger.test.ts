@@ -1,35 +1,37 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { bridgeTexts } from './bridgeTexts';
-import { DeviceMessenger, type MessengerEventSource } from './DeviceMessenger';
+import { DeviceMessenger } from './DeviceMessenger';
 import { installDeviceMessenger } from './installDeviceMessenger';
 import { MessageFormatError } from './MessageFormatError';
 import { MethodChannel } from './MethodChannel';
 import { PlatformException } from './PlatformException';
 import { StandardMethodCodec } from './StandardMethodCodec';
-import { WISP_MESSENGER_EVENT, type Spec, type WispMessengerEvent } from './WispMessengerSpec';
+import type { EventSubscription } from 'react-native';
+import type { Spec, WispMessengerEvent } from './WispMessengerSpec';
 
 /** A stand-in for the native module: answers sends from a table, records replies, emits events. */
 function makeFakeNative(
   answer: (channel: string, message: string | null) => string | null = () => null,
 ) {
   const replies: [id: number, message: string | null][] = [];
-  const listeners = new Map<string, (e: WispMessengerEvent) => void>();
+  const listeners = new Set<(e: WispMessengerEvent) => void>();
   const native: Spec = {
     send: jest.fn(async (channel: string, message: string | null) => answer(channel, message)),
     reply: (id, message) => {
       replies.push([id, message]);
     },
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-  };
-  const events: MessengerEventSource = {
-    addListener: (event, listener) => {
-      listeners.set(event, listener);
-      return { remove: () => listeners.delete(event) };
+    onMessage: (listener) => {
+      listeners.add(listener);
+      // The messenger only ever calls `remove` on the subscription.
+      return {
+        remove: () => {
+          listeners.delete(listener);
+        },
+      } as unknown as EventSubscription;
     },
   };
-  const emit = (e: WispMessengerEvent) => listeners.get(WISP_MESSENGER_EVENT)?.(e);
-  return { native, events, emit, replies, listeners };
+  const emit = (e: WispMessengerEvent) => listeners.forEach((listener) => void listener(e));
+  return { native, emit, replies, listeners };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -99,7 +101,7 @@ describe('base64 framing', () => {
 describe('DeviceMessenger', () => {
   it('sends bytes as base64 and decodes the base64 reply', async () => {
     const fake = makeFakeNative(() => 'AAYBMQ==');
-    const messenger = new DeviceMessenger(fake.native, fake.events);
+    const messenger = new DeviceMessenger(fake.native);
     await expect(messenger.send('ch', Uint8Array.of(1, 2, 3))).resolves.toEqual(
       Uint8Array.of(0, 6, 1, 0x31),
     );
@@ -108,7 +110,7 @@ describe('DeviceMessenger', () => {
 
   it('passes a null message and a null reply through as null', async () => {
     const fake = makeFakeNative(() => null);
-    const messenger = new DeviceMessenger(fake.native, fake.events);
+    const messenger = new DeviceMessenger(fake.native);
     await expect(messenger.send('ch', null)).resolves.toBeNull();
     expect(fake.native.send).toHaveBeenCalledWith('ch', null);
   });
@@ -119,11 +121,7 @@ describe('DeviceMessenger', () => {
       const call = codec.decodeMethodCall(decodeBase64(message ?? ''));
       return encodeBase64(codec.encodeErrorEnvelope('denied', `no ${call.method}`));
     });
-    const channel = new MethodChannel(
-      'pageChannel_1',
-      codec,
-      new DeviceMessenger(fake.native, fake.events),
-    );
+    const channel = new MethodChannel('pageChannel_1', codec, new DeviceMessenger(fake.native));
     await expect(channel.invokeMethod('savePosterToFile')).rejects.toEqual(
       new PlatformException('denied', 'no savePosterToFile'),
     );
@@ -131,7 +129,7 @@ describe('DeviceMessenger', () => {
 
   it('answers a host message with the handler reply under the same id', async () => {
     const fake = makeFakeNative();
-    const messenger = new DeviceMessenger(fake.native, fake.events);
+    const messenger = new DeviceMessenger(fake.native);
     const seen: (Uint8Array | null)[] = [];
     messenger.setMessageHandler('ch', async (message) => {
       seen.push(message);
@@ -145,7 +143,7 @@ describe('DeviceMessenger', () => {
 
   it('replies null at once on a channel without a handler, and after a handler is removed', async () => {
     const fake = makeFakeNative();
-    const messenger = new DeviceMessenger(fake.native, fake.events);
+    const messenger = new DeviceMessenger(fake.native);
     fake.emit({ id: 1, channel: 'none', message: null });
     messenger.setMessageHandler('ch', async () => Uint8Array.of(1));
     messenger.setMessageHandler('ch', null);
@@ -159,7 +157,7 @@ describe('DeviceMessenger', () => {
   it('replies null and reports the error when the handler fails or the bytes are bad', async () => {
     const fake = makeFakeNative();
     const errors: unknown[] = [];
-    const messenger = new DeviceMessenger(fake.native, fake.events, (e) => errors.push(e));
+    const messenger = new DeviceMessenger(fake.native, (e) => errors.push(e));
     const boom = new Error('boom');
     messenger.setMessageHandler('ch', async () => {
       throw boom;
@@ -180,7 +178,7 @@ describe('DeviceMessenger', () => {
 
   it('stops listening when disposed', () => {
     const fake = makeFakeNative();
-    new DeviceMessenger(fake.native, fake.events).dispose();
+    new DeviceMessenger(fake.native).dispose();
     expect(fake.listeners.size).toBe(0);
   });
 });

@@ -1,16 +1,11 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import type { BinaryMessenger, MessageHandler } from './BinaryMessenger';
-import { WISP_MESSENGER_EVENT, type Spec, type WispMessengerEvent } from './WispMessengerSpec';
-
-/** The part of `NativeEventEmitter` the device messenger needs (a fake stands in for it in tests). */
-export interface MessengerEventSource {
-  /** Subscribes to `event`; the returned subscription's `remove` ends it. */
-  addListener(event: string, listener: (event: WispMessengerEvent) => void): { remove(): void };
-}
+import type { Spec, WispMessengerEvent } from './WispMessengerSpec';
 
 /**
  * The messenger on a device: carries bytes as base64 through the native module `WispMessenger`.
- * Host-to-module messages arrive as events with an id and are answered with `reply(id, ...)`;
+ * Host-to-module messages arrive on the module's `onMessage` emitter with an id and are answered
+ * with `reply(id, ...)`;
  * a channel without a handler, and a handler that fails, reply `null`.
  */
 export class DeviceMessenger implements BinaryMessenger {
@@ -19,11 +14,10 @@ export class DeviceMessenger implements BinaryMessenger {
 
   constructor(
     private readonly native: Spec,
-    events: MessengerEventSource,
     /** Where a failing handler's error goes after its null reply (the crash capture by default). */
     private readonly reportError: (error: unknown) => void = rethrowLater,
   ) {
-    this.subscription = events.addListener(WISP_MESSENGER_EVENT, (e) => this.receive(e));
+    this.subscription = native.onMessage((e) => this.receive(e));
   }
 
   /** Sends bytes to the host; resolves with its reply, `null` when it has no handler. */

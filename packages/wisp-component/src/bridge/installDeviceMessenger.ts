@@ -1,4 +1,3 @@
-import { NativeEventEmitter } from 'react-native';
 import { setBinaryMessenger } from './BinaryMessenger';
 import { DeviceMessenger } from './DeviceMessenger';
 import nativeWispMessenger from './NativeWispMessenger';
@@ -11,6 +10,6 @@ import nativeWispMessenger from './NativeWispMessenger';
 export function installDeviceMessenger(): boolean {
   const native = nativeWispMessenger;
   if (native === null) return false;
-  setBinaryMessenger(new DeviceMessenger(native, new NativeEventEmitter(native)));
+  setBinaryMessenger(new DeviceMessenger(native));
   return true;
 }
