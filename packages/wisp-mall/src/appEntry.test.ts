@@ -17,8 +17,7 @@ describe('the bundle entry on a device', () => {
           ? {
               send,
               reply: () => undefined,
-              addListener: () => undefined,
-              removeListeners: () => undefined,
+              onMessage: () => ({ remove: () => undefined }),
             }
           : null) as typeof TurboModuleRegistry.get);
       const register = jest.spyOn(AppRegistry, 'registerComponent');
