@@ -45,19 +45,27 @@ async function memoryStore(): Promise<() => FileStore> {
   return () => store;
 }
 
-/** Opens the picture once through a new cache on `store`; resolves with the milliseconds it took. */
-function openThrough(makeStore: () => FileStore): Promise<number> {
+/**
+ * Opens the picture once through a new cache on a new store; resolves with the milliseconds it took.
+ * `cold`: the clock starts before the store and the cache exist, so the index read counts (the first
+ * picture of a run); otherwise the cache has read its index before the view mounts (every later one).
+ */
+async function openThrough(makeStore: () => FileStore, cold: boolean): Promise<number> {
   const root = document.getElementById('module-root') as HTMLElement;
+  const make = () =>
+    new ImageFileCache(QZ_CACHE_CONFIG, {
+      store: makeStore(),
+      download: noDownload,
+      now: () => Date.now(),
+    });
+  let cache: ImageFileCache | null = null;
+  if (!cold) {
+    cache = make();
+    await cache.cachedUrls();
+  }
   return new Promise((resolve) => {
-    // The clock starts before the store and the cache exist: a restart pays for making them.
     const start = performance.now();
-    overrideQzCacheManager(
-      new ImageFileCache(QZ_CACHE_CONFIG, {
-        store: makeStore(),
-        download: noDownload,
-        now: () => Date.now(),
-      }),
-    );
+    overrideQzCacheManager(cache ?? make());
     const done = () => {
       const img = root.querySelector('[data-testid="qz-image-network"] img');
       if (img === null || !img.getAttribute('src')?.startsWith('blob:')) return false;
@@ -92,16 +100,16 @@ const bench = {
     );
   },
   /** `rounds` openings from each store, alternating which goes first; the milliseconds of each. */
-  async run(rounds: number): Promise<{ cache: number[]; memory: number[] }> {
+  async run(rounds: number, cold: boolean): Promise<{ cache: number[]; memory: number[] }> {
     const cache: number[] = [];
     const memory: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       if (round % 2 === 0) {
-        cache.push(await openThrough(cacheStore));
-        memory.push(await openThrough(await memoryStore()));
+        cache.push(await openThrough(cacheStore, cold));
+        memory.push(await openThrough(await memoryStore(), cold));
       } else {
-        memory.push(await openThrough(await memoryStore()));
-        cache.push(await openThrough(cacheStore));
+        memory.push(await openThrough(await memoryStore(), cold));
+        cache.push(await openThrough(cacheStore, cold));
       }
     }
     return { cache, memory };
