@@ -19,6 +19,10 @@ after(async () => {
 
 test('the launch controls start a new engine and keep the address in step', async () => {
   const { page, phone, errors } = await openDevHost(browser);
+  // With nothing in the address, the phone opens the share page of a fixture product, its pictures chosen.
+  await phone.getByTestId('poster-pick-2').waitFor();
+  await phone.getByTestId('share-action-wechat').waitFor();
+
   await page.getByRole('radio', { name: 'Engine group' }).check();
   await page.getByRole('combobox', { name: 'Entry (engine group)' }).selectOption('demo');
   await page.getByLabel('Route text').fill('demo');

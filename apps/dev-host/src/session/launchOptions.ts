@@ -59,7 +59,8 @@ export function hostTopInset(options: Pick<LaunchOptions, 'platform' | 'topInset
 export const defaultLaunchOptions: LaunchOptions = {
   mode: 'app',
   entry: 'qzmothersharepage',
-  route: 'qzmothersharepage?{"spuid":"1001","uniqueId":"p1"}',
+  // A fixture product with pictures and no poster material, so the first share sends the drawn poster.
+  route: 'qzmothersharepage?{"skuid":"100005","spuid":"200005","uniqueId":"p1"}',
   platform: 'android',
   topInset: null,
   faults: [],
