@@ -326,4 +326,35 @@ for (const [i, p] of PRODUCTS.slice(0, 3).entries()) {
   save('demo-banner.png', c);
 }
 
+// The mini-program's logo on the share page's mini-program card: a sprout on a round green badge.
+{
+  const c = canvas(132, 132);
+  gradient(c, '#ffffff', '#ffffff');
+  circle(c, 66, 66, 64, '#3fb37f');
+  circle(c, 66, 66, 54, '#e9f8ef');
+  roundRect(c, 62, 62, 70, 104, 3, '#3fb37f');
+  polygon(
+    c,
+    [
+      [64, 70],
+      [40, 64],
+      [30, 44],
+      [54, 48],
+    ],
+    '#5ccf8f',
+  );
+  polygon(
+    c,
+    [
+      [68, 64],
+      [82, 38],
+      [104, 32],
+      [96, 56],
+    ],
+    '#5ccf8f',
+  );
+  roundRect(c, 40, 100, 92, 108, 4, '#c9a66b');
+  save('minipro-logo.png', c);
+}
+
 console.log(`wrote ${written.length} pictures to ${OUT}:\n${written.join('\n')}`);

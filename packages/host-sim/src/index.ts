@@ -78,6 +78,7 @@ export {
   DEFAULT_SHARE_PREFERENCES,
   ShareBackend,
   installShareBackend,
+  MINIPRO_LOGO_PICTURE,
 } from './backend/ShareBackend';
 export type { IssuedShareKey, ShareBackendOptions, SharePreferences } from './backend/ShareBackend';
 export { FIXTURE_PRODUCTS, cmsDocument } from './backend/shareFixtures';

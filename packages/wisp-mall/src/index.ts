@@ -220,10 +220,7 @@ export { MotherSharePosterContentWidget } from './page/mother-earn/widget/Mother
 export type { MotherSharePosterContentWidgetProps } from './page/mother-earn/widget/MotherSharePosterContentWidget';
 export { MotherShareEarnContainerWidget } from './page/mother-earn/widget/MotherShareEarnContainerWidget';
 export type { MotherShareEarnContainerWidgetProps } from './page/mother-earn/widget/MotherShareEarnContainerWidget';
-export {
-  MINIPRO_LOGO_PATH,
-  MotherShareMiniproContentWidget,
-} from './page/mother-earn/widget/MotherShareMiniproContentWidget';
+export { MotherShareMiniproContentWidget } from './page/mother-earn/widget/MotherShareMiniproContentWidget';
 export type { MotherShareMiniproContentWidgetProps } from './page/mother-earn/widget/MotherShareMiniproContentWidget';
 export { MotherSharePromotionTextWidget } from './page/mother-earn/widget/MotherSharePromotionTextWidget';
 export type { MotherSharePromotionTextWidgetProps } from './page/mother-earn/widget/MotherSharePromotionTextWidget';

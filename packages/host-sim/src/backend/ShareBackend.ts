@@ -1,10 +1,13 @@
-import { buildSettings } from '@wisp/component';
+import { buildSettings, overrideBuildSettings } from '@wisp/component';
 
 import type { HostSim } from '../HostSim';
 import type { BackendRegistry, BackendRequest } from './BackendRegistry';
 import { endpoint } from './endpointMatcher';
 import { defaultPictureBase } from './pictureBase';
 import { cmsDocument, FIXTURE_PRODUCTS, type FixtureProduct } from './shareFixtures';
+
+/** The fixture file the share page's mini-program card shows as the mini-program's logo. */
+export const MINIPRO_LOGO_PICTURE = 'minipro-logo.png';
 
 /** The six share preferences the content service keeps per member. */
 export interface SharePreferences {
@@ -149,8 +152,14 @@ export class ShareBackend {
     );
   }
 
-  /** Registers the endpoints with the back-end registry. */
+  /**
+   * Registers the endpoints with the back-end registry and, where pictures are served over http
+   * (the dev host), points the mini-program card's logo at its fixture picture.
+   */
   install(backend: BackendRegistry): void {
+    if (/^https?:/.test(this.pictureBase)) {
+      overrideBuildSettings({ miniproLogoUrl: this.picture(MINIPRO_LOGO_PICTURE) });
+    }
     backend.route('GET', endpoint('socialHost', PATHS.product), (r) => this.product(r));
     backend.route('GET', endpoint('contentHost', PATHS.material), (r) => this.material(r));
     backend.route('GET', endpoint('cmsHost', PATHS.cms), () =>

@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly hostCheck: boolean;
   /** The shop's notice icon on the image bucket, shown by notice cards without a picture template. */
   readonly noticeShopIconUrl: string;
+  /** The mini-program's logo on the image bucket, shown by the share page's mini-program card. */
+  readonly miniproLogoUrl: string;
 }
 
 /** The values the build ships with. */
@@ -43,6 +45,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   demoPictureUrl: 'https://img.vantolem.com/demo/banner.png',
   hostCheck: false,
   noticeShopIconUrl: 'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156',
+  miniproLogoUrl: 'https://img.vantolem.com/1/7c6f4700-3902-11ef-bf92-9320a7680e28_size_132x132',
 });
 
 let current: BuildSettings = DEFAULT_BUILD_SETTINGS;

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
-import { buildSettings, makeStyles, NumExt, secureUrl, useListenable } from '@wisp/component';
+import { buildSettings, makeStyles, NumExt, useListenable } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
 import type { MotherShareEarnDetailViewModel } from '../viewmodel/MotherShareEarnDetailViewModel';
 import { SharePalette } from './SharePalette';
-
-/** The mini-program's logo on the image bucket. */
-export const MINIPRO_LOGO_PATH = '1/7c6f4700-3902-11ef-bf92-9320a7680e28_size_132x132';
 
 /** Props of {@link MotherShareMiniproContentWidget}. */
 export interface MotherShareMiniproContentWidgetProps {
@@ -56,7 +53,7 @@ export function MotherShareMiniproContentWidget({
   const s = useStyles();
   useListenable(viewModel);
   const sku = viewModel.skuInfo;
-  const logo = secureUrl(buildSettings().imageHosts[0] ?? '', MINIPRO_LOGO_PATH);
+  const logo = buildSettings().miniproLogoUrl;
   return (
     <View style={s.card} testID="share-minipro-card">
       <View style={s.message}>
