@@ -12,6 +12,7 @@ import {
   readMetrics,
   withFreshPage,
 } from './browser/browserBench.mjs';
+import { scrollListToEnd } from './browser/scrollList.mjs';
 
 const pages = {
   providerList: 'bench/pages/providerList.tsx',
@@ -20,34 +21,17 @@ const pages = {
 const ROW_HEIGHT = 60;
 const rowsPerScreen = phoneViewport.height / ROW_HEIGHT;
 
-// Scrolls the list to its end, a screen per frame; answers the most rows mounted after any frame.
-function scrollToEnd() {
-  return new Promise((resolve) => {
-    const list = globalThis.document.querySelector('[data-testid="bench-list"]');
-    let most = 0;
-    const step = () => {
-      most = Math.max(
-        most,
-        globalThis.globalThis.document.querySelectorAll('[data-testid="bench-row"]').length,
-      );
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-        resolve(most);
-        return;
-      }
-      list.scrollTop += list.clientHeight;
-      globalThis.requestAnimationFrame(() => globalThis.requestAnimationFrame(step));
-    };
-    step();
-  });
-}
-
 function scrollSampler(session, name, seen) {
   return () =>
     withFreshPage(session, session.url(name), async ({ page, cdp }) => {
       await page.waitForSelector('[data-testid="bench-row"]');
       await page.waitForTimeout(500);
       const before = (await readMetrics(cdp)).taskMs;
-      const most = await page.evaluate(scrollToEnd);
+      const { mostItems: most } = await page.evaluate(scrollListToEnd, {
+        list: '[data-testid="bench-list"]',
+        item: '[data-testid="bench-row"]',
+        framesPerStep: 2,
+      });
       await page.waitForTimeout(300);
       const cpu = (await readMetrics(cdp)).taskMs - before;
       seen.rows.push(most);

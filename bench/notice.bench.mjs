@@ -11,6 +11,7 @@ import {
   readMetrics,
   withFreshPage,
 } from './browser/browserBench.mjs';
+import { scrollListToEnd } from './browser/scrollList.mjs';
 
 const pages = {
   phone: 'apps/dev-host/src/phone/phoneMain.ts',
@@ -23,35 +24,15 @@ const END_LINE = '粑粑麻麻，下面没有东西了';
 // Two samples a side (one scroll of the notice center takes over a minute), alternating.
 const SAMPLES = 2;
 
-// Runs in the page: scrolls the list one screen a frame until its end shows `lastText` (and
-// `endText`, when given), counting the cards mounted at every frame.
-async function scrollToBottom({ lastText, endText, timeoutMs }) {
-  const list = globalThis.document.querySelector('[data-testid="notice-list"]');
-  // The browser's scroll anchoring would move the list on by itself as cells come and go.
-  list.style.overflowAnchor = 'none';
-  const viewport = list.clientHeight;
-  const started = performance.now();
-  let mostCards = 0;
-  let frames = 0;
-  const shows = (text) => globalThis.document.body.innerText.includes(text);
-  for (;;) {
-    await new Promise((resolve) => globalThis.requestAnimationFrame(resolve));
-    frames += 1;
-    mostCards = Math.max(
-      mostCards,
-      globalThis.document.querySelectorAll('[data-testid="notice-card"]').length,
-    );
-    const atEnd = list.scrollTop + viewport >= list.scrollHeight - 2;
-    if (atEnd && shows(lastText) && (endText === undefined || shows(endText))) break;
-    if (performance.now() - started > timeoutMs)
-      throw new Error(`not at the end after ${frames} frames`);
-    if (!atEnd) list.scrollTop += viewport;
-  }
-  // How tall a notice is on screen: its card and time label, averaged over those mounted now.
-  const cards = [...globalThis.document.querySelectorAll('[data-testid="notice-card"]')];
-  const times = [...globalThis.document.querySelectorAll('[data-testid="notice-time"]')];
+// Runs in the page: how tall a notice is on screen (its card and time label, averaged over those
+// mounted now), in screens of the list.
+function noticeScreens() {
+  const { document } = globalThis;
+  const list = document.querySelector('[data-testid="notice-list"]');
+  const cards = [...document.querySelectorAll('[data-testid="notice-card"]')];
+  const times = [...document.querySelectorAll('[data-testid="notice-time"]')];
   const height = [...cards, ...times].reduce((sum, n) => sum + n.getBoundingClientRect().height, 0);
-  return { frames, mostScreens: (mostCards * (height / cards.length)) / viewport };
+  return height / cards.length / list.clientHeight;
 }
 
 const observed = { subject: [], baseline: [] };
@@ -62,13 +43,15 @@ function scrollCost(session, name, query, side, end) {
       await page.waitForSelector('[data-testid="notice-card"]', { timeout: 30_000 });
       await page.waitForTimeout(500);
       const before = (await readMetrics(cdp)).taskMs;
-      const run = await page.evaluate(scrollToBottom, {
-        lastText: LAST_TITLE,
-        endText: end,
-        timeoutMs: 180_000,
+      const { mostItems } = await page.evaluate(scrollListToEnd, {
+        list: '[data-testid="notice-list"]',
+        item: '[data-testid="notice-card"]',
+        untilTexts: end === undefined ? [LAST_TITLE] : [LAST_TITLE, end],
+        noAnchoring: true,
       });
       const after = (await readMetrics(cdp)).taskMs;
-      observed[side].push({ ...run, heap: await readHeapAfterGc(cdp) });
+      const mostScreens = mostItems * (await page.evaluate(noticeScreens));
+      observed[side].push({ mostScreens, heap: await readHeapAfterGc(cdp) });
       return after - before;
     });
 }
