@@ -1,6 +1,7 @@
 // A small PNG writer for pictures the simulated host draws (the mini-program codes): 8-bit grey
 // with alpha, deflate "stored" blocks, so that it needs no zlib and gives the same bytes in Node
-// and in the browser.
+// and in the browser. It writes straight into one buffer of the final size: the host draws a code
+// at every share page open, in the page's own thread.
 
 const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -8,69 +9,30 @@ const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes: Uint8Array): number {
+function crc32(bytes: Uint8Array, from: number, to: number): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  for (let i = from; i < to; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+// Sums are reduced every 5552 bytes, the most that cannot overflow 32 bits before the modulo.
 function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (const byte of bytes) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
+  for (let at = 0; at < bytes.length;) {
+    const end = Math.min(at + 5552, bytes.length);
+    for (; at < end; at++) {
+      a += bytes[at]!;
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
   }
   return ((b << 16) | a) >>> 0;
 }
 
-class Bytes {
-  private readonly parts: number[] = [];
-  u8(n: number): this {
-    this.parts.push(n & 0xff);
-    return this;
-  }
-  u16le(n: number): this {
-    return this.u8(n).u8(n >>> 8);
-  }
-  u32be(n: number): this {
-    return this.u8(n >>> 24)
-      .u8(n >>> 16)
-      .u8(n >>> 8)
-      .u8(n);
-  }
-  all(bytes: ArrayLike<number>): this {
-    for (let i = 0; i < bytes.length; i++) this.parts.push(bytes[i]!);
-    return this;
-  }
-  done(): Uint8Array {
-    return Uint8Array.from(this.parts);
-  }
-}
-
-function zlibStored(data: Uint8Array): Uint8Array {
-  const out = new Bytes().u8(0x78).u8(0x01);
-  const BLOCK = 65535;
-  for (let at = 0; at < data.length || at === 0; at += BLOCK) {
-    const block = data.subarray(at, Math.min(at + BLOCK, data.length));
-    const last = at + BLOCK >= data.length;
-    out
-      .u8(last ? 1 : 0)
-      .u16le(block.length)
-      .u16le(~block.length & 0xffff)
-      .all(block);
-    if (last) break;
-  }
-  return out.u32be(adler32(data)).done();
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const typed = new Bytes()
-    .all([...type].map((c) => c.charCodeAt(0)))
-    .all(data)
-    .done();
-  return new Bytes().u32be(data.length).all(typed).u32be(crc32(typed)).done();
-}
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const BLOCK = 65535;
 
 /** A grey-and-alpha picture: two bytes per pixel (grey, alpha), rows top to bottom. */
 export interface GreyAlphaPicture {
@@ -89,12 +51,40 @@ export function encodePng({ width, height, pixels }: GreyAlphaPicture): Uint8Arr
   for (let y = 0; y < height; y++) {
     raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  const header = new Bytes().u32be(width).u32be(height).all([8, 4, 0, 0, 0]).done();
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  return new Bytes()
-    .all(signature)
-    .all(chunk('IHDR', header))
-    .all(chunk('IDAT', zlibStored(raw)))
-    .all(chunk('IEND', new Uint8Array(0)))
-    .done();
+  const blocks = Math.max(1, Math.ceil(raw.length / BLOCK));
+  const zlibLength = 2 + blocks * 5 + raw.length + 4;
+  // Signature, IHDR (12 + 13), IDAT (12 + data), IEND (12).
+  const out = new Uint8Array(8 + 25 + 12 + zlibLength + 12);
+  const view = new DataView(out.buffer);
+  out.set(SIGNATURE, 0);
+  let at = 8;
+  const chunk = (type: string, length: number, write: (from: number) => void): void => {
+    view.setUint32(at, length);
+    for (let i = 0; i < 4; i++) out[at + 4 + i] = type.charCodeAt(i);
+    write(at + 8);
+    view.setUint32(at + 8 + length, crc32(out, at + 4, at + 8 + length));
+    at += 12 + length;
+  };
+  chunk('IHDR', 13, (from) => {
+    view.setUint32(from, width);
+    view.setUint32(from + 4, height);
+    out.set([8, 4, 0, 0, 0], from + 8);
+  });
+  chunk('IDAT', zlibLength, (from) => {
+    out[from] = 0x78;
+    out[from + 1] = 0x01;
+    let to = from + 2;
+    for (let block = 0; block < blocks; block++) {
+      const start = block * BLOCK;
+      const length = Math.min(BLOCK, raw.length - start);
+      out[to] = block === blocks - 1 ? 1 : 0;
+      view.setUint16(to + 1, length, true);
+      view.setUint16(to + 3, ~length & 0xffff, true);
+      out.set(raw.subarray(start, start + length), to + 5);
+      to += 5 + length;
+    }
+    view.setUint32(to, adler32(raw));
+  });
+  chunk('IEND', 0, () => {});
+  return out;
 }

@@ -20,16 +20,22 @@ export function mpCodePicture(link: string, codeType: number): Uint8Array {
   const offset = Math.floor((size - side) / 2);
   const pixels = new Uint8Array(size * size * 2);
   const centre = size / 2;
+  const radiusSquared = (size / 2) ** 2;
+  // The module column under each pixel column (-1 in the quiet zone and outside the code).
+  const columns = Int32Array.from({ length: size }, (_, x) => {
+    const mx = Math.floor((x - offset) / MODULE_PX) - QUIET_ZONE;
+    return mx >= 0 && mx < modules.size ? mx : -1;
+  });
   for (let y = 0; y < size; y++) {
+    const my = Math.floor((y - offset) / MODULE_PX) - QUIET_ZONE;
+    const codeRow = my >= 0 && my < modules.size;
+    const dy = y + 0.5 - centre;
     for (let x = 0; x < size; x++) {
+      const dx = x + 0.5 - centre;
+      if (round && dx * dx + dy * dy > radiusSquared) continue; // transparent
+      const mx = columns[x]!;
       const at = (y * size + x) * 2;
-      const inside = !round || Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= size / 2;
-      if (!inside) continue; // transparent
-      const mx = Math.floor((x - offset) / MODULE_PX) - QUIET_ZONE;
-      const my = Math.floor((y - offset) / MODULE_PX) - QUIET_ZONE;
-      const dark =
-        mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx) !== 0;
-      pixels[at] = dark ? 0 : 255;
+      pixels[at] = codeRow && mx >= 0 && modules.get(my, mx) !== 0 ? 0 : 255;
       pixels[at + 1] = 255;
     }
   }
