@@ -98,6 +98,22 @@ const pictureLoads = (page) =>
       .filter((name) => name.includes('demo-banner.png')),
   );
 
+/** Waits until the phone's Cache Storage holds a picture index that lists the banner picture. */
+async function bannerIndexed(page) {
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(async () => {
+    for (const name of await globalThis.caches.keys()) {
+      const cache = await globalThis.caches.open(name);
+      for (const request of await cache.keys()) {
+        if (!request.url.endsWith('libQzCachedImageData.json')) continue;
+        if ((await (await cache.match(request)).text()).includes('demo-banner.png')) return true;
+      }
+    }
+    return false;
+  });
+}
+
 test('the banner advances by itself, and after a reload of the phone its picture comes from the cache', async () => {
   const { page, phone, errors } = await openDemo();
   await phone.getByTestId('demo-banner').scrollIntoViewIfNeeded();
@@ -113,20 +129,20 @@ test('the banner advances by itself, and after a reload of the phone its picture
     first,
     { timeout: 5000 },
   );
-  const shownFrom = () =>
-    phone
-      .getByTestId('qz-image-network')
-      .first()
-      .evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
-  await phone.getByTestId('qz-image-network').first().waitFor({ state: 'attached' });
+  // The address the banner's first picture shows from, once it shows one.
+  const shownFrom = async () => {
+    const picture = phone.getByTestId('qz-image-network').first().locator('img[src]');
+    await picture.waitFor({ state: 'attached' });
+    return picture.getAttribute('src');
+  };
   const loads = await pictureLoads(page);
   assert.equal(loads.length, 1);
   assert.match(loads[0], /demo-banner\.png\?imageView2\/2\/w\/500\/h\/600\/format\/webp\/q\/100$/);
   assert.match(await shownFrom(), /^blob:/);
 
+  await bannerIndexed(page);
   await inPhone(page, () => globalThis.location.reload());
   await waitForPage(phone, 'demo', { uniqueId: 'd1' });
-  await phone.getByTestId('qz-image-network').first().waitFor({ state: 'attached' });
   assert.match(await shownFrom(), /^blob:/);
   assert.deepEqual(await pictureLoads(page), []);
   assert.deepEqual(errors, []);

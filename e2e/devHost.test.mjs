@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devHostUrl, launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, launchOutcome, logEntries } from './phone.mjs';
+import { inPhone, launchOutcome, logEntries, phoneFrame } from './phone.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'dev-host', 'public');
 
@@ -74,8 +74,15 @@ test('when the phone frame reloads by itself, the panels follow its new engine',
   await inPhone(page, () => globalThis.location.reload());
   await navigated;
   await launchOutcome(page);
-  await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('重新加载'));
-  await page.locator('.toast-overlay .toast', { hasText: '重新加载' }).waitFor();
+  // The dev host takes up the new engine once the frame's load event reaches it; a toast sent
+  // before then goes to no one, so one is sent until the overlay shows it.
+  await (await phoneFrame(page)).waitForLoadState('load');
+  const toast = page.locator('.toast-overlay .toast', { hasText: '重新加载' }).first();
+  for (let round = 0; round < 50 && (await toast.count()) === 0; round += 1) {
+    await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('重新加载'));
+    await toast.waitFor({ timeout: 200 }).catch(() => undefined);
+  }
+  await toast.waitFor();
   // The new engine's log holds its own single "initPage".
   await logEntries(page, 'demo', 'initPage').first().waitFor();
   assert.equal(await logEntries(page, 'demo', 'initPage').count(), 1);

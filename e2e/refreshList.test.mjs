@@ -28,6 +28,64 @@ async function headerSays(page, text, timeout = 10_000) {
   );
 }
 
+/**
+ * Starts noting every text the refresh header shows, as the page changes it: a text shown only
+ * briefly is noted even when the machine is too loaded to poll it in time.
+ */
+async function recordHeader(page) {
+  await inPhone(page, () => {
+    const seen = [];
+    globalThis.refreshHeaderTexts = seen;
+    const note = () => {
+      const text = globalThis.document.querySelector(
+        '[data-testid="refresh-header-text"]',
+      )?.textContent;
+      if (text !== undefined && text !== seen.at(-1)) seen.push(text);
+    };
+    note();
+    new globalThis.MutationObserver(note).observe(globalThis.document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** Waits until the refresh header has shown `text` since `recordHeader`, after `before` when given. */
+async function headerShowed(page, text, before) {
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(
+    ([wanted, earlier]) => {
+      const seen = globalThis.refreshHeaderTexts;
+      const at = seen.lastIndexOf(wanted);
+      return at >= 0 && (earlier === undefined || seen.lastIndexOf(earlier) < at);
+    },
+    [text, before],
+  );
+}
+
+/** Holds the notice service's answers until `releaseNotices`, so the refreshing state stays on screen. */
+async function holdNotices(page) {
+  await inPhone(page, () => {
+    const sim = globalThis.wispPhone.sim;
+    const url = sim.calls('com.vantolem.app/network', 'post').at(-1).args.url;
+    const answer = sim.backend.find('POST', url);
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    const unroute = sim.backend.route('POST', url, async (request) => {
+      await held;
+      return answer(request);
+    });
+    globalThis.releaseNotices = () => {
+      unroute();
+      release();
+    };
+  });
+}
+
+const releaseNotices = (page) => inPhone(page, () => globalThis.releaseNotices());
+
 /** Pulls the list down by `distance` pixels with the mouse, in steps; `armed` runs before letting go. */
 async function pullDown(page, list, distance, armed) {
   const box = await list.boundingBox();
@@ -66,18 +124,13 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   const list = phone.getByTestId('notice-list');
   await phone.getByTestId('notice-card').first().waitFor();
   const loadsBefore = await noticeRequests(page);
-  // The notice service answers slowly for a while, so the refreshing state stays on screen.
-  await inPhone(page, () =>
-    globalThis.wispPhone.sim.injectFault('com.vantolem.app/network', 'post', {
-      kind: 'delay',
-      ms: 800,
-    }),
-  );
+  await holdNotices(page);
+  await recordHeader(page);
 
   const box = await pullDown(page, list, 240, () => headerSays(page, '松手刷新...'));
   await headerSays(page, '正在刷新...');
-  await headerSays(page, '刷新成功');
-  await inPhone(page, () => globalThis.wispPhone.sim.clearFaults());
+  await releaseNotices(page);
+  await headerShowed(page, '刷新成功', '正在刷新...');
   // The refresh asked for the first page again.
   assert.ok((await noticeRequests(page)) > loadsBefore);
   await headerSays(page, '下拉刷新...');
@@ -110,9 +163,10 @@ test('the demo page: pulling down refreshes with the header texts, pulling up en
   await list.waitFor();
   // The first load (5 texts after 3 s) ends before the pull.
   await page.waitForTimeout(3500);
+  await recordHeader(page);
   const box = await pullDown(page, list, 240, () => headerSays(page, '松手刷新...'));
   await headerSays(page, '正在刷新...');
-  await headerSays(page, '刷新成功');
+  await headerShowed(page, '刷新成功', '正在刷新...');
   // Letting go over the network tile did not tap it.
   const requests = await inPhone(
     page,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HostSim, SHARE_ENDPOINT_URLS as URLS, type PageLifecycleEvent } from '@wisp/host-sim';
 
 import { registerEntries } from '../../entry/registerEntries';
@@ -172,24 +172,33 @@ describe('the share page frame', () => {
   it('each resume reads both flags, then the share preferences, and the loading view shows meanwhile', async () => {
     await openPage();
     const since = lastSeq();
-    // Long enough that a loaded machine still finds the page loading after a few ticks.
-    sim.injectFault(NETWORK, '*', { kind: 'delay', ms: 1000 });
+    // The preferences' answer is held until the checks are done, however slow the machine.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answerPreferences = sim.backend.find('GET', URLS.preferenceGet)!;
+    sim.backend.route('GET', URLS.preferenceGet, async (request) => {
+      await held;
+      return answerPreferences(request);
+    });
+    const preferenceReads = () =>
+      sim.traffic.filter(
+        (e) =>
+          e.seq > since &&
+          e.channel === NETWORK &&
+          String((e.args as { url: string }).url).includes(MotherSharePaths.preferenceGet),
+      );
     await act(async () => {
       await sim.pages.sendLifecycle('S', 'Appear');
     });
-    await settle(5);
+    await waitFor(() => expect(preferenceReads()).toHaveLength(1));
     const loading = screen.getByTestId('pim-app-page-loading', { includeHiddenElements: true });
     expect(loading.props.pointerEvents).toBe('auto');
     expect(appCalls(since)).toEqual(['getLocalData tdxshareguide', 'getLocalData tdxsharehelp']);
-    const preferenceReads = sim.traffic.filter(
-      (e) =>
-        e.seq > since &&
-        e.channel === NETWORK &&
-        String((e.args as { url: string }).url).includes(MotherSharePaths.preferenceGet),
-    );
-    expect(preferenceReads).toHaveLength(1);
     // The flags were read before the preferences were asked for.
     const lastFlagRead = sim.calls(APP_METHOD_CHANNEL, 'getLocalData').at(-1)!.seq;
-    expect(preferenceReads[0]!.seq).toBeGreaterThan(lastFlagRead);
+    expect(preferenceReads()[0]!.seq).toBeGreaterThan(lastFlagRead);
+    release();
+    await settle();
+    expect(preferenceReads()).toHaveLength(1);
   });
 });
