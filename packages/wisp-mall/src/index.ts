@@ -91,16 +91,6 @@ export type { MotherSharePageProps } from './page/mother-earn/MotherSharePage';
 export { NoticeCenterPage, _NoticeCenterPageState } from './page/notice/NoticeCenterPage';
 export type { NoticeCenterPageProps } from './page/notice/NoticeCenterPage';
 export { DemoPage, DemoPageState } from './examples/DemoPage';
-export { PlaceholderBody } from './base/PlaceholderBody';
-export type { PlaceholderArgs, PlaceholderBodyProps } from './base/PlaceholderBody';
-export { PlaceholderPageState } from './base/PlaceholderPageState';
-export type { PlaceholderPageInfo } from './base/PlaceholderPageState';
-export { TrackedPlaceholderPageState } from './base/TrackedPlaceholderPageState';
-export type { TrackedPlaceholderPageInfo } from './base/TrackedPlaceholderPageState';
-export { PlaceholderPvid } from './base/PlaceholderPvid';
-export type { PlaceholderPvidProps } from './base/PlaceholderPvid';
-export { PlaceholderTexts } from './base/PlaceholderTexts';
-export { TimedLoading, placeholderLoadingMs } from './base/TimedLoading';
 export { JumpUtil } from './util/JumpUtil';
 
 // app services and tracking

@@ -1,20 +1,65 @@
-import { BackHandler } from 'react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MaterialPageRoute, Navigator, PimPage, dispatchSystemBack } from '@wisp/component';
+import {
+  BasePageViewModel,
+  BasePimAppPageState,
+  MaterialPageRoute,
+  Navigator,
+  PimPage,
+  dispatchSystemBack,
+} from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { registerEntries } from '../entry/registerEntries';
 import { DemoTexts } from '../examples/DemoTexts';
 import { NoticeTexts } from '../page/notice/NoticeTexts';
-import { PlaceholderPageState } from './PlaceholderPageState';
-import { PlaceholderTexts } from './PlaceholderTexts';
 
-// The placeholder pages as the host shows them: started through the module's entries by the simulated host.
+// App pages as the host shows them: started through the module's entries by the simulated host.
 registerEntries();
+
+const SHOW_LOADING = 'show loading';
+
+/** An app page whose one button shows the loading overlay for 3 s, each press starting the time afresh. */
+class LoadingButtonPageState extends BasePimAppPageState<BasePageViewModel, object> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  createPageViewModel(): BasePageViewModel {
+    return new BasePageViewModel();
+  }
+
+  buildBody(): ReactNode {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => this.showLoading()}>
+        <Text>{SHOW_LOADING}</Text>
+      </Pressable>
+    );
+  }
+
+  get title(): string {
+    return 'later';
+  }
+
+  get showAppBar(): boolean {
+    return true;
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    super.dispose();
+  }
+
+  private showLoading(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    const viewModel = this.pageViewModel;
+    viewModel.showLoadingDialog();
+    this.timer = setTimeout(() => viewModel.hideLoadingDialog(), 3000);
+  }
+}
 
 const noticeRoute = 'immergednotices?{"msgType":2,"title":"消息","uniqueId":"A"}';
 const demoRoute = 'demo?{"uniqueId":"D"}';
 
-describe('placeholder pages', () => {
+describe('app pages', () => {
   let sim: HostSim;
   beforeEach(() => {
     sim = HostSim.install();
@@ -47,14 +92,13 @@ describe('placeholder pages', () => {
     expect(screen.getByTestId('pim-app-bar-title')).toHaveTextContent(title, { exact: true });
   });
 
-  // No route shows a placeholder page any more: the loading button is tried on one of its own.
-  async function startPlaceholder(): Promise<void> {
-    const info = { name: 'LaterPage', title: () => 'later' };
+  // The page framework's loading overlay, on a page of its own.
+  async function startLoadingButtonPage(): Promise<void> {
     await render(
       <Navigator
         onGenerateRoute={() =>
           new MaterialPageRoute({
-            builder: () => <PimPage create={() => new PlaceholderPageState(info)} props={{}} />,
+            builder: () => <PimPage create={() => new LoadingButtonPageState()} props={{}} />,
           })
         }
         initialRoute="later"
@@ -66,14 +110,14 @@ describe('placeholder pages', () => {
     const overlayShown = () =>
       screen.getByTestId('pim-app-page-loading', { includeHiddenElements: true }).props
         .pointerEvents === 'auto';
-    const pressShowLoading = () => fireEvent.press(screen.getByText(PlaceholderTexts.showLoading));
+    const pressShowLoading = () => fireEvent.press(screen.getByText(SHOW_LOADING));
     const advance = (ms: number) =>
       act(async () => {
         jest.advanceTimersByTime(ms);
       });
 
     beforeEach(async () => {
-      await startPlaceholder();
+      await startLoadingButtonPage();
       jest.useFakeTimers();
     });
 
