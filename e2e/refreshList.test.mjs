@@ -111,6 +111,18 @@ async function scrollToEnd(page, box, done) {
   }
 }
 
+/** Scrolls to the end until the footer shows the end line; returns the footer's text. */
+async function scrollToNoMore(page, phone, box) {
+  const footer = phone.getByTestId('refresh-footer-text');
+  await scrollToEnd(
+    page,
+    box,
+    async () => (await footer.textContent().catch(() => '')) === NO_MORE,
+  );
+  await footer.getByText(NO_MORE, { exact: true }).waitFor();
+  return footer;
+}
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -142,13 +154,7 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   assert.equal(opened, 0);
 
   // Scroll to the end again and again: pages append until the end line shows.
-  const footer = phone.getByTestId('refresh-footer-text');
-  await scrollToEnd(
-    page,
-    box,
-    async () => (await footer.textContent().catch(() => '')) === NO_MORE,
-  );
-  await footer.getByText(NO_MORE, { exact: true }).waitFor();
+  await scrollToNoMore(page, phone, box);
   assert.equal(await phone.getByTestId('refresh-footer-no-more').count(), 1);
 
   assert.deepEqual((await launchOutcome(page)).crashReports, []);
@@ -174,13 +180,7 @@ test('the demo page: pulling down refreshes with the header texts, pulling up en
   );
   assert.equal(requests, 0);
 
-  const footer = phone.getByTestId('refresh-footer-text');
-  await scrollToEnd(
-    page,
-    box,
-    async () => (await footer.textContent().catch(() => '')) === NO_MORE,
-  );
-  await footer.getByText(NO_MORE, { exact: true }).waitFor();
+  const footer = await scrollToNoMore(page, phone, box);
   // The page of five texts arrives 3 s later; the end line stays.
   await page.waitForTimeout(3300);
   assert.equal(await footer.textContent(), NO_MORE);

@@ -12,45 +12,55 @@ const overscan = 640;
 const estimatedRowHeight = 72;
 const minRows = 40;
 
+/** One choice of the filter bar; the first option, `allText`, is no filter (null). */
+function ChoiceFilter(props: {
+  label: string;
+  name: string;
+  value: string | null;
+  allText: string;
+  choices: readonly string[];
+  onChange: (value: string | null) => void;
+}) {
+  return (
+    <label>
+      {props.label}{' '}
+      <select
+        name={props.name}
+        value={props.value ?? ''}
+        onChange={(event) => props.onChange(event.target.value === '' ? null : event.target.value)}
+      >
+        <option value="">{props.allText}</option>
+        {props.choices.map((choice) => (
+          <option key={choice} value={choice}>
+            {choice}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 function FilterBar({ log }: { log: TrafficLog }) {
   const filter = log.filter;
   const set = (change: Partial<LogFilter>) => log.setFilter({ ...filter, ...change });
   return (
     <div className="traffic-filters">
-      <label>
-        {texts.trafficFilterLabel}{' '}
-        <select
-          name="traffic-channel"
-          value={filter.channel ?? ''}
-          onChange={(event) =>
-            set({ channel: event.target.value === '' ? null : event.target.value })
-          }
-        >
-          <option value="">{texts.trafficAllChannels}</option>
-          {log.channels().map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label>
-        {texts.trafficMethodLabel}{' '}
-        <select
-          name="traffic-method"
-          value={filter.method ?? ''}
-          onChange={(event) =>
-            set({ method: event.target.value === '' ? null : event.target.value })
-          }
-        >
-          <option value="">{texts.trafficAllMethods}</option>
-          {log.methods().map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <ChoiceFilter
+        label={texts.trafficFilterLabel}
+        name="traffic-channel"
+        value={filter.channel}
+        allText={texts.trafficAllChannels}
+        choices={log.channels()}
+        onChange={(channel) => set({ channel })}
+      />
+      <ChoiceFilter
+        label={texts.trafficMethodLabel}
+        name="traffic-method"
+        value={filter.method}
+        allText={texts.trafficAllMethods}
+        choices={log.methods()}
+        onChange={(method) => set({ method })}
+      />
       <label>
         {texts.trafficTextLabel}{' '}
         <input
