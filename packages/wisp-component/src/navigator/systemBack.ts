@@ -1,6 +1,8 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { notifyExitApp } from './exitAppListeners';
 import { SystemBackListeners, type SystemBackListener } from './SystemBackListeners';
 
+export { addExitAppListener } from './exitAppListeners';
 export type { SystemBackListener } from './SystemBackListeners';
 
 const listeners = new SystemBackListeners();
@@ -24,18 +26,8 @@ export function dispatchSystemBack(): boolean {
   return listeners.dispatch();
 }
 
-const exitListeners = new Set<() => void>();
-
-/** Tells `listener` whenever the module asks to leave the app, before it goes; returns the removal. */
-export function addExitAppListener(listener: () => void): () => void {
-  exitListeners.add(listener);
-  return () => {
-    exitListeners.delete(listener);
-  };
-}
-
 /** Leaves the app, as the system does when nobody takes a back action. */
 export function exitApp(): void {
-  for (const listener of [...exitListeners]) listener();
+  notifyExitApp();
   BackHandler.exitApp();
 }

@@ -1,8 +1,10 @@
+import { notifyExitApp } from './exitAppListeners';
 import { SystemBackListeners, type SystemBackListener } from './SystemBackListeners';
 
 // A browser has no back key for the module: the page around it (the dev host's Back button) calls
 // `dispatchSystemBack`. React Native's BackHandler is left alone, as on the web it only logs an error.
 
+export { addExitAppListener } from './exitAppListeners';
 export type { SystemBackListener } from './SystemBackListeners';
 
 const listeners = new SystemBackListeners();
@@ -17,17 +19,7 @@ export function dispatchSystemBack(): boolean {
   return listeners.dispatch();
 }
 
-const exitListeners = new Set<() => void>();
-
-/** Tells `listener` whenever the module asks to leave the app (a host page shows it); returns the removal. */
-export function addExitAppListener(listener: () => void): () => void {
-  exitListeners.add(listener);
-  return () => {
-    exitListeners.delete(listener);
-  };
-}
-
 /** Leaves the app: a page in a browser has no app to leave, so only the listeners hear of it. */
 export function exitApp(): void {
-  for (const listener of [...exitListeners]) listener();
+  notifyExitApp();
 }
