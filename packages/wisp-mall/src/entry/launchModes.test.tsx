@@ -10,10 +10,10 @@ registerEntries();
 let sim: HostSim;
 
 /**
- * Checks the page on screen. Placeholder pages show their name and argument lines (`key: "text"`);
- * the demo page is recognised by its body and the page channel named after its uniqueId;
- * the notice center shows notices instead, so it is recognised by its list, by the channels named
- * after its uniqueId and by the message-type tab its first request asks for.
+ * Checks the page on screen, given its name and its argument lines (`key: "text"`): the demo page
+ * is recognised by its body and the page channel named after its uniqueId; the notice center by
+ * its list, by the channels named after its uniqueId and by the message-type tab its first request
+ * asks for.
  */
 async function expectPage(name: string, lines: string[]): Promise<void> {
   if (name === 'DemoPage') {
@@ -24,11 +24,7 @@ async function expectPage(name: string, lines: string[]): Promise<void> {
     }
     return;
   }
-  if (name !== 'NoticeCenterPage') {
-    expect(screen.getByText(name)).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-    return;
-  }
+  expect(name).toBe('NoticeCenterPage');
   const arg = (key: string) => {
     const line = lines.find((l) => l.startsWith(`${key}: "`));
     return line === undefined ? undefined : (JSON.parse(line.slice(key.length + 2)) as string);
