@@ -1,5 +1,5 @@
 // Generates the native spec sources of the module's TurboModule (`WispMessenger`) for Android
-// (Java and JNI) and iOS (Objective-C++) with React Native's own codegen, from the spec files that
+// (Java and JNI) and iOS (Objective-C++) with React Native's own codegen, from the TurboModule spec files that
 // `codegenConfig` of @wisp/component names. Fails when codegen finds no module there or writes
 // none of the expected files, so a spec codegen cannot read fails the checks.
 //   node scripts/generateNativeSpec.mjs [output folder]   (default: build/native-spec)
@@ -38,10 +38,10 @@ const messenger = modules.find(
 if (messenger === undefined) fail(`no TurboModule "WispMessenger" in ${codegenConfig.jsSrcsDir}`);
 const methods = messenger.spec.methods.map((m) => m.name).sort();
 for (const name of ['reply', 'send']) {
-  if (!methods.includes(name)) fail(`the spec has no method "${name}"`);
+  if (!methods.includes(name)) fail(`the WispMessenger spec has no method "${name}"`);
 }
 if (!(messenger.spec.eventEmitters ?? []).some((e) => e.name === 'onMessage')) {
-  fail('the spec has no event emitter "onMessage"');
+  fail('the WispMessenger spec has no event emitter "onMessage"');
 }
 
 rmSync(out, { recursive: true, force: true });
