@@ -1,7 +1,9 @@
 // Generates the native spec sources of the module's TurboModule (`WispMessenger`) for Android
 // (Java and JNI) and iOS (Objective-C++) with React Native's own codegen, from the TurboModule spec files that
-// `codegenConfig` of @wisp/component names. Fails when codegen finds no module there or writes
-// none of the expected files, so a spec codegen cannot read fails the checks.
+// `codegenConfig` of @wisp/component names. Fails when codegen finds no module there, writes
+// none of the expected files, or carries a message's bytes as anything but the platforms' buffer types
+// (`com.facebook.react.bridge.ArrayBuffer`, `RCTArrayBuffer`), so a spec codegen cannot read, or one
+// that would put the bytes through text, fails the checks.
 //   node scripts/generateNativeSpec.mjs [output folder]   (default: build/native-spec)
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,11 +39,12 @@ const messenger = modules.find(
 );
 if (messenger === undefined) fail(`no TurboModule "WispMessenger" in ${codegenConfig.jsSrcsDir}`);
 const methods = messenger.spec.methods.map((m) => m.name).sort();
-for (const name of ['reply', 'send']) {
+for (const name of ['reply', 'send', 'takeMessage', 'takeReply']) {
   if (!methods.includes(name)) fail(`the WispMessenger spec has no method "${name}"`);
 }
-if (!(messenger.spec.eventEmitters ?? []).some((e) => e.name === 'onMessage')) {
-  fail('the WispMessenger spec has no event emitter "onMessage"');
+const emitters = (messenger.spec.eventEmitters ?? []).map((e) => e.name).sort();
+for (const name of ['onMessage', 'onReply']) {
+  if (!emitters.includes(name)) fail(`the WispMessenger spec has no event emitter "${name}"`);
 }
 
 rmSync(out, { recursive: true, force: true });
@@ -72,6 +75,34 @@ const expected = [
 ];
 const missing = expected.filter((file) => !existsSync(file));
 if (missing.length > 0) fail(`not written: ${missing.map((f) => relative(repo, f)).join(', ')}`);
+
+// Each message's bytes, both ways, in the platform's buffer type. White space is folded first.
+const [javaSpec, objcSpec] = [expected[0], expected[3]].map((file) =>
+  readFileSync(file, 'utf8').replace(/\s+/g, ' '),
+);
+const bufferForms = [
+  ['Java', javaSpec, 'import com.facebook.react.bridge.ArrayBuffer;'],
+  ['Java', javaSpec, 'boolean send(double id, String channel, @Nullable ArrayBuffer message,'],
+  ['Java', javaSpec, 'boolean reply(double id, @Nullable ArrayBuffer message,'],
+  ['Java', javaSpec, '@Nullable ArrayBuffer takeReply(double id);'],
+  ['Java', javaSpec, '@Nullable ArrayBuffer takeMessage(double id);'],
+  ['Objective-C', objcSpec, '#import <React/RCTArrayBuffer.h>'],
+  [
+    'Objective-C',
+    objcSpec,
+    '- (NSNumber *)send:(double)id channel:(NSString *)channel message:(RCTArrayBuffer * _Nullable)message',
+  ],
+  [
+    'Objective-C',
+    objcSpec,
+    '- (NSNumber *)reply:(double)id message:(RCTArrayBuffer * _Nullable)message',
+  ],
+  ['Objective-C', objcSpec, '- (RCTArrayBuffer * _Nullable)takeReply:(double)id;'],
+  ['Objective-C', objcSpec, '- (RCTArrayBuffer * _Nullable)takeMessage:(double)id;'],
+];
+for (const [language, source, form] of bufferForms) {
+  if (!source.includes(form)) fail(`the generated ${language} spec lacks \`${form}\``);
+}
 console.log(
-  `codegen: WispMessenger (${methods.join(', ')}, onMessage) -> ${expected.map((f) => relative(repo, f)).join(', ')}`,
+  `codegen: WispMessenger (${methods.join(', ')}; ${emitters.join(', ')}; bytes as ArrayBuffer / RCTArrayBuffer) -> ${expected.map((f) => relative(repo, f)).join(', ')}`,
 );

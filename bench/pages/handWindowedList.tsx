@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { AppRegistry, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { BENCH_ROWS, BENCH_ROW_HEIGHT, BenchRow } from './benchRow';
+import { moduleRootTag } from './moduleRoot';
 
 function rangeAt(top: number, screen: number): [number, number] {
   const first = Math.max(0, Math.floor((top - screen / 2) / BENCH_ROW_HEIGHT));
@@ -43,5 +44,6 @@ function HandWindowedList() {
 
 AppRegistry.registerComponent('handWindowedList', () => HandWindowedList);
 AppRegistry.runApplication('handWindowedList', {
-  rootTag: document.getElementById('module-root'),
+  rootTag: moduleRootTag(),
+  initialProps: {},
 });

@@ -1,6 +1,7 @@
 // The baseline page of browser benchmarks: a React Native for Web hello page, rendered the way the
 // phone page renders the module (AppRegistry into #module-root).
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { moduleRootTag } from './moduleRoot';
 
 function HelloPage() {
   return (
@@ -16,4 +17,4 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('hello', () => HelloPage);
-AppRegistry.runApplication('hello', { rootTag: document.getElementById('module-root') });
+AppRegistry.runApplication('hello', { rootTag: moduleRootTag(), initialProps: {} });

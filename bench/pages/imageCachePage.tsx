@@ -12,6 +12,7 @@ import {
   overrideQzCacheManager,
   type FileStore,
 } from '@wisp/ui-component';
+import { moduleRootTag } from './moduleRoot';
 
 const PICTURE = new URL('fixtures/demo-banner.png', location.href).href;
 const CACHE_NAME = 'wisp-image-bench';
@@ -118,4 +119,4 @@ const bench = {
 
 (globalThis as { wispImageBench?: typeof bench }).wispImageBench = bench;
 AppRegistry.registerComponent('imageBench', () => Root);
-AppRegistry.runApplication('imageBench', { rootTag: document.getElementById('module-root') });
+AppRegistry.runApplication('imageBench', { rootTag: moduleRootTag(), initialProps: {} });

@@ -3,9 +3,10 @@
 // the hello page; it is not opened (without a host its channels have nobody to answer).
 import { AppRegistry } from 'react-native';
 import { registerEntries } from '@wisp/mall';
+import { moduleRootTag } from './moduleRoot';
 
 registerEntries();
 AppRegistry.runApplication('main', {
-  rootTag: document.getElementById('module-root'),
+  rootTag: moduleRootTag(),
   initialProps: { initialRoute: new URLSearchParams(window.location.search).get('route') },
 });

@@ -14,6 +14,7 @@ import {
   noticeSlotHeight,
   type NoticeModel,
 } from '@wisp/mall';
+import { moduleRootTag } from './moduleRoot';
 
 function allNotices(): NoticeModel[] {
   const sim = HostSim.install();
@@ -87,5 +88,6 @@ AppRegistry.registerComponent('noticeWindowedList', () => () => (
   <ScreenUtilInit builder={() => <HandWindowedNotices />} />
 ));
 AppRegistry.runApplication('noticeWindowedList', {
-  rootTag: document.getElementById('module-root'),
+  rootTag: moduleRootTag(),
+  initialProps: {},
 });

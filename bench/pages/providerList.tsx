@@ -11,6 +11,7 @@ import {
 } from '@wisp/component';
 import { AppRefreshConfiguration } from '@wisp/mall';
 import { BENCH_ROWS, BENCH_ROW_HEIGHT, BenchRow } from './benchRow';
+import { moduleRootTag } from './moduleRoot';
 
 const rows = Array.from({ length: BENCH_ROWS }, (_, i) => i);
 
@@ -54,4 +55,4 @@ function ProviderListPage() {
 }
 
 AppRegistry.registerComponent('providerList', () => ProviderListPage);
-AppRegistry.runApplication('providerList', { rootTag: document.getElementById('module-root') });
+AppRegistry.runApplication('providerList', { rootTag: moduleRootTag(), initialProps: {} });

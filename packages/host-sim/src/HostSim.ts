@@ -1,6 +1,7 @@
 import {
   JSONMessageCodec,
   JSONMethodCodec,
+  DeviceMessenger,
   PlatformException,
   setBinaryMessenger,
   StandardMessageCodec,
@@ -28,6 +29,7 @@ import {
 import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClipboard';
 import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
 import { hostSimTexts } from './hostSimTexts';
+import { SimulatedWispMessenger } from './transport/SimulatedWispMessenger';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
@@ -181,8 +183,9 @@ class MethodTable<V> {
 }
 
 /**
- * The simulated native host: an in-process messenger that answers the module's channels with
- * registered handlers, records all traffic decoded, injects faults and calls the module.
+ * The simulated native host: answers the module's channels with registered handlers, records all
+ * traffic decoded, injects faults and calls the module. It sits behind the native `WispMessenger`
+ * module as a device host does, so the module's messages cross the device transport.
  */
 export class HostSim {
   /** Creates a host with every area's channels and makes its messenger the process-wide one. */
@@ -206,8 +209,10 @@ export class HostSim {
     return sim;
   }
 
-  /** The messenger the module talks through. */
+  /** The messenger the module talks through: the device transport over `native`. */
   readonly messenger: BinaryMessenger;
+  /** The native `WispMessenger` module this host implements. */
+  readonly native: SimulatedWispMessenger;
   /** Every message so far, in order (the newest `trafficLimit` of them, when a limit is set). */
   readonly traffic: TrafficEntry[] = [];
   /** The component channels' state (top inset, crash reports); set by `install()`. */
@@ -241,17 +246,21 @@ export class HostSim {
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();
   private readonly messageHandlers = new PatternTable<HostMessageHandler>();
   private readonly faults = new MethodTable<Fault>();
-  private readonly moduleHandlers = new Map<string, MessageHandler>();
+  /** The channels the module handles, in the order it took them (what this host can see of it). */
+  private readonly moduleHandlers = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private recorded = 0;
   private maxTraffic = Infinity;
 
   constructor() {
+    this.native = new SimulatedWispMessenger((channel, message) => this.receive(channel, message));
+    const device = new DeviceMessenger(this.native);
     this.messenger = {
-      send: (channel, message) => this.receive(channel, message),
-      setMessageHandler: (channel, handler) => {
+      send: (channel, message) => device.send(channel, message),
+      setMessageHandler: (channel, handler: MessageHandler | null) => {
+        device.setMessageHandler(channel, handler);
         if (handler === null) this.moduleHandlers.delete(channel);
-        else this.moduleHandlers.set(channel, handler);
+        else this.moduleHandlers.add(channel);
         this.notify();
       },
     };
@@ -300,8 +309,7 @@ export class HostSim {
     // Recorded as it crossed: what the module will decode, not the caller's own objects.
     const sent = codec.decodeMethodCall(request);
     const entry = this.record({ direction: 'toModule', channel, method, args: sent.arguments });
-    const handler = this.moduleHandlers.get(channel);
-    const reply = handler === undefined ? null : await handler(request);
+    const reply = await this.native.deliver(channel, request);
     if (reply === null) {
       this.settle(entry, { noHandler: true });
       return null;

@@ -31,7 +31,11 @@ export { BasicMessageChannel } from './bridge/BasicMessageChannel';
 export type { BasicMessageHandler } from './bridge/BasicMessageChannel';
 export { DeviceMessenger } from './bridge/DeviceMessenger';
 export { installDeviceMessenger } from './bridge/installDeviceMessenger';
-export type { Spec as WispMessengerSpec, WispMessengerEvent } from './bridge/WispMessengerSpec';
+export type {
+  Spec as WispMessengerSpec,
+  WispMessengerMessage,
+  WispMessengerReply,
+} from './bridge/WispMessengerSpec';
 export { bridgeTexts } from './bridge/bridgeTexts';
 export { decodeBase64, encodeBase64 } from './bridge/base64';
 export { decodeUtf8, encodeUtf8 } from './bridge/utf8';
@@ -57,6 +61,7 @@ export type { ToolkitErrorDetails } from './crash/ToolkitErrorCallback';
 export { rootErrorOptions } from './crash/rootErrorOptions';
 export type { RootErrorInfo, RootErrorOptions } from './crash/rootErrorOptions';
 export { registerRootComponent } from './crash/registerRootComponent';
+export { registeredRootComponent } from './crash/rootComponents';
 export type { RootComponentProvider } from './crash/registerRootComponent';
 
 // router

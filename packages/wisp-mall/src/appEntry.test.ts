@@ -3,7 +3,7 @@ import type * as Component from '@wisp/component';
 
 describe('the bundle entry on a device', () => {
   it('puts the channels on the native messenger and registers the five entries', async () => {
-    const send = jest.fn(async (_channel: string, _message: string | null) => null);
+    const sent: string[] = [];
     let component: typeof Component | undefined;
     let registered: string[] = [];
 
@@ -12,14 +12,22 @@ describe('the bundle entry on a device', () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     jest.isolateModules(() => {
       const { AppRegistry, TurboModuleRegistry } = require('react-native') as typeof ReactNative;
+      const subscription = () => ({ remove: () => undefined });
+      const standardGet = TurboModuleRegistry.get.bind(TurboModuleRegistry);
       jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(((name: string) =>
         name === 'WispMessenger'
           ? {
-              send,
-              reply: () => undefined,
-              onMessage: () => ({ remove: () => undefined }),
+              send: (_id: number, channel: string) => {
+                sent.push(channel);
+                return false;
+              },
+              takeReply: () => null,
+              takeMessage: () => null,
+              reply: () => true,
+              onMessage: subscription,
+              onReply: subscription,
             }
-          : null) as typeof TurboModuleRegistry.get);
+          : standardGet(name)) as typeof TurboModuleRegistry.get);
       const register = jest.spyOn(AppRegistry, 'registerComponent');
       require('./appEntry');
       registered = register.mock.calls.map(([name]) => name);
@@ -34,7 +42,7 @@ describe('the bundle entry on a device', () => {
         'com.vantolem.app/router',
         codec.encodeMethodCall({ method: 'closePage', arguments: { force: true } }),
       );
-    expect(send.mock.calls.map(([channel]) => channel)).toEqual(['com.vantolem.app/router']);
+    expect(sent).toEqual(['com.vantolem.app/router']);
     expect(registered).toEqual([
       'main',
       'boostMain',

@@ -1,125 +1,136 @@
-import { decodeBase64, encodeBase64 } from './base64';
-import { bridgeTexts } from './bridgeTexts';
 import { DeviceMessenger } from './DeviceMessenger';
 import { installDeviceMessenger } from './installDeviceMessenger';
-import { MessageFormatError } from './MessageFormatError';
 import { MethodChannel } from './MethodChannel';
 import { PlatformException } from './PlatformException';
 import { StandardMethodCodec } from './StandardMethodCodec';
 import type { EventSubscription } from 'react-native';
-import type { Spec, WispMessengerEvent } from './WispMessengerSpec';
+import type { Spec, WispMessengerMessage, WispMessengerReply } from './WispMessengerSpec';
 
-/** A stand-in for the native module: answers sends from a table, records replies, emits events. */
+interface Lent {
+  readonly buffer: ArrayBuffer | null;
+  readonly offset: number;
+  readonly length: number;
+}
+
+/**
+ * A stand-in for the native module. It answers each send from a table, by a later `onReply` (or at
+ * once, inside `send`, when `answerDuring` is set), records what it was lent and what the module
+ * replied, and emits host messages whose bytes `takeMessage` hands over.
+ */
 function makeFakeNative(
-  answer: (channel: string, message: string | null) => string | null = () => null,
+  answer: (channel: string, message: Uint8Array | null) => Uint8Array | null = () => null,
+  options: { accepts?: boolean; answerDuring?: boolean } = {},
 ) {
-  const replies: [id: number, message: string | null][] = [];
-  const listeners = new Set<(e: WispMessengerEvent) => void>();
-  const native: Spec = {
-    send: jest.fn(async (channel: string, message: string | null) => answer(channel, message)),
-    reply: (id, message) => {
-      replies.push([id, message]);
-    },
-    onMessage: (listener) => {
+  const sent: (Lent & { id: number; channel: string })[] = [];
+  const replies: [id: number, message: number[] | null][] = [];
+  const readyReplies = new Map<number, ArrayBuffer>();
+  const hostMessages = new Map<number, ArrayBuffer>();
+  const messageListeners = new Set<(e: WispMessengerMessage) => void>();
+  const replyListeners = new Set<(e: WispMessengerReply) => void>();
+  const subscribe =
+    <E>(listeners: Set<(e: E) => void>) =>
+    (listener: (e: E) => void) => {
       listeners.add(listener);
       // The messenger only ever calls `remove` on the subscription.
-      return {
-        remove: () => {
-          listeners.delete(listener);
-        },
-      } as unknown as EventSubscription;
-    },
+      return { remove: () => void listeners.delete(listener) } as unknown as EventSubscription;
+    };
+  const window = (lent: Lent): Uint8Array | null =>
+    lent.buffer === null ? null : new Uint8Array(lent.buffer, lent.offset, lent.length).slice();
+  const emitReply = (id: number, reply: Uint8Array | null) => {
+    if (reply !== null) readyReplies.set(id, reply.slice().buffer);
+    const event = { id, hasReply: reply !== null, errorCode: null, errorMessage: null };
+    replyListeners.forEach((listener) => listener(event));
   };
-  const emit = (e: WispMessengerEvent) => listeners.forEach((listener) => void listener(e));
-  return { native, emit, replies, listeners };
+  const native: Spec = {
+    send: (id, channel, buffer, offset, length) => {
+      sent.push({ id, channel, buffer, offset, length });
+      if (options.accepts === false) return false;
+      // A host copies what it keeps: the buffer is lent for this call only.
+      const reply = answer(channel, window({ buffer, offset, length }));
+      if (options.answerDuring === true) emitReply(id, reply);
+      else void Promise.resolve().then(() => emitReply(id, reply));
+      return true;
+    },
+    takeReply: (id) => {
+      const reply = readyReplies.get(id) ?? null;
+      readyReplies.delete(id);
+      return reply;
+    },
+    takeMessage: (id) => {
+      const message = hostMessages.get(id) ?? null;
+      hostMessages.delete(id);
+      return message;
+    },
+    reply: (id, buffer, offset, length) => {
+      const bytes = window({ buffer, offset, length });
+      replies.push([id, bytes === null ? null : Array.from(bytes)]);
+      return true;
+    },
+    onMessage: subscribe(messageListeners),
+    onReply: subscribe(replyListeners),
+  };
+  const emit = (id: number, channel: string, message: number[] | null) => {
+    if (message !== null) hostMessages.set(id, Uint8Array.from(message).buffer);
+    messageListeners.forEach((listener) => listener({ id, channel, hasMessage: message !== null }));
+  };
+  return { native, emit, sent, replies, hostMessages, messageListeners, replyListeners };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('base64 framing', () => {
-  type Case = [bytes: number[], text: string];
-  it.each<Case>([
-    [[], ''],
-    [[0], 'AA=='],
-    [[1, 2], 'AQI='],
-    [[1, 2, 3], 'AQID'],
-    [[255, 254, 253, 252], '//79/A=='],
-    [[0x06, 0x02, 0xe4, 0xb8, 0xad], 'BgLkuK0='],
-  ])('%j <-> %s', (bytes, text) => {
-    expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
-    expect(Array.from(decodeBase64(text))).toEqual(bytes);
-  });
-
-  it('round-trips every byte value at every length remainder', () => {
-    for (const extra of [0, 1, 2]) {
-      const bytes = Uint8Array.from({ length: 256 * 3 + extra }, (_, i) => (i * 7) % 256);
-      expect(decodeBase64(encodeBase64(bytes))).toEqual(bytes);
-    }
-  });
-
-  it.each<[string]>([
-    ['AQ$D'],
-    ['AQ\u00e9D'],
-    ['A'],
-    ['AQID\n'],
-    ['AQ=D'],
-    ['\u0000AAA'],
-    ['AQ\ud800'],
-  ])('rejects %j', (text) => {
-    expect(() => decodeBase64(text)).toThrow(new MessageFormatError(bridgeTexts.badBase64));
-  });
-
-  it('encodes bytes that start at any offset of their buffer', () => {
-    const whole = Uint8Array.from({ length: 64 }, (_, i) => (i * 37) % 256);
-    for (const offset of [0, 1, 2, 3, 4]) {
-      const view = whole.subarray(offset, offset + 40);
-      expect(encodeBase64(view)).toBe(Buffer.from(view).toString('base64'));
-    }
-  });
-
-  it('gives the same text on an engine without TextEncoder and TextDecoder', () => {
-    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 131) % 256);
-    const expected = Buffer.from(bytes).toString('base64');
-    const saved = { TextEncoder: globalThis.TextEncoder, TextDecoder: globalThis.TextDecoder };
-    const globals = globalThis as { TextEncoder?: unknown; TextDecoder?: unknown };
-    let bare: typeof import('./base64') | undefined;
-    try {
-      delete globals.TextEncoder;
-      delete globals.TextDecoder;
-      jest.isolateModules(() => {
-        bare = jest.requireActual<typeof import('./base64')>('./base64');
-      });
-    } finally {
-      Object.assign(globalThis, saved);
-    }
-    expect(bare?.encodeBase64(bytes)).toBe(expected);
-    expect(bare?.decodeBase64(expected)).toEqual(bytes);
-    expect(() => bare?.decodeBase64('AQ\u00e9D')).toThrow(bridgeTexts.badBase64);
-  });
-});
-
 describe('DeviceMessenger', () => {
-  it('sends bytes as base64 and decodes the base64 reply', async () => {
-    const fake = makeFakeNative(() => 'AAYBMQ==');
+  it('lends the host the bytes in place and hands back the reply’s own buffer', async () => {
+    const fake = makeFakeNative(() => Uint8Array.of(0, 6, 1, 0x31));
     const messenger = new DeviceMessenger(fake.native);
-    await expect(messenger.send('ch', Uint8Array.of(1, 2, 3))).resolves.toEqual(
-      Uint8Array.of(0, 6, 1, 0x31),
-    );
-    expect(fake.native.send).toHaveBeenCalledWith('ch', 'AQID');
+    // A window of a larger buffer, as the codec hands out a large message: lent, not trimmed.
+    const whole = Uint8Array.of(9, 1, 2, 3, 9, 9);
+    const reply = await messenger.send('ch', whole.subarray(1, 4));
+    expect(reply).toEqual(Uint8Array.of(0, 6, 1, 0x31));
+    expect(fake.sent).toEqual([
+      { id: 1, channel: 'ch', buffer: whole.buffer, offset: 1, length: 3 },
+    ]);
   });
 
-  it('passes a null message and a null reply through as null', async () => {
+  it('passes a null message and a null reply through as null, with nothing to take', async () => {
     const fake = makeFakeNative(() => null);
+    const takeReply = jest.spyOn(fake.native, 'takeReply');
     const messenger = new DeviceMessenger(fake.native);
     await expect(messenger.send('ch', null)).resolves.toBeNull();
-    expect(fake.native.send).toHaveBeenCalledWith('ch', null);
+    expect(fake.sent).toEqual([{ id: 1, channel: 'ch', buffer: null, offset: 0, length: 0 }]);
+    expect(takeReply).not.toHaveBeenCalled();
+  });
+
+  it('matches each reply to its send by id, also when the host answers during the call', async () => {
+    const echo = (_: string, m: Uint8Array | null) => m;
+    for (const answerDuring of [false, true]) {
+      const fake = makeFakeNative(echo, { answerDuring });
+      const messenger = new DeviceMessenger(fake.native);
+      const replies = await Promise.all([
+        messenger.send('a', Uint8Array.of(1)),
+        messenger.send('b', Uint8Array.of(2)),
+      ]);
+      expect(replies).toEqual([Uint8Array.of(1), Uint8Array.of(2)]);
+      expect(fake.sent.map((s) => s.id)).toEqual([1, 2]);
+    }
+  });
+
+  it('completes with null when the host takes no messages, or when disposed while waiting', async () => {
+    const refusing = makeFakeNative(() => Uint8Array.of(1), { accepts: false });
+    await expect(new DeviceMessenger(refusing.native).send('ch', null)).resolves.toBeNull();
+
+    const silent = makeFakeNative();
+    silent.native.send = () => true;
+    const messenger = new DeviceMessenger(silent.native);
+    const pending = messenger.send('ch', Uint8Array.of(1));
+    messenger.dispose();
+    await expect(pending).resolves.toBeNull();
   });
 
   it('carries a whole method call to the native side and back', async () => {
     const codec = new StandardMethodCodec();
     const fake = makeFakeNative((_channel, message) => {
-      const call = codec.decodeMethodCall(decodeBase64(message ?? ''));
-      return encodeBase64(codec.encodeErrorEnvelope('denied', `no ${call.method}`));
+      const call = codec.decodeMethodCall(message ?? new Uint8Array());
+      return codec.encodeErrorEnvelope('denied', `no ${call.method}`);
     });
     const channel = new MethodChannel('pageChannel_1', codec, new DeviceMessenger(fake.native));
     await expect(channel.invokeMethod('savePosterToFile')).rejects.toEqual(
@@ -127,34 +138,39 @@ describe('DeviceMessenger', () => {
     );
   });
 
-  it('answers a host message with the handler reply under the same id', async () => {
+  it('takes a host message’s bytes and answers with the handler’s reply under the same id', async () => {
     const fake = makeFakeNative();
     const messenger = new DeviceMessenger(fake.native);
     const seen: (Uint8Array | null)[] = [];
     messenger.setMessageHandler('ch', async (message) => {
       seen.push(message);
-      return Uint8Array.of(9);
+      return Uint8Array.of(7, 8, 9).subarray(2);
     });
-    fake.emit({ id: 7, channel: 'ch', message: 'AQI=' });
+    fake.emit(7, 'ch', [1, 2]);
+    fake.emit(8, 'ch', null);
     await flush();
-    expect(seen).toEqual([Uint8Array.of(1, 2)]);
-    expect(fake.replies).toEqual([[7, 'CQ==']]);
+    expect(seen).toEqual([Uint8Array.of(1, 2), null]);
+    expect(fake.hostMessages.size).toBe(0);
+    expect(fake.replies).toEqual([
+      [7, [9]],
+      [8, [9]],
+    ]);
   });
 
   it('replies null at once on a channel without a handler, and after a handler is removed', async () => {
     const fake = makeFakeNative();
     const messenger = new DeviceMessenger(fake.native);
-    fake.emit({ id: 1, channel: 'none', message: null });
+    fake.emit(1, 'none', null);
     messenger.setMessageHandler('ch', async () => Uint8Array.of(1));
     messenger.setMessageHandler('ch', null);
-    fake.emit({ id: 2, channel: 'ch', message: null });
+    fake.emit(2, 'ch', [5]);
     expect(fake.replies).toEqual([
       [1, null],
       [2, null],
     ]);
   });
 
-  it('replies null and reports the error when the handler fails or the bytes are bad', async () => {
+  it('replies null and reports the error when the handler fails', async () => {
     const fake = makeFakeNative();
     const errors: unknown[] = [];
     const messenger = new DeviceMessenger(fake.native, (e) => errors.push(e));
@@ -162,24 +178,16 @@ describe('DeviceMessenger', () => {
     messenger.setMessageHandler('ch', async () => {
       throw boom;
     });
-    fake.emit({ id: 3, channel: 'ch', message: null });
-    fake.emit({ id: 4, channel: 'ch', message: '*' });
+    fake.emit(3, 'ch', null);
     await flush();
-    // The two failures settle in either order; each message gets exactly one reply.
-    expect([...fake.replies].sort(([a], [b]) => a - b)).toEqual([
-      [3, null],
-      [4, null],
-    ]);
-    expect(errors).toHaveLength(2);
-    expect(errors).toEqual(
-      expect.arrayContaining([boom, new MessageFormatError(bridgeTexts.badBase64)]),
-    );
+    expect(fake.replies).toEqual([[3, null]]);
+    expect(errors).toEqual([boom]);
   });
 
   it('stops listening when disposed', () => {
     const fake = makeFakeNative();
     new DeviceMessenger(fake.native).dispose();
-    expect(fake.listeners.size).toBe(0);
+    expect(fake.messageListeners.size + fake.replyListeners.size).toBe(0);
   });
 });
 

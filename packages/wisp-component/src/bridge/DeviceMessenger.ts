@@ -1,29 +1,50 @@
-import { decodeBase64, encodeBase64 } from './base64';
 import type { BinaryMessenger, MessageHandler } from './BinaryMessenger';
-import type { Spec, WispMessengerEvent } from './WispMessengerSpec';
+import { PlatformException } from './PlatformException';
+import type { Spec, WispMessengerMessage, WispMessengerReply } from './WispMessengerSpec';
 
 /**
- * The messenger on a device: carries bytes as base64 through the native module `WispMessenger`.
- * Host-to-module messages arrive on the module's `onMessage` emitter with an id and are answered
- * with `reply(id, ...)`;
- * a channel without a handler, and a handler that fails, reply `null`.
+ * The messenger on a device: carries bytes as `ArrayBuffer`s through the native module
+ * `WispMessenger`, with no copy on the module's side. A message to the host lends it the bytes in
+ * `send`; the reply is announced by `onReply` and taken with `takeReply`. A host message is
+ * announced by `onMessage`, taken with `takeMessage` and answered with `reply`; a channel without a
+ * handler, and a handler that fails, reply `null`.
  */
 export class DeviceMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
-  private readonly subscription: { remove(): void };
+  private readonly awaiting = new Map<number, Awaiting>();
+  private readonly subscriptions: { remove(): void }[];
+  private nextId = 1;
 
   constructor(
     private readonly native: Spec,
     /** Where a failing handler's error goes after its null reply (the crash capture by default). */
     private readonly reportError: (error: unknown) => void = rethrowLater,
   ) {
-    this.subscription = native.onMessage((e) => this.receive(e));
+    this.subscriptions = [
+      native.onMessage((e) => this.receive(e)),
+      native.onReply((e) => this.settle(e)),
+    ];
   }
 
   /** Sends bytes to the host; resolves with its reply, `null` when it has no handler. */
-  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    const reply = await this.native.send(channel, message === null ? null : encodeBase64(message));
-    return reply === null || reply === undefined ? null : decodeBase64(reply);
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      // Noted before the call: a host may answer while `send` is still running.
+      this.awaiting.set(id, { resolve, reject });
+      let taken: boolean;
+      try {
+        taken = lend(message, (buffer, offset, length) =>
+          this.native.send(id, channel, buffer, offset, length),
+        );
+      } catch (error) {
+        // The native call itself threw: the send fails with it.
+        this.awaiting.delete(id);
+        reject(error);
+        return;
+      }
+      if (taken !== true && this.awaiting.delete(id)) resolve(null);
+    });
   }
 
   /** Registers (or removes) the handler for host messages on `channel`. */
@@ -32,28 +53,66 @@ export class DeviceMessenger implements BinaryMessenger {
     else this.handlers.set(channel, handler);
   }
 
-  /** Stops listening to the native module. */
+  /** Stops listening to the native module; sends still awaiting a reply complete with `null`. */
   dispose(): void {
-    this.subscription.remove();
+    for (const subscription of this.subscriptions) subscription.remove();
+    const awaiting = [...this.awaiting.values()];
+    this.awaiting.clear();
+    for (const { resolve } of awaiting) resolve(null);
   }
 
-  private receive(event: WispMessengerEvent): void {
-    const handler = this.handlers.get(event.channel);
+  private settle({ id, hasReply, errorCode, errorMessage }: WispMessengerReply): void {
+    const waiting = this.awaiting.get(id);
+    if (waiting === undefined) return;
+    this.awaiting.delete(id);
+    if (errorCode != null) waiting.reject(new PlatformException(errorCode, errorMessage ?? null));
+    else waiting.resolve(hasReply ? bytesOf(this.native.takeReply(id)) : null);
+  }
+
+  private receive({ id, channel, hasMessage }: WispMessengerMessage): void {
+    const handler = this.handlers.get(channel);
     if (handler === undefined) {
-      this.native.reply(event.id, null);
+      this.answer(id, null);
       return;
     }
-    // Every message gets exactly one reply, even when its bytes or its handler are bad.
+    const message = hasMessage ? bytesOf(this.native.takeMessage(id)) : null;
+    // Every message gets exactly one reply, even when its handler fails.
     Promise.resolve()
-      .then(() => handler(event.message === null ? null : decodeBase64(event.message)))
+      .then(() => handler(message))
       .then(
-        (reply) => this.native.reply(event.id, reply === null ? null : encodeBase64(reply)),
+        (reply) => this.answer(id, reply),
         (error: unknown) => {
-          this.native.reply(event.id, null);
+          this.answer(id, null);
           this.reportError(error);
         },
       );
   }
+
+  private answer(id: number, reply: Uint8Array | null): void {
+    lend(reply, (buffer, offset, length) => this.native.reply(id, buffer, offset, length));
+  }
+}
+
+/** A send awaiting its reply. */
+interface Awaiting {
+  readonly resolve: (reply: Uint8Array | null) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** Hands `bytes` to a native call as its buffer and window, without copying. */
+function lend<T>(
+  bytes: Uint8Array | null,
+  call: (buffer: ArrayBuffer | null, offset: number, length: number) => T,
+): T {
+  if (bytes === null) return call(null, 0, 0);
+  // Bytes over shared memory cannot be lent as an ArrayBuffer: those alone are copied.
+  const own = bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();
+  return call(own.buffer as ArrayBuffer, own.byteOffset, own.byteLength);
+}
+
+/** A buffer the host handed over, as bytes; the module owns it from here. */
+function bytesOf(buffer: ArrayBuffer | null | undefined): Uint8Array | null {
+  return buffer == null ? null : new Uint8Array(buffer);
 }
 
 function rethrowLater(error: unknown): void {

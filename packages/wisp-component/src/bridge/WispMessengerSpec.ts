@@ -1,1 +1,1 @@
-export type { Spec, WispMessengerEvent } from './NativeWispMessenger';
+export type { Spec, WispMessengerMessage, WispMessengerReply } from './NativeWispMessenger';

@@ -9,7 +9,7 @@ import nativeWispMessenger from './NativeWispMessenger';
  */
 export function installDeviceMessenger(): boolean {
   const native = nativeWispMessenger;
-  if (native === null) return false;
+  if (native == null) return false;
   setBinaryMessenger(new DeviceMessenger(native));
   return true;
 }

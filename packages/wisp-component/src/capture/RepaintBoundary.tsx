@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+  type ViewInstance,
+} from 'react-native';
 import type { GlobalKey, ViewLayout } from './GlobalKey';
 import { PictureSettleContext } from './PictureSettleContext';
 import { PictureSettleTracker } from './PictureSettleTracker';
@@ -22,7 +28,7 @@ export interface RepaintBoundaryProps {
  * the picture tracker its pictures report to (see `usePictureSettle`).
  */
 export function RepaintBoundary({ captureKey, style, testID, children }: RepaintBoundaryProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const layout = useRef<ViewLayout | null>(null);
   const [pictures] = useState(() => new PictureSettleTracker());
 

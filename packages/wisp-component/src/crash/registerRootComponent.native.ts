@@ -1,32 +1,27 @@
 import { createElement, type ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
-import type { RootComponentProvider } from './registerRootComponent';
+import { AppRegistry, type RootTag } from 'react-native';
+import { noteRootComponent, type RootComponentProvider } from './rootComponents';
 import { rootErrorOptions } from './rootErrorOptions';
 
-export type { RootComponentProvider } from './registerRootComponent';
+export type { RootComponentProvider } from './rootComponents';
 
 /** What the host passes when it runs a registered root. */
 interface RootParameters {
-  readonly rootTag: number;
-  readonly initialProps?: Record<string, unknown> | null;
-  readonly fabric?: boolean;
+  readonly rootTag: RootTag;
+  readonly initialProps?: Readonly<Record<string, unknown>> | null;
 }
 
 /**
  * Registers a root component under `appKey`. React Native's own start of a root gives the renderer its
  * default error callbacks, which hand every render error to the console and the native exception
- * reporting, beside the crash capture. On the new architecture this root is rendered with the
- * module's callbacks instead (`rootErrorOptions`), inside React Native's own root container.
+ * reporting, beside the crash capture. This root is rendered with the module's callbacks instead
+ * (`rootErrorOptions`), inside React Native's own root container. React Native has only the new
+ * architecture, so every start goes through the Fabric renderer; no public start passes root options.
  */
 export function registerRootComponent(appKey: string, provider: RootComponentProvider): void {
+  noteRootComponent(appKey, provider);
   AppRegistry.registerComponent(appKey, provider);
-  const standard = AppRegistry.getRunnable(appKey);
   AppRegistry.registerRunnable(appKey, (parameters: RootParameters) => {
-    // The legacy architecture has no such entry point: React Native starts the root its own way.
-    if (parameters.fabric !== true) {
-      standard?.(parameters);
-      return;
-    }
     renderRoot(provider(), parameters);
   });
 }
@@ -47,5 +42,5 @@ function renderRoot(
     { rootTag, fabric: true, initialProps: props },
     createElement(Root, { ...props, rootTag }),
   );
-  ReactFabric.render(element, rootTag, null, true, rootErrorOptions);
+  ReactFabric.render(element, Number(rootTag), null, true, rootErrorOptions);
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry, Text, type RootTag } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { registerRootComponent } from './registerRootComponent';
@@ -7,6 +7,8 @@ import { rootErrorOptions } from './rootErrorOptions';
 
 // The native renderer is not there in tests: what the root start hands it is recorded instead.
 const mockFabricRender = jest.fn();
+// A host passes the native root tag, a number; the type is opaque.
+const nativeTag = (tag: number): RootTag => tag as unknown as RootTag;
 jest.mock('react-native/Libraries/Renderer/shims/ReactFabric', () => ({
   __esModule: true,
   default: { render: (...args: unknown[]) => mockFabricRender(...args) },
@@ -26,9 +28,8 @@ describe('registerRootComponent on a device', () => {
   it('renders the root with the crash capture’s error callbacks, its initial properties and its tag', async () => {
     registerRootComponent('guardedRoot', () => Shown);
     AppRegistry.runApplication('guardedRoot', {
-      rootTag: 11,
+      rootTag: nativeTag(11),
       initialProps: { greeting: 'hello' },
-      fabric: true,
     });
 
     expect(mockFabricRender).toHaveBeenCalledTimes(1);
@@ -39,18 +40,17 @@ describe('registerRootComponent on a device', () => {
     expect(screen.getByText('hello from root 11')).toBeOnTheScreen();
   });
 
-  it('leaves a legacy-architecture start to React Native', () => {
+  it('renders every start through the guarded root, since the host passes no architecture flag', () => {
     const seen: unknown[] = [];
     AppRegistry.setComponentProviderInstrumentationHook((provider) => {
       seen.push(provider());
-      throw new Error('stop before rendering');
+      return provider();
     });
-    registerRootComponent('legacyRoot', () => Shown);
-    expect(() => AppRegistry.runApplication('legacyRoot', { rootTag: 12 })).toThrow(
-      'stop before rendering',
-    );
-    expect(seen).toEqual([Shown]);
-    expect(mockFabricRender).not.toHaveBeenCalled();
+    registerRootComponent('plainStart', () => Shown);
+    AppRegistry.runApplication('plainStart', { rootTag: nativeTag(12), initialProps: {} });
+    expect(seen).toEqual([]);
+    expect(mockFabricRender).toHaveBeenCalledTimes(1);
+    expect(mockFabricRender.mock.calls[0][4]).toBe(rootErrorOptions);
     AppRegistry.setComponentProviderInstrumentationHook((provider) => provider());
   });
 });

@@ -33,7 +33,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
       style={[styles.fill, style]}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       scrollEnabled={frame.scrollEnabled}
-      ListFooterComponent={frame.footer}
+      ListFooterComponent={frame.footer ?? undefined}
       ListFooterComponentStyle={frame.footerSlotStyle}
     />,
   );

@@ -1,7 +1,10 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { RefreshGesture } from './RefreshGesture';
 
 /** On a device the pull's release sends no tap of its own: nothing to guard. */
-export function usePullClickGuard(_frame: RefObject<View | null>, _gesture: RefreshGesture): void {}
+export function usePullClickGuard(
+  _frame: RefObject<ViewInstance | null>,
+  _gesture: RefreshGesture,
+): void {}

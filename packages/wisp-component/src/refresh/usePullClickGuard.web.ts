@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { RefreshGesture } from './RefreshGesture';
 
@@ -8,7 +8,10 @@ import type { RefreshGesture } from './RefreshGesture';
  * clicks: the list's frame catches that one click on its way down and stops it. A new press (or
  * that click) ends the guard, so a tap right after a pull still taps.
  */
-export function usePullClickGuard(frame: RefObject<View | null>, gesture: RefreshGesture): void {
+export function usePullClickGuard(
+  frame: RefObject<ViewInstance | null>,
+  gesture: RefreshGesture,
+): void {
   useEffect(() => {
     // On the web a view's ref is its DOM element.
     const node = frame.current as unknown as HTMLElement | null;

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { useScrollNotifications } from '../scroll/useScrollNotifications';
@@ -137,7 +138,7 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
     [gesture, notifications],
   );
 
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<ViewInstance>(null);
   usePullClickGuard(frameRef, gesture);
 
   const indicator = useMemo(() => ({ controller, gesture }), [controller, gesture]);

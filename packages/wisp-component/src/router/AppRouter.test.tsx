@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { HostSim, runCrashTestsOnLibraryPromise } from '@wisp/host-sim';
+import { HostSim, runCrashTestsOnLibraryPromise, settleCrashReports } from '@wisp/host-sim';
 import { Text } from 'react-native';
 import { Bugly } from '../crash/Bugly';
 import { PlatformException } from '../bridge/PlatformException';
@@ -146,7 +146,7 @@ describe('a host error answer to a router request', () => {
       message: 'no such page',
     });
     new AppRouter().openPage(null, 'nowhere');
-    await jest.advanceTimersByTimeAsync(5000);
+    await settleCrashReports();
     expect(sim.component.crashReports).toHaveLength(1);
     expect(sim.component.crashReports[0]?.exception).toBe(
       new PlatformException('ROUTE', 'no such page').toString(),

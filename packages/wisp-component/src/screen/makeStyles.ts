@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { ScreenUtil } from './ScreenUtil';
 
 /** The design-unit conversions a style factory is given. */
@@ -9,14 +9,15 @@ export interface StyleUnits {
   readonly sp: (n: number) => number;
 }
 
+/** A style sheet's entries by name, as `StyleSheet.create` takes them. */
+export type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
 /**
  * A view's design sizes in one place: `const useStyles = makeStyles(({ dp, sp }) => ({ ... }))`.
  * The styles are built from the current screen factors and rebuilt only when those change, so
  * calling `useStyles()` on every render costs a comparison. Call it below a `ScreenUtilInit`.
  */
-export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  factory: (units: StyleUnits) => T,
-): () => T {
+export function makeStyles<T extends NamedStyles<T>>(factory: (units: StyleUnits) => T): () => T {
   let cachedFor: ScreenUtil | null = null;
   let cachedWidth = NaN;
   let cachedText = NaN;

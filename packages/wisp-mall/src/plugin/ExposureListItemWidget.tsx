@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, type ViewInstance } from 'react-native';
 import { PageStateContext } from '@wisp/component';
 
 import { pimAppState } from '../base/pimAppState';
@@ -24,7 +24,7 @@ export function ExposureListItemWidget({
 }: ExposureListItemWidgetProps): ReactNode {
   const outer = useContext(PageStateContext);
   const page = outer instanceof pimAppState ? outer : null;
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [tracker] = useState(
     () =>
       new ExposureTracker({

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import {
   ScrollNotificationListener,
@@ -80,7 +81,7 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
   const context = useBuildContext();
   const latest = useRef(props);
   latest.current = props;
-  const scroll = useRef<ScrollView | null>(null);
+  const scroll = useRef<ScrollViewInstance | null>(null);
   const [moving, setMoving] = useState(false);
   const motion = useRef<Animated.CompositeAnimation | null>(null);
   const [pager] = useState(
@@ -183,7 +184,7 @@ function BannerScroll({
   testID,
   children,
 }: {
-  scrollRef: React.RefObject<ScrollView | null>;
+  scrollRef: React.RefObject<ScrollViewInstance | null>;
   paging: boolean;
   initialOffset: { x: number; y: number };
   onTouching: (touching: boolean) => void;

@@ -2,10 +2,9 @@ import { createContext, useContext, useEffect, useState, type ReactElement } fro
 import {
   Image,
   View,
-  type ImageLoadEventData,
+  type ImageLoadEvent,
   type ImageResizeMode,
   type ImageSourcePropType,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { usePictureSettle } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
@@ -185,7 +184,7 @@ function FittedImage({
 }): ReactElement {
   const [aspect, setAspect] = useState<number | null>(null);
   const shown = useContext(ShownContext);
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+  const onLoad = (event: ImageLoadEvent) => {
     shown();
     if (fit !== 'fitWidth' && fit !== 'fitHeight') return;
     const picture = event.nativeEvent?.source;

@@ -1,0 +1,144 @@
+import {
+  PlatformException,
+  type WispMessengerMessage,
+  type WispMessengerReply,
+  type WispMessengerSpec,
+} from '@wisp/component';
+import type { EventSubscription } from 'react-native';
+
+/** How the host answers a module-to-host message: the reply's bytes, `null` when it has no handler. */
+export type HostReceiver = (
+  channel: string,
+  message: Uint8Array | null,
+) => Promise<Uint8Array | null>;
+
+type Listener<E> = (event: E) => void;
+
+/**
+ * The native side of the `WispMessenger` module as a device host implements it, over the simulated
+ * host: the module's `DeviceMessenger` talks to this exactly as it talks to a phone, so every message
+ * of every test crosses the device transport's buffers, ids and events.
+ *
+ * Like a native host it copies the bytes it is lent (they are valid only during `send` and `reply`),
+ * keeps a reply or a message until it is taken, and emits its events after the call that caused
+ * them has returned.
+ */
+export class SimulatedWispMessenger implements WispMessengerSpec {
+  private readonly messageListeners = new Set<Listener<WispMessengerMessage>>();
+  private readonly replyListeners = new Set<Listener<WispMessengerReply>>();
+  /** Replies to the module's messages, by the module's id, until taken. */
+  private readonly replies = new Map<number, ArrayBuffer>();
+  /** Host-to-module messages, by the host's id, until taken or answered. */
+  private readonly messages = new Map<number, ArrayBuffer>();
+  /** Host-to-module messages awaiting the module's answer. */
+  private readonly awaiting = new Map<number, (reply: Uint8Array | null) => void>();
+  private nextMessageId = 1;
+
+  constructor(private readonly receive: HostReceiver) {}
+
+  send(
+    id: number,
+    channel: string,
+    message: ArrayBuffer | null,
+    offset: number,
+    length: number,
+  ): boolean {
+    const bytes = copyWindow(message, offset, length);
+    this.receive(channel, bytes).then(
+      (reply) => {
+        if (reply !== null) this.replies.set(id, ownBuffer(reply));
+        this.emit(this.replyListeners, {
+          id,
+          hasReply: reply !== null,
+          errorCode: null,
+          errorMessage: null,
+        });
+      },
+      (error: unknown) => {
+        // The host could not handle the message at all: the module's send fails.
+        const failure =
+          error instanceof PlatformException
+            ? error
+            : new PlatformException('error', String(error));
+        this.emit(this.replyListeners, {
+          id,
+          hasReply: false,
+          errorCode: failure.code,
+          errorMessage: failure.sentMessage,
+        });
+      },
+    );
+    return true;
+  }
+
+  takeReply(id: number): ArrayBuffer | null {
+    return take(this.replies, id);
+  }
+
+  takeMessage(id: number): ArrayBuffer | null {
+    return take(this.messages, id);
+  }
+
+  reply(id: number, message: ArrayBuffer | null, offset: number, length: number): boolean {
+    const resolve = this.awaiting.get(id);
+    this.messages.delete(id);
+    if (resolve === undefined) return false;
+    this.awaiting.delete(id);
+    resolve(copyWindow(message, offset, length));
+    return true;
+  }
+
+  readonly onMessage = (listener: Listener<WispMessengerMessage>): EventSubscription =>
+    subscribe(this.messageListeners, listener);
+
+  readonly onReply = (listener: Listener<WispMessengerReply>): EventSubscription =>
+    subscribe(this.replyListeners, listener);
+
+  /** Sends a host-to-module message; resolves with the module's answer, `null` for none. */
+  deliver(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const id = this.nextMessageId++;
+    if (message !== null) this.messages.set(id, ownBuffer(message));
+    return new Promise((resolve) => {
+      this.awaiting.set(id, resolve);
+      this.emit(this.messageListeners, { id, channel, hasMessage: message !== null });
+    });
+  }
+
+  /** Whether anything still waits: a reply or message not taken, a message not answered. */
+  get idle(): boolean {
+    return this.replies.size === 0 && this.messages.size === 0 && this.awaiting.size === 0;
+  }
+
+  /** Events reach the module after the current call, as a native event reaches the JS thread. */
+  private emit<E>(listeners: Set<Listener<E>>, event: E): void {
+    void Promise.resolve().then(() => {
+      for (const listener of [...listeners]) listener(event);
+    });
+  }
+}
+
+function subscribe<E>(listeners: Set<Listener<E>>, listener: Listener<E>): EventSubscription {
+  listeners.add(listener);
+  // The module's messenger only ever calls `remove` on the subscription.
+  return { remove: () => void listeners.delete(listener) } as unknown as EventSubscription;
+}
+
+function take(buffers: Map<number, ArrayBuffer>, id: number): ArrayBuffer | null {
+  const buffer = buffers.get(id) ?? null;
+  buffers.delete(id);
+  return buffer;
+}
+
+/** The host's copy of bytes it was lent. */
+function copyWindow(buffer: ArrayBuffer | null, offset: number, length: number): Uint8Array | null {
+  return buffer === null ? null : new Uint8Array(buffer, offset, length).slice();
+}
+
+/** Bytes as a buffer of their own to hand over: the bytes' own buffer where they fill it. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const whole =
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength &&
+    bytes.buffer instanceof ArrayBuffer;
+  return whole ? (bytes.buffer as ArrayBuffer) : (bytes.slice().buffer as ArrayBuffer);
+}
