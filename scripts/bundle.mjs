@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const Metro = require('metro');
 const { mergeConfig } = require('metro-config');
-const pathSupport = require('@react-native/assets-registry/path-support');
+const androidPaths = require('@react-native/asset-utils');
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The repository's root folder. */
@@ -69,6 +69,18 @@ export function misplaced(sources, platform) {
   return problems;
 }
 
+/** The files a source map names: Metro writes an indexed map, one section per module. */
+export function mapSources(map) {
+  return map.sections === undefined
+    ? map.sources
+    : map.sections.flatMap((section) => section.map.sources);
+}
+
+/** An asset's folder in an iOS app's bundle: the address Metro serves it at, without the leading '/'. */
+function iosAssetFolder(asset) {
+  return asset.httpServerLocation.replace(/^\//, '');
+}
+
 /** Writes each asset file where the platform's app looks for it. */
 async function saveAssets(assets, platform, dir) {
   let count = 0;
@@ -80,13 +92,13 @@ async function saveAssets(assets, platform, dir) {
           ? join(
               dir,
               'res',
-              pathSupport.getAndroidResourceFolderName(asset, scale),
-              `${pathSupport.getAndroidResourceIdentifier(asset)}.${asset.type}`,
+              androidPaths.getAndroidResourceFolderName(asset, scale),
+              `${androidPaths.getAndroidResourceIdentifier(asset)}.${asset.type}`,
             )
           : join(
               dir,
               'assets',
-              pathSupport.getBasePath(asset),
+              iosAssetFolder(asset),
               `${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`,
             );
       await mkdir(dirname(target), { recursive: true });
@@ -125,7 +137,7 @@ export async function bundlePlatform(
     sourceMapOut: map,
     sourceMapUrl: `index.${platform}.bundle.map`,
   });
-  const { sources } = JSON.parse(await readFile(map, 'utf8'));
+  const sources = mapSources(JSON.parse(await readFile(map, 'utf8')));
   const problems = misplaced(sources, platform);
   if (problems.length > 0) {
     throw new Error(`The ${platform} bundle holds what it must not:\n  ${problems.join('\n  ')}`);
