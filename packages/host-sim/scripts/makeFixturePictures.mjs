@@ -1,5 +1,5 @@
 // Draws the fixture back-end's pictures (products, material posters, the poster foot, notice
-// icons) into apps/dev-host/public/fixtures/, where the dev host serves them. Plain shapes on a
+// icons, the member's avatar) into apps/dev-host/public/fixtures/, where the dev host serves them. Plain shapes on a
 // tiny raster, written as PNG with node's zlib; run with `node packages/host-sim/scripts/makeFixturePictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -302,6 +302,20 @@ for (const [i, p] of PRODUCTS.slice(0, 3).entries()) {
   for (let x = 42; x < 126; x += 24) roundRect(c, x, 44, x + 12, 74, 2, '#ffd29d');
   roundRect(c, 66, 92, 90, 124, 3, '#c8d6e5');
   save('notice-shop.png', c);
+}
+
+// The member's avatar the host answers ("getUserAvatar"): a round face on pink.
+{
+  const c = canvas(132, 132);
+  gradient(c, '#ffd1dc', '#ffb6c1');
+  circle(c, 66, 54, 26, '#ffffff');
+  fill(
+    c,
+    '#ffffff',
+    (x, y) => ((x - 66) / 44) ** 2 + ((y - 124) / 40) ** 2 <= 1,
+    [22, 84, 110, 132],
+  );
+  save('member-avatar.png', c);
 }
 
 // Demo banner: the picture every page of the demo page's carousel shows.

@@ -45,6 +45,8 @@ export {
   APP_METHOD_CHANNEL_NAME,
   AppChannel,
   DEFAULT_MEMBER,
+  MEMBER_AVATAR_PICTURE,
+  defaultMember,
   installAppChannel,
 } from './channels/appChannel';
 export type { MemberData } from './channels/appChannel';

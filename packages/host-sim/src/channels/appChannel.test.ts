@@ -1,6 +1,6 @@
 import { OptionalMethodChannel } from '@wisp/component';
 import { HostSim } from '../HostSim';
-import { APP_METHOD_CHANNEL_NAME, DEFAULT_MEMBER } from './appChannel';
+import { APP_METHOD_CHANNEL_NAME, DEFAULT_MEMBER, defaultMember } from './appChannel';
 
 describe('app-method channel', () => {
   let sim: HostSim;
@@ -21,6 +21,14 @@ describe('app-method channel', () => {
     expect(typeof answer).toBe('string');
     expect(answer).toBe(DEFAULT_MEMBER[field]);
     expect(answer).not.toBe('');
+  });
+
+  it('answers an avatar a picture view takes: a fixture picture under the picture base, not a long data address', () => {
+    const avatar = defaultMember('http://127.0.0.1:5173/fixtures/').avatar ?? '';
+    expect(avatar).toBe('http://127.0.0.1:5173/fixtures/member-avatar.png');
+    // A picture view shows its default picture for a source of 256 characters or more.
+    expect(DEFAULT_MEMBER.avatar?.length).toBeLessThan(256);
+    expect(DEFAULT_MEMBER.avatar?.startsWith('data:')).toBe(false);
   });
 
   it('keeps flags across calls and lets the host set and clear them', async () => {

@@ -1,4 +1,5 @@
 import type { HostSim } from '../HostSim';
+import { defaultPictureBase } from '../backend/pictureBase';
 
 /** The app-method channel (standard method codec): member data, local flags, toast, WeChat. */
 export const APP_METHOD_CHANNEL_NAME = 'com.vantolem.wisp/appMethod';
@@ -15,27 +16,28 @@ export interface MemberData {
   readonly avatar: string | null;
 }
 
-// A round placeholder picture that needs no network.
-const DEFAULT_AVATAR =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">' +
-      '<circle cx="48" cy="48" r="48" fill="#ffb6c1"/>' +
-      '<circle cx="48" cy="38" r="18" fill="#fff"/>' +
-      '<ellipse cx="48" cy="84" rx="30" ry="20" fill="#fff"/></svg>',
-  );
+/** The member's avatar among the fixture pictures. */
+export const MEMBER_AVATAR_PICTURE = 'member-avatar.png';
 
-/** The member a fresh simulated host is logged in as. */
-export const DEFAULT_MEMBER: MemberData = {
-  uid: '20260001',
-  skey: 'sim-skey-20260001',
-  userName: '小满妈妈',
-  avatar: DEFAULT_AVATAR,
-};
+/**
+ * The member a fresh simulated host is logged in as; the avatar is a fixture picture under
+ * `pictureBase` (served by the dev host), an address short enough for a picture view.
+ */
+export function defaultMember(pictureBase: string = defaultPictureBase()): MemberData {
+  return {
+    uid: '20260001',
+    skey: 'sim-skey-20260001',
+    userName: '小满妈妈',
+    avatar: `${pictureBase}${MEMBER_AVATAR_PICTURE}`,
+  };
+}
+
+/** The member a fresh simulated host is logged in as, with its avatar under the default picture base. */
+export const DEFAULT_MEMBER: MemberData = defaultMember();
 
 /** The host's side of the app-method channel: member data, the flag store, toasts and WeChat. */
 export class AppChannel {
-  private currentMember: MemberData = DEFAULT_MEMBER;
+  private currentMember: MemberData = defaultMember();
   private readonly flagStore = new Map<string, string>();
   /** Toast texts shown, oldest first. */
   readonly toasts: string[] = [];

@@ -48,7 +48,7 @@ function IosAppBar({ title, onBackClick, menuWidget }: PimAppBarProps): ReactNod
     >
       <View style={[styles.iosBar, { height: IOS_BAR_HEIGHT }]}>
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-          <View style={{ marginHorizontal: IOS_MIDDLE_MARGIN }} pointerEvents="none">
+          <View style={styles.iosMiddle} pointerEvents="none">
             <Title title={title} />
           </View>
         </View>
@@ -124,6 +124,9 @@ const styles = StyleSheet.create({
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   halfWidth: { width: '50%', alignItems: 'center' },
+  // As wide as the bar less the room kept for the back arrow and the menu, so a long title is cut
+  // there instead of running over them (a centred child would be as wide as its text).
+  iosMiddle: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: IOS_MIDDLE_MARGIN },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#333333', fontWeight: '500', textAlign: 'center' },
 });

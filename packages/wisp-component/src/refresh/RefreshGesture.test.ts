@@ -134,7 +134,28 @@ describe('RefreshGesture', () => {
     controller.loadComplete();
     // More rows arrived: scrolling on to the new end loads again.
     gesture.setContentHeight(2000);
+    gesture.onScroll(1200);
+    expect(calls.load).toBe(1);
     gesture.onScroll(1590);
+    expect(calls.load).toBe(2);
+  });
+
+  it('does not load when the scroll only follows rows added above the footer', () => {
+    // A browser's scroll anchoring keeps the footer in place: the offset grows by what was added.
+    const { gesture, controller, calls } = makeGesture();
+    gesture.onScroll(590);
+    expect(calls.load).toBe(1);
+    let content = 1000;
+    for (let page = 0; page < 3; page++) {
+      controller.loadComplete();
+      content += 800;
+      gesture.setContentHeight(content);
+      gesture.onScroll(content - 410);
+    }
+    expect(calls.load).toBe(1);
+    expect(controller.footerStatus).toBe(LoadStatus.idle);
+    // The member scrolls on to the end: that loads.
+    gesture.onScroll(content - 400);
     expect(calls.load).toBe(2);
   });
 

@@ -36,6 +36,8 @@ export class RefreshGesture extends ChangeNotifier {
   settling = false;
 
   private scrollY = 0;
+  // How far the end was at the last scroll: only a scroll that brings the end closer may load.
+  private endDistanceAtScroll = Infinity;
   private viewport = 0;
   private content = 0;
   private headerHeight = 0;
@@ -115,13 +117,19 @@ export class RefreshGesture extends ChangeNotifier {
   }
 
   /**
-   * The list scrolled to `y`. Only a scroll towards the end may load, never a layout or content
-   * change: on the web a list reports reaching its end after a pull, when the content moves back.
+   * The list scrolled to `y`. Only a scroll towards the end that brings the end closer may load,
+   * never a layout or content change: on the web a list reports reaching its end after a pull, when
+   * the content moves back, and a browser that keeps the footer in place while rows are added
+   * above it scrolls on by just what was added, which leaves the end as far as it was.
    */
   onScroll(y: number): void {
     if (!Number.isFinite(y)) return;
-    const towardsEnd = y > this.scrollY;
+    const movedOn = y > this.scrollY;
     this.scrollY = y;
+    // Unclamped: a list scrolled past its end (a short content) still brings the end closer.
+    const endDistance = this.content - (this.scrollY + this.viewport);
+    const towardsEnd = movedOn && endDistance < this.endDistanceAtScroll;
+    this.endDistanceAtScroll = endDistance;
     const nearEnd = this.distanceToEnd <= this.host().config.footerTriggerDistance;
     if (!nearEnd) this.endReachedWhileBusy = false;
     else if (towardsEnd && !this.startLoading()) this.endReachedWhileBusy = true;

@@ -30,7 +30,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
       {...list}
       {...frame.scrollProps}
       {...frame.edgeProps}
-      style={[styles.fill, style]}
+      style={[styles.fill, frame.scrollStyle, style]}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       scrollEnabled={frame.scrollEnabled}
       ListFooterComponent={frame.footer ?? undefined}

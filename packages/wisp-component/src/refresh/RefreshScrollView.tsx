@@ -24,7 +24,7 @@ export function RefreshScrollView({ children, style, testID }: RefreshScrollView
       {...frame.scrollProps}
       {...frame.edgeProps}
       testID={testID}
-      style={[styles.fill, style]}
+      style={[styles.fill, frame.scrollStyle, style]}
       contentContainerStyle={styles.grow}
       scrollEnabled={frame.scrollEnabled}
     >

@@ -27,6 +27,11 @@ const SETTLE_MS = 200;
 
 const nothing = (): void => undefined;
 const nativeEdges = { bounces: false, overScrollMode: 'never' } as const;
+// A browser keeps a node on screen in place when the content around it changes (scroll anchoring):
+// with a page of rows added above the footer it scrolls on to keep the footer where it was, which
+// the pull logic reads as a scroll to the end, loads the next page, and so on without any input.
+// The CSS property is unknown to React Native's style types, hence the cast.
+const noScrollAnchoring = { overflowAnchor: 'none' } as unknown as ViewStyle;
 const standalone = (): RefreshScope => ({
   controller: new RefreshController(),
   enablePullDown: false,
@@ -45,6 +50,8 @@ export interface RefreshFrame {
   readonly footerSlotStyle: StyleProp<ViewStyle>;
   /** Whether the body may scroll (not while a finger pulls). */
   readonly scrollEnabled: boolean;
+  /** Style for the scroll view itself (on the web: no scroll anchoring), or null. */
+  readonly scrollStyle: StyleProp<ViewStyle>;
   /** Scroll-view props that leave the pull past either edge to the frame (no native bounce or glow). */
   readonly edgeProps: { readonly bounces?: boolean; readonly overScrollMode?: 'never' };
   /** Scroll-view props: report scrolling to the pull logic and to the page's scroll listeners. */
@@ -176,6 +183,7 @@ export function useRefreshFrame(onScroll?: ((event: ScrollEvent) => void) | null
     footer,
     footerSlotStyle: follows ? null : styles.footerAtBottom,
     scrollEnabled: !pulling,
+    scrollStyle: Platform.OS === 'web' ? noScrollAnchoring : null,
     // A native bounce at the top would keep the drag for the scroll view and starve the pull.
     edgeProps: given && Platform.OS !== 'web' ? nativeEdges : {},
     scrollProps,

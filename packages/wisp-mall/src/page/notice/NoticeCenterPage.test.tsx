@@ -83,13 +83,17 @@ let scrolledTo = 0;
 async function scrollToEnd() {
   scrolledTo += 10_000;
   const size = { width: 375, height: 700 };
-  await fireEvent.scroll(screen.getByTestId('notice-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: scrolledTo },
-      contentSize: { width: 375, height: scrolledTo + size.height + 1 },
-      layoutMeasurement: size,
-    },
-  });
+  const end = scrolledTo + size.height + 1;
+  // A screen before the end, then at it: the end comes closer.
+  for (const y of [scrolledTo - size.height, scrolledTo]) {
+    await fireEvent.scroll(screen.getByTestId('notice-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: end },
+        layoutMeasurement: size,
+      },
+    });
+  }
   await settle();
 }
 

@@ -80,7 +80,9 @@ function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): R
       renderItem={renderNotice}
       getItemLayout={layoutOf}
       initialNumToRender={4}
-      windowSize={1.5}
+      // Two screens mounted ahead and two behind: a fast scroll moves further in a frame than a
+      // smaller window reaches, and the browser paints the scrolled list before new rows render.
+      windowSize={5}
     />
   );
 }

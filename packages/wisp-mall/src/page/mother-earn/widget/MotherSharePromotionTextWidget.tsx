@@ -47,7 +47,9 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     justifyContent: 'center',
   },
   copyText: { fontSize: sp(24), color: SharePalette.ink },
-  carousel: { marginTop: dp(28), width: dp(654), height: dp(220) },
+  // The gap above the 654 x 220 box goes on the box only, not on the carousel inside it.
+  carouselBox: { marginTop: dp(28), width: dp(654), height: dp(220) },
+  carousel: { width: dp(654), height: dp(220) },
   page: {
     flex: 1,
     borderRadius: dp(12),
@@ -110,7 +112,7 @@ export function MotherSharePromotionTextWidget({
           <Text style={s.copyText}>{ShareTexts.copy}</Text>
         </Pressable>
       </View>
-      <View style={s.carousel}>
+      <View style={s.carouselBox} testID="share-promotion-box">
         <ShareExposure blockId="200009">
           <View style={s.carousel}>
             <QZBannerView

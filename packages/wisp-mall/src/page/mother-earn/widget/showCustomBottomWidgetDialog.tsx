@@ -1,24 +1,34 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { showModalBottomSheet, useMediaData, type BuildContext } from '@wisp/component';
+import { NumExt, showModalBottomSheet, useMediaData, type BuildContext } from '@wisp/component';
 
 /** Barrier under the sheet: black at alpha 0xB2. */
 const SHEET_BARRIER = '#000000B2';
-/** Radius of the sheet's two top corners. */
+/** Radius of the sheet's two top corners, in design units. */
 const SHEET_TOP_RADIUS = 24;
-/** Free space under the content, above the system's bottom bar. */
+/** Free space under the content, above the system's bottom bar, in design units. */
 const SHEET_FOOT = 20;
-/** Kept free of the half screen the content may take. */
+/** Kept free of the half screen the content may take, in design units. */
 const SHEET_HEIGHT_RESERVE = 120;
+
+/**
+ * The tallest the sheet's content may be: half the screen above the system's bottom bar, less
+ * the reserve. The screen height and the inset are logical pixels; the reserve is design units.
+ */
+export function sheetContentMaxHeight(screenHeight: number, bottomInset: number): number {
+  return Math.max(0, (screenHeight - bottomInset) / 2 - NumExt.dp(SHEET_HEIGHT_RESERVE));
+}
 
 /** The sheet's column: the content within half the screen, then free space and the bottom bar's height. */
 function SheetFrame({ child }: { child: ReactElement }): ReactElement {
   const media = useMediaData();
-  const maxHeight = Math.max(0, (media.size.height - media.bottomInset) / 2 - SHEET_HEIGHT_RESERVE);
+  const maxHeight = sheetContentMaxHeight(media.size.height, media.bottomInset);
   return (
     <View>
-      <View style={{ maxHeight, overflow: 'hidden' }}>{child}</View>
-      <View style={{ height: SHEET_FOOT + media.bottomInset }} />
+      <View style={{ maxHeight, overflow: 'hidden' }} testID="sheet-content-frame">
+        {child}
+      </View>
+      <View style={{ height: NumExt.dp(SHEET_FOOT) + media.bottomInset }} />
     </View>
   );
 }
@@ -37,7 +47,7 @@ export function showCustomBottomWidgetDialog(
     backgroundColor,
     barrierColor: SHEET_BARRIER,
     isDismissible: true,
-    topCornerRadius: SHEET_TOP_RADIUS,
+    topCornerRadius: NumExt.dp(SHEET_TOP_RADIUS),
     isScrollControlled: false,
   });
 }

@@ -124,12 +124,18 @@ describe('NoticeCenterItemView', () => {
     expect(requested).toEqual([]);
   });
 
-  it('the plain template always shows the shop icon from the image bucket, asked for as WebP', async () => {
+  it('the plain template always shows the shop icon, 52 x 52, from the image bucket, asked for at twice that as WebP', async () => {
     await show(makeNotice(PLAIN_TEMPLATE, { msgPicUrl: 'https://img.example/n.png' }));
     await act(() => cache.whenIdle());
+    // This screen is 750 wide: a design unit is one logical pixel.
     expect(requested).toEqual([
-      'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156?imageMogr2/format/webp',
+      'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156?imageView2/2/w/104/h/104/format/webp/q/100',
     ]);
+    // A network picture has no width of its own: the view gives it one.
+    const { width, height } = StyleSheet.flatten(
+      screen.getByTestId('qz-image-network').props.style,
+    );
+    expect({ width, height }).toEqual({ width: 52, height: 52 });
   });
 
   it('a tap on the card asks the host to open the notice link', async () => {

@@ -20,7 +20,9 @@ export function NoticeContatainerPage({ contentModel, notice }: NoticeLayoutProp
         contentModel={contentModel}
         picture={
           <QZImageView
+            // A picture from an address has no width of its own: the icon is square, as drawn.
             height={NumExt.dp(52)}
+            width={NumExt.dp(52)}
             source={noticeShopIconUrl()}
             testID="notice-picture"
           />
