@@ -181,8 +181,13 @@ export class ImageFileCache {
   private fetch(url: string): Promise<CachedPicture> {
     let running = this.downloads.get(url);
     if (running === undefined) {
-      running = this.downloadAndStore(url).finally(() => this.downloads.delete(url));
-      this.downloads.set(url, running);
+      const download = (running = this.downloadAndStore(url));
+      this.downloads.set(url, download);
+      // Both outcomes end the download here; a failure stays with the callers, who handle it. (A
+      // derived promise such as `finally`'s would fail again with nobody listening: a false crash.)
+      afterSettling(download, () => {
+        if (this.downloads.get(url) === download) this.downloads.delete(url);
+      });
     }
     return running;
   }
@@ -300,8 +305,13 @@ export class ImageFileCache {
 
   private track(work: Promise<unknown>): void {
     this.background.add(work);
-    void work.finally(() => this.background.delete(work));
+    afterSettling(work, () => this.background.delete(work));
   }
+}
+
+// Runs `done` once `work` has settled either way, leaving no promise behind that could fail unheard.
+function afterSettling(work: Promise<unknown>, done: () => void): void {
+  void work.then(done, done);
 }
 
 // FNV-1a over the UTF-16 code units from `seed`, in base 36: two seeds give a 64-bit file name.
