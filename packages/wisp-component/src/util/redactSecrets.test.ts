@@ -35,10 +35,12 @@ describe('redactSecrets', () => {
       `u=https%3A%2F%2Fa.example%2F%3FshareKey%3D${REDACTED}%26x%3D1`,
     ],
     [
-      'a header line',
-      'Authorization: Bearer-xyz; password = hunter2',
-      `Authorization: ${REDACTED}; password = ${REDACTED}`,
+      'header lines',
+      'Authorization: Bearer xyz-1; password = hunter2\nX-Auth-Token: t 2',
+      `Authorization: ${REDACTED}; password = ${REDACTED}\nX-Auth-Token: ${REDACTED}`,
     ],
+    // a message that merely starts with a name is no header
+    ['a message', 'getSkey: the host answered map', 'getSkey: the host answered map'],
     // JSON, and JSON inside JSON
     [
       'JSON',

@@ -26,12 +26,23 @@ export function registerSecret(value: unknown): void {
 
 // Names of parameters whose values are secret, within any longer name: "skey", "shareKey",
 // "access_token", "ticket", "pwd", "Authorization" and the like.
-const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*(?:key|token|ticket|passw(?:or)?d|pwd|secret|auth(?:orization)?|cookie|session)[A-Za-z0-9_.-]*`;
-// A name (bare or quoted, also with escaped quotes as in JSON inside JSON), then = : or %3D, then
-// the value: quoted text, or a bare run up to the next separator (a percent-encoded & included).
+const WORD = String.raw`(?:key|token|ticket|passw(?:or)?d|pwd|secret|auth(?:orization)?|cookie|session)`;
+const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*${WORD}[A-Za-z0-9_.-]*`;
+// A bare name before a colon is a header line only when it looks like one ("X-Auth-Token",
+// "Authorization", "token"), not the start of a message such as "getSkey: the host answered".
+const HEADER_NAME = String.raw`(?:[A-Za-z0-9_]+-)+${SECRET_NAME}|(?:s|session|access|api)?[-_]?${WORD}`;
+// The value: quoted text (also with escaped quotes, as in JSON inside JSON), or a bare run up to
+// the next separator (a percent-encoded & or comma included).
+const VALUE = String.raw`(\\?"(?:[^"\\]|\\(?!")|\\\\)*\\?"|'[^']*'|(?:(?!%26|%2[cC])[^\s&,;"'}\])#<>])+)`;
 const NAMED_VALUE = new RegExp(
-  String.raw`((?:\\?["'])?\b${SECRET_NAME}(?:\\?["'])?\s*(?:=|:|%3[dD])\s*)` +
-    String.raw`(\\?"(?:[^"\\]|\\(?!")|\\\\)*\\?"|'[^']*'|(?:(?!%26|%2[cC])[^\s&,;"'}\])#<>])+)`,
+  [
+    // a query or a form: name=value, also percent-encoded (name%3Dvalue)
+    String.raw`(\b${SECRET_NAME}\s*(?:=|%3[dD])\s*)${VALUE}`,
+    // JSON: "name": value (quotes escaped in JSON inside JSON)
+    String.raw`(\\?["']${SECRET_NAME}\\?["']\s*:\s*)${VALUE}`,
+    // a header line: Name: value, up to the end of the line or a semicolon
+    String.raw`((?:^|[^\w.-])(?:${HEADER_NAME})\s*:\s*)([^\r\n;,&"'}\]]*[^\s;,&"'}\]])`,
+  ].join('|'),
   'gi',
 );
 
@@ -47,7 +58,12 @@ export function redactSecrets(text: string): string {
       out = out.split(form).join(REDACTED);
     }
   }
-  return out.replace(NAMED_VALUE, (_match, name: string, value: string) => {
+  return out.replace(NAMED_VALUE, (...groups: unknown[]) => {
+    // Of the three alternatives, the one that matched gives its name and value.
+    const parts = groups.slice(1, 7) as (string | undefined)[];
+    const at = parts.findIndex((part) => part !== undefined);
+    const name = parts[at] as string;
+    const value = parts[at + 1] as string;
     const quote = /^\\?["']/.exec(value)?.[0];
     return quote === undefined ? `${name}${REDACTED}` : `${name}${quote}${REDACTED}${quote}`;
   });
