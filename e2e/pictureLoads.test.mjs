@@ -2,7 +2,7 @@
 // (both tabs) and the notice center leaves no failed resource load on the browser's console.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openDevHost } from './browser.mjs';
+import { devHostUrl, launchBrowser, openDevHost } from './browser.mjs';
 import { launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
 
 let browser;
@@ -60,6 +60,30 @@ test('the notice center loads every picture it asks for', async () => {
   await phone.getByText('您的订单已发货', { exact: true }).waitFor();
   await picturesSettled(page, 'notice-shop.png');
   assert.deepEqual(consoleErrors, []);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('notice pictures that cannot be downloaded show the default picture and send no crash report', async () => {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // Every fixture picture answers 404, as an image host would for a picture that is gone.
+  await page.route('**/fixtures/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  const launch = {
+    mode: 'engineGroup',
+    entry: 'immergednotices',
+    route: 'immergednotices?{"uniqueId":"Q"}',
+  };
+  await page.goto(`${devHostUrl()}?${new URLSearchParams(launch)}`);
+  const phone = page.frameLocator('#phone-frame');
+  await waitForPage(phone, 'immergednotices', { uniqueId: 'Q' });
+  await phone.getByText('您的订单已发货', { exact: true }).waitFor();
+  await phone.getByTestId('qz-image-default').first().waitFor();
+  // The browser reports an unhandled rejection within a task or two; give it ample time.
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.equal(await phone.getByTestId('qz-image-network').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

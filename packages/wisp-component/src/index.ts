@@ -47,6 +47,13 @@ export { valueKind } from './util/valueKind';
 export { percentEncode, toWellFormedText } from './util/percentEncode';
 export { LogUtil } from './util/LogUtil';
 export {
+  MAX_LOG_LINE_LENGTH,
+  REDACTED,
+  redactLogLine,
+  redactSecrets,
+  registerSecret,
+} from './util/redactSecrets';
+export {
   componentMessageChannel,
   componentMethodChannel,
   invokeNativeMethod,

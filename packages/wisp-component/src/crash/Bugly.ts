@@ -1,4 +1,5 @@
 import { sendNativeMessage } from '../plugin/componentPlugin';
+import { redactSecrets } from '../util/redactSecrets';
 import { textForm } from '../util/textForm';
 import { installGlobalErrorHandler } from './globalErrorHook';
 import { installRejectionTracking } from './rejectionTracking';
@@ -41,7 +42,8 @@ export class Bugly {
   /** Sends { "exception", "stack" } to the host as a crash report; fire and forget, never throws. */
   static _reportErrorMessage(exception: string, stack: string): void {
     try {
-      void sendNativeMessage({ exception, stack });
+      // An error's text may repeat outside text (a host's error message): no secret leaves with it.
+      void sendNativeMessage({ exception: redactSecrets(exception), stack: redactSecrets(stack) });
     } catch {
       // Reporting must never throw back into the operation that failed.
     }

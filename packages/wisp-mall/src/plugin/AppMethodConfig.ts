@@ -1,4 +1,10 @@
-import { LogUtil, OptionalMethodChannel, textForm, valueKind } from '@wisp/component';
+import {
+  LogUtil,
+  OptionalMethodChannel,
+  registerSecret,
+  textForm,
+  valueKind,
+} from '@wisp/component';
 import { PluginTexts } from './pluginTexts';
 
 /** Name of the host's app-method channel (standard codec; a missing host handler answers null). */
@@ -46,7 +52,11 @@ export class AppMethodConfig {
 
   /** The member's session key. */
   static getSKey(): Promise<string> {
-    return memberText('getSkey');
+    // From now on no log line or crash report carries it, wherever outside text repeats it.
+    return memberText('getSkey').then((key) => {
+      registerSecret(key);
+      return key;
+    });
   }
 
   /** The member's display name. */

@@ -1,5 +1,7 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { render } from '@testing-library/react-native';
-import { BasePageViewModel, PageStateContext } from '@wisp/component';
+import { BasePageViewModel, LifeCycle, PageStateContext } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import {
   EXPOSURE_CHECK_INTERVAL_MS,
@@ -194,5 +196,61 @@ describe('exposure tracking', () => {
     expect(page.lifeCycleCallbacks).toHaveLength(1);
     await view.unmount();
     expect(page.lifeCycleCallbacks).toHaveLength(0);
+  });
+});
+
+describe('a measurement that never answers', () => {
+  // Stands in for the platform's callbacks: a measurement waits here for an answer that never comes.
+  const platformCallbacks: ((box: ScreenBox | null) => void)[] = [];
+  afterEach(() => {
+    platformCallbacks.length = 0;
+  });
+
+  const neverAnswers = (): Promise<ScreenBox | null> =>
+    new Promise((resolve) => platformCallbacks.push(resolve));
+  const screenSize = () => SCREEN;
+  const frames: (() => void)[] = [];
+  const afterNextFrame = (callback: () => void) => {
+    frames.push(callback);
+    return () => undefined;
+  };
+
+  /** Opens a page whose block is being measured, then closes it; only a weak reference stays. */
+  function closedPageAfterPendingCheck(): WeakRef<object> {
+    const callbacks = new Set<(cycle: LifeCycle) => void>();
+    const page = {
+      pvid: 'pv-1',
+      pageParam: {},
+      registerLifeCycle: (callback: (cycle: LifeCycle) => void) => void callbacks.add(callback),
+      unRegisterLifeCycle: (callback: (cycle: LifeCycle) => void) =>
+        void callbacks.delete(callback),
+    };
+    const tracker = new ExposureTracker({
+      page,
+      param: new ExposureParam('200009'),
+      measure: neverAnswers,
+      screen: screenSize,
+      afterNextFrame,
+      post: () => undefined,
+    });
+    tracker.start();
+    for (const callback of callbacks) callback(LifeCycle.Appear);
+    frames.splice(0).forEach((frame) => frame());
+    for (const callback of callbacks) callback(LifeCycle.Disappear);
+    tracker.stop();
+    return new WeakRef(page);
+  }
+
+  it('is settled at Disappear and lets the closed page go', async () => {
+    const page = closedPageAfterPendingCheck();
+    expect(platformCallbacks).toHaveLength(1);
+    // A full collection (exposed through V8's flag) once the current job has ended.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+    expect(page.deref()).toBeUndefined();
   });
 });

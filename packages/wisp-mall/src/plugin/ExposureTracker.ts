@@ -131,10 +131,10 @@ export class ExposureTracker {
     this.waiting = this.afterNextFrame(() => {
       this.waiting = null;
       if (!this.active) return;
-      let current = true;
-      this.waiting = () => (current = false);
-      this.isRenderBoxInScreen().then((onScreen) => {
-        if (!current) return;
+      const measuring = droppableCheck(this.deps.measure, this.deps.screen);
+      this.waiting = measuring.drop;
+      void measuring.onScreen.then((onScreen) => {
+        if (this.waiting !== measuring.drop) return;
         this.waiting = null;
         if (!this.active) return;
         if (this.exposureStart < 1 && onScreen) this.exposureStart = Math.floor(this.now());
@@ -149,15 +149,8 @@ export class ExposureTracker {
   }
 
   /** Whether the view is on screen now; a failed measurement is logged and counts as off screen. */
-  async isRenderBoxInScreen(): Promise<boolean> {
-    try {
-      return isRenderBoxInScreen(await this.deps.measure(), this.deps.screen());
-    } catch (error) {
-      LogUtil.error(
-        `ExposureListItemWidget:error=${error instanceof Error ? error.name : typeof error}`,
-      );
-      return false;
-    }
+  isRenderBoxInScreen(): Promise<boolean> {
+    return droppableCheck(this.deps.measure, this.deps.screen).onScreen;
   }
 
   /** Posts the running exposure, if there is one and the page has a pvid, and ends it. */
@@ -185,4 +178,48 @@ export class ExposureTracker {
     this.waiting = null;
     cancel?.();
   }
+}
+
+/** A position check under way: its answer, and a way to settle it at once as off screen. */
+interface DroppableCheck {
+  readonly onScreen: Promise<boolean>;
+  readonly drop: () => void;
+}
+
+// One position check that can be settled before its measurement answers (a page that disappears
+// while the platform has not answered, or never will). The measurement's callbacks hold only this
+// check's slot, never the tracker, so a measurement left pending pins no page.
+function droppableCheck(
+  measure: () => Promise<ScreenBox | null>,
+  screen: () => ScreenSize,
+): DroppableCheck {
+  const slot: { settle: ((onScreen: boolean) => void) | null } = { settle: null };
+  const onScreen = new Promise<boolean>((resolve) => {
+    slot.settle = resolve;
+  });
+  const finish = (answer: boolean): void => {
+    const settle = slot.settle;
+    slot.settle = null;
+    settle?.(answer);
+  };
+  const failed = (error: unknown): void => {
+    if (slot.settle === null) return;
+    LogUtil.error(
+      `ExposureListItemWidget:error=${error instanceof Error ? error.name : typeof error}`,
+    );
+    finish(false);
+  };
+  try {
+    measure().then((box) => {
+      if (slot.settle === null) return;
+      try {
+        finish(isRenderBoxInScreen(box, screen()));
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
+  } catch (error) {
+    failed(error);
+  }
+  return { onScreen, drop: () => finish(false) };
 }

@@ -6,6 +6,8 @@ export const ShareActionTexts = {
   saveSucceeded: '保存成功',
   /** Toast when the host could not save the poster. */
   saveFailed: '保存失败',
+  /** Shown over the tab while a share waits for its poster to be drawn. */
+  preparingPoster: '海报生成中...',
   /** Put between a promotion text and its price. */
   priceLine: '\n【心动价】¥',
   /** Title of the link-form sheet. */

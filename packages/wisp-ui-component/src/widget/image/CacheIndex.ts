@@ -10,35 +10,78 @@ export interface CacheEntry {
   validTill: number;
 }
 
-/** The index file's format version. */
-const VERSION = 1;
+/**
+ * A file taken out of the cache at `at`: it ends every entry naming it that was last shown before
+ * then (so an engine that still knows the entry cannot bring it back), and its file is removed once
+ * no engine holds it.
+ */
+export interface CacheRemoval {
+  /** The removed file. */
+  readonly path: string;
+  /** When it was removed, in milliseconds since the epoch. */
+  readonly at: number;
+}
+
+/** The files one engine has handed out to its views (and so may show), until `until`. */
+export interface CacheHold {
+  /** The engine's id, new for each run of a cache. */
+  readonly engine: string;
+  /** When the hold lapses unless renewed (an engine that stopped renews nothing). */
+  readonly until: number;
+  /** The held files. */
+  readonly paths: readonly string[];
+}
+
+/** Everything the index file holds. */
+export interface CacheIndexState {
+  /** The cached pictures. */
+  readonly entries: CacheEntry[];
+  /** Recent removals, newest last. */
+  readonly removals: CacheRemoval[];
+  /** The engines' holds. */
+  readonly holds: CacheHold[];
+}
+
+/** The index file's format version (1: entries only; still read). */
+const VERSION = 2;
 // A file name the cache made: only these are ever read or removed, whatever the index file says.
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const ENGINE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** The most removals and holds an index keeps (a damaged or hostile file cannot grow them further). */
+export const MAX_REMOVALS = 500;
+const MAX_HOLDS = 32;
+const MAX_HELD_PATHS = 500;
 
 /** Whether `path` names a file the cache itself could have made inside `folder`. */
 export function isCacheFilePath(folder: string, path: string): boolean {
   return path.startsWith(`${folder}/`) && FILE_NAME.test(path.slice(folder.length + 1));
 }
 
+/** An index with nothing in it. */
+export function emptyCacheIndex(): CacheIndexState {
+  return { entries: [], removals: [], holds: [] };
+}
+
 /**
  * Reads an index file. Anything unreadable (no JSON, another shape, out-of-range numbers, paths
- * outside the folder, repeated addresses) counts as no entry: the result is the entries that are
+ * outside the folder, repeated addresses) counts as no entry: the result is the parts that are
  * sound, and `sound` says whether the whole file was, so a damaged one is written again.
  */
 export function parseCacheIndex(
   text: string | null,
   folder: string,
-): { entries: CacheEntry[]; sound: boolean } {
-  if (text === null) return { entries: [], sound: true };
+): CacheIndexState & { sound: boolean } {
+  if (text === null) return { ...emptyCacheIndex(), sound: true };
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return { entries: [], sound: false };
+    return { ...emptyCacheIndex(), sound: false };
   }
-  if (!isRecord(json) || json.version !== VERSION || !Array.isArray(json.entries)) {
-    return { entries: [], sound: false };
+  if (!isRecord(json) || (json.version !== 1 && json.version !== VERSION)) {
+    return { ...emptyCacheIndex(), sound: false };
   }
+  if (!Array.isArray(json.entries)) return { ...emptyCacheIndex(), sound: false };
   const entries: CacheEntry[] = [];
   const seenUrls = new Set<string>();
   const seenPaths = new Set<string>();
@@ -49,19 +92,41 @@ export function parseCacheIndex(
     seenPaths.add(entry.path);
     entries.push(entry);
   }
-  return { entries, sound: entries.length === json.entries.length };
+  let sound = entries.length === json.entries.length;
+  const removals: CacheRemoval[] = [];
+  const holds: CacheHold[] = [];
+  if (json.version === VERSION) {
+    const rawRemovals = Array.isArray(json.removals) ? (json.removals as unknown[]) : null;
+    const rawHolds = Array.isArray(json.holds) ? (json.holds as unknown[]) : null;
+    for (const item of (rawRemovals ?? []).slice(-MAX_REMOVALS)) {
+      const removal = readRemoval(item, folder);
+      if (removal !== null) removals.push(removal);
+    }
+    for (const item of (rawHolds ?? []).slice(0, MAX_HOLDS)) {
+      const hold = readHold(item, folder);
+      if (hold !== null) holds.push(hold);
+    }
+    sound &&=
+      rawRemovals !== null &&
+      rawHolds !== null &&
+      removals.length === rawRemovals.length &&
+      holds.length === rawHolds.length;
+  }
+  return { entries, removals, holds, sound };
 }
 
-/** The index file's text for `entries`. */
-export function formatCacheIndex(entries: readonly CacheEntry[]): string {
+/** The index file's text for `state`. */
+export function formatCacheIndex(state: CacheIndexState): string {
   return JSON.stringify({
     version: VERSION,
-    entries: entries.map(({ url, path, touched, validTill }) => ({
+    entries: state.entries.map(({ url, path, touched, validTill }) => ({
       url,
       path,
       touched,
       validTill,
     })),
+    removals: state.removals.map(({ path, at }) => ({ path, at })),
+    holds: state.holds.map(({ engine, until, paths }) => ({ engine, until, paths })),
   });
 }
 
@@ -72,6 +137,24 @@ function readEntry(item: unknown, folder: string): CacheEntry | null {
   if (typeof path !== 'string' || !isCacheFilePath(folder, path)) return null;
   if (!isTime(touched) || !isTime(validTill)) return null;
   return { url, path, touched, validTill };
+}
+
+function readRemoval(item: unknown, folder: string): CacheRemoval | null {
+  if (!isRecord(item)) return null;
+  const { path, at } = item;
+  if (typeof path !== 'string' || !isCacheFilePath(folder, path) || !isTime(at)) return null;
+  return { path, at };
+}
+
+function readHold(item: unknown, folder: string): CacheHold | null {
+  if (!isRecord(item)) return null;
+  const { engine, until, paths } = item;
+  if (typeof engine !== 'string' || !ENGINE_ID.test(engine) || !isTime(until)) return null;
+  if (!Array.isArray(paths) || paths.length > MAX_HELD_PATHS) return null;
+  const held = (paths as unknown[]).filter(
+    (path): path is string => typeof path === 'string' && isCacheFilePath(folder, path),
+  );
+  return held.length === paths.length ? { engine, until, paths: held } : null;
 }
 
 function isTime(value: unknown): value is number {

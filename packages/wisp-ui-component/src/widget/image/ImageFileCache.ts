@@ -1,4 +1,12 @@
-import { formatCacheIndex, isCacheFilePath, parseCacheIndex, type CacheEntry } from './CacheIndex';
+import {
+  formatCacheIndex,
+  isCacheFilePath,
+  parseCacheIndex,
+  type CacheEntry,
+  type CacheHold,
+  type CacheIndexState,
+} from './CacheIndex';
+import { mergeCacheIndex } from './mergeCacheIndex';
 import type { FileStore } from './FileStore';
 import type { ImageDownloader } from './imageDownloader';
 
@@ -20,6 +28,8 @@ export interface ImageCacheDeps {
   readonly download: ImageDownloader;
   /** The clock, in milliseconds since the epoch. */
   readonly now: () => number;
+  /** This run's id among the engines that share the folder (random unless given). */
+  readonly engineId?: string;
 }
 
 /** Where a picture handed out came from. */
@@ -42,6 +52,19 @@ export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export const TOUCH_SAVE_DELAY_MS = 1000;
 
+/**
+ * How long the files an engine handed out to its views stay protected after its last index write:
+ * an engine that stopped renews nothing, and its files go after this.
+ */
+export const HOLD_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * While another engine shares the folder, how long a removed file is kept: that engine may have
+ * handed it out from the index it read without having written its hold yet (it writes within
+ * `TOUCH_SAVE_DELAY_MS`). The file goes at a write after this.
+ */
+export const REMOVAL_GRACE_MS = 2 * TOUCH_SAVE_DELAY_MS;
+
 let nextName = 0;
 
 /**
@@ -49,12 +72,27 @@ let nextName = 0;
  * file in the same store. Files not shown within the stale period are removed, and beyond the file
  * limit the least recently shown go. A damaged index counts as empty and is written again; a store
  * that fails never keeps a picture from showing (its network address is handed out instead).
+ *
+ * Several engines of one process may each run a cache on the same folder. They share it through the
+ * index: every write first reads the index and merges it (nothing another engine added is lost, nothing
+ * it removed comes back), an entry is written before its file, each engine records the files it
+ * handed out (a hold, renewed with each write), and a file is removed only once the index just read
+ * names it nowhere and no engine holds it.
  */
 export class ImageFileCache {
   /** The index file's path in the store. */
   readonly indexPath: string;
-  private readonly entries = new Map<string, CacheEntry>();
+  /** This run's id in the shared index. */
+  readonly engineId: string;
+  private entries = new Map<string, CacheEntry>();
   private readonly handedOut = new Map<string, string>();
+  // The file behind each address handed out: this engine's hold.
+  private readonly heldPaths = new Map<string, string>();
+  // Removals this engine knows of (by file), other engines' holds as last read, files to remove.
+  private removals = new Map<string, number>();
+  private otherHolds: CacheHold[] = [];
+  private readonly toRemove = new Set<string>();
+  private sweepAsked = false;
   private readonly downloads = new Map<string, Promise<CachedPicture>>();
   private readonly writing = new Set<string>();
   private loaded: Promise<void> | null = null;
@@ -70,6 +108,7 @@ export class ImageFileCache {
     private readonly deps: ImageCacheDeps,
   ) {
     this.indexPath = `${config.key}.json`;
+    this.engineId = deps.engineId ?? newEngineId();
     // The index is read from the start, while the first view still renders.
     void this.load();
   }
@@ -90,14 +129,14 @@ export class ImageFileCache {
           : await this.attempt(() => this.deps.store.displayUri(entry.path), null);
       if (uri !== null && this.entries.get(url) === entry) {
         const now = this.deps.now();
-        entry.touched = now;
-        this.handedOut.set(url, uri);
+        entry.touched = Math.max(entry.touched, now);
+        this.handOut(url, uri, entry.path);
         this.saveTouchesLater();
         if (entry.validTill <= now) this.track(this.fetch(url).catch(() => undefined));
         return { uri, from: 'cache' };
       }
-      // The file is gone (or the store cannot read it): download it again.
-      if (this.entries.get(url) === entry) this.forget(entry, false);
+      // The file is gone (or not written yet by another engine): download it here.
+      if (this.entries.get(url) === entry) this.entries.delete(url);
     }
     return this.fetch(url);
   }
@@ -117,19 +156,20 @@ export class ImageFileCache {
   async removeFile(url: string): Promise<void> {
     await this.load();
     const entry = this.entries.get(url);
-    if (entry !== undefined) this.forget(entry, true);
+    if (entry !== undefined) this.forget(entry);
     await this.whenIdle();
   }
 
   /** Removes every picture. */
   async emptyCache(): Promise<void> {
     await this.load();
-    for (const entry of [...this.entries.values()]) this.forget(entry, true);
+    for (const entry of [...this.entries.values()]) this.forget(entry);
     await this.whenIdle();
   }
 
   /** Resolves once downloads, refreshes, removals and index writes under way have finished. */
   async whenIdle(): Promise<void> {
+    await this.load();
     if (this.touchTimer !== null) {
       clearTimeout(this.touchTimer);
       this.touchTimer = null;
@@ -155,12 +195,13 @@ export class ImageFileCache {
       readable = false;
     }
     this.indexRead = true;
-    const { entries, sound } = parseCacheIndex(text, this.config.key);
-    for (const entry of entries) this.entries.set(entry.url, entry);
-    const evicted = this.evict(this.deps.now());
-    if (!readable || !sound || evicted) this.scheduleSave();
+    const index = parseCacheIndex(text, this.config.key);
+    const now = this.deps.now();
+    this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - HOLD_MS));
+    const evicted = this.evict(now);
+    if (!readable || !index.sound || evicted) this.scheduleSave();
     // Files no entry names (a damaged index) are removed in the background.
-    if (!readable || !sound) this.sweep();
+    if (!readable || !index.sound) this.sweep();
   }
 
   // Orphan files come from a damaged index or a write cut short (found at the next download); the
@@ -168,7 +209,9 @@ export class ImageFileCache {
   private sweep(): void {
     if (this.swept) return;
     this.swept = true;
-    this.track(this.sweepOrphans());
+    // Done right after an index write, against the index just read.
+    this.sweepAsked = true;
+    this.track(this.scheduleSave());
   }
 
   private saveTouchesLater(): void {
@@ -181,8 +224,13 @@ export class ImageFileCache {
   private fetch(url: string): Promise<CachedPicture> {
     let running = this.downloads.get(url);
     if (running === undefined) {
-      running = this.downloadAndStore(url).finally(() => this.downloads.delete(url));
-      this.downloads.set(url, running);
+      const download = (running = this.downloadAndStore(url));
+      this.downloads.set(url, download);
+      // Both outcomes end the download here; a failure stays with the callers, who handle it. (A
+      // derived promise such as `finally`'s would fail again with nobody listening: a false crash.)
+      afterSettling(download, () => {
+        if (this.downloads.get(url) === download) this.downloads.delete(url);
+      });
     }
     return running;
   }
@@ -193,31 +241,47 @@ export class ImageFileCache {
     const previous = this.entries.get(url);
     const path = previous?.path ?? this.newPath(url);
     this.writing.add(path);
+    let entry: CacheEntry | null = null;
     try {
       this.handedOut.delete(url);
-      await store.write(path, picture.bytes);
+      this.heldPaths.delete(url);
       const now = this.deps.now();
-      const entry: CacheEntry = {
+      // Later than any removal of the same file, which would otherwise end it.
+      const touched = Math.max(now, (this.removals.get(path) ?? -1) + 1);
+      this.removals.delete(path);
+      this.toRemove.delete(path);
+      entry = {
         url,
         path,
-        touched: now,
+        touched,
         validTill: now + Math.max(0, picture.maxAgeMs ?? DEFAULT_MAX_AGE_MS),
       };
       this.entries.delete(url);
       this.entries.set(url, entry);
+      // Held from the first write on: the picture is about to be handed out.
+      this.heldPaths.set(url, path);
       this.evict(now);
-      // The index is written before the picture shows, so a restart right after still finds it.
+      // The entry is in the index before its file exists, so no engine takes the file for an
+      // orphan; and before the picture shows, so a restart right after still finds it.
       await this.scheduleSave();
+      await store.write(path, picture.bytes);
       this.sweep();
       const uri = await store.displayUri(path);
-      if (uri === null) return { uri: url, from: 'network' };
-      if (this.entries.get(url) === entry) this.handedOut.set(url, uri);
+      if (uri === null) throw new Error('not stored');
+      if (this.entries.get(url) === entry) this.handOut(url, uri, path);
       return { uri, from: 'download' };
     } catch {
+      if (entry !== null && this.entries.get(url) === entry) this.forget(entry);
+      if (this.heldPaths.get(url) === path) this.heldPaths.delete(url);
       return { uri: url, from: 'network' };
     } finally {
       this.writing.delete(path);
     }
+  }
+
+  private handOut(url: string, uri: string, path: string): void {
+    this.handedOut.set(url, uri);
+    this.heldPaths.set(url, path);
   }
 
   // Stale entries go first, then the least recently shown beyond the limit. True when any went.
@@ -226,39 +290,27 @@ export class ImageFileCache {
     let removed = false;
     for (const entry of [...this.entries.values()]) {
       if (entry.touched < staleBefore) {
-        this.forget(entry, true);
+        this.forget(entry);
         removed = true;
       }
     }
     const excess = this.entries.size - this.config.maxNrOfCacheObjects;
     if (excess > 0) {
       const oldest = [...this.entries.values()].sort((a, b) => a.touched - b.touched);
-      for (const entry of oldest.slice(0, excess)) this.forget(entry, true);
+      for (const entry of oldest.slice(0, excess)) this.forget(entry);
       removed = true;
     }
     return removed;
   }
 
-  private forget(entry: CacheEntry, removeFile: boolean): void {
+  // Takes a picture out of the index for every engine (a removal); its file goes once no engine holds it.
+  private forget(entry: CacheEntry): void {
     this.entries.delete(entry.url);
     this.handedOut.delete(entry.url);
+    this.heldPaths.delete(entry.url);
+    this.removals.set(entry.path, Math.max(this.deps.now(), entry.touched));
+    this.toRemove.add(entry.path);
     this.scheduleSave();
-    if (removeFile && !this.writing.has(entry.path)) {
-      this.track(this.attempt(() => this.deps.store.remove(entry.path), undefined));
-    }
-  }
-
-  private async sweepOrphans(): Promise<void> {
-    const { key } = this.config;
-    const files = await this.attempt(() => this.deps.store.list(key), []);
-    const known = new Set([...this.entries.values()].map((entry) => entry.path));
-    for (const path of files) {
-      if (!known.has(path) && !this.writing.has(path) && isCacheFilePath(key, path)) {
-        // Checked again at removal time: a download may have claimed it meanwhile.
-        const claimed = [...this.entries.values()].some((entry) => entry.path === path);
-        if (!claimed) await this.attempt(() => this.deps.store.remove(path), undefined);
-      }
-    }
   }
 
   private scheduleSave(): Promise<void> {
@@ -271,10 +323,101 @@ export class ImageFileCache {
     // Changes that arrive while a write is under way are written by the next round.
     while (this.dirty) {
       this.dirty = false;
-      const text = formatCacheIndex([...this.entries.values()]);
-      await this.attempt(() => this.deps.store.writeText(this.indexPath, text), undefined);
+      await this.saveRound();
     }
     this.saving = null;
+  }
+
+  // Reads the index, merges it with this engine's view, writes the result, then removes the files
+  // that the index just read names nowhere and no engine holds.
+  private async saveRound(): Promise<void> {
+    const { store } = this.deps;
+    let text: string | null;
+    try {
+      text = await store.readText(this.indexPath);
+    } catch {
+      // Not knowing what the other engines wrote, writing now could lose it: the next save tries.
+      return;
+    }
+    const now = this.deps.now();
+    const disk = parseCacheIndex(text, this.config.key);
+    this.adopt(
+      // A removal is kept as long as a hold: an engine that knew the entry has written since.
+      mergeCacheIndex(this.state(), disk, this.engineId, now, now - HOLD_MS),
+    );
+    const dirty = this.dirty;
+    this.evict(now);
+    // What eviction changed goes out with this write.
+    this.dirty = dirty;
+    const written = await this.attempt(
+      () => store.writeText(this.indexPath, formatCacheIndex(this.state())),
+      null,
+    );
+    if (written === null) return;
+    await this.removeUnheld(now);
+    if (this.sweepAsked) {
+      this.sweepAsked = false;
+      await this.sweepOrphans(now);
+    }
+  }
+
+  // This engine's view of the index, with its hold renewed.
+  private state(): CacheIndexState {
+    const now = this.deps.now();
+    const paths = [...new Set(this.heldPaths.values())];
+    return {
+      entries: [...this.entries.values()],
+      removals: [...this.removals].map(([path, at]) => ({ path, at })),
+      holds: [...this.otherHolds, { engine: this.engineId, until: now + HOLD_MS, paths }],
+    };
+  }
+
+  private adopt(index: CacheIndexState): void {
+    const entries = new Map<string, CacheEntry>();
+    for (const entry of index.entries) entries.set(entry.url, entry);
+    for (const [url, entry] of this.entries) {
+      // Another engine removed it: this engine stops handing it out (its hold keeps the file for
+      // views showing it) and downloads it again when asked.
+      if (!entries.has(url) || entries.get(url) !== entry) this.handedOut.delete(url);
+    }
+    // Removals another engine made may leave files that nobody holds any more.
+    for (const { path } of index.removals) if (!this.removals.has(path)) this.toRemove.add(path);
+    this.entries = entries;
+    this.removals = new Map(index.removals.map(({ path, at }) => [path, at]));
+    this.otherHolds = index.holds.filter((hold) => hold.engine !== this.engineId);
+  }
+
+  // A file no entry names and nobody holds or writes.
+  private isUnclaimed(path: string, now: number): boolean {
+    if (this.writing.has(path)) return false;
+    if ([...this.entries.values()].some((entry) => entry.path === path)) return false;
+    if ([...this.heldPaths.values()].includes(path)) return false;
+    return !this.otherHolds.some((hold) => hold.until > now && hold.paths.includes(path));
+  }
+
+  private async removeUnheld(now: number): Promise<void> {
+    const shared = this.otherHolds.some((hold) => hold.until > now);
+    for (const path of [...this.toRemove]) {
+      if ([...this.entries.values()].some((entry) => entry.path === path)) {
+        this.toRemove.delete(path);
+      } else if (shared && now - (this.removals.get(path) ?? 0) < REMOVAL_GRACE_MS) {
+        // Kept for now: removed at a later write (of any engine).
+      } else if (this.isUnclaimed(path, now)) {
+        this.toRemove.delete(path);
+        await this.attempt(() => this.deps.store.remove(path), undefined);
+      }
+    }
+  }
+
+  private async sweepOrphans(now: number): Promise<void> {
+    const { key } = this.config;
+    const files = await this.attempt(() => this.deps.store.list(key), []);
+    for (const path of Array.isArray(files) ? files : []) {
+      // Checked at removal time: a download may have claimed it meanwhile.
+      if (isCacheFilePath(key, path) && this.isUnclaimed(path, now)) {
+        await this.attempt(() => this.deps.store.remove(path), undefined);
+      }
+    }
   }
 
   // The file a picture is kept in: named after its address, unless another picture's file has that name.
@@ -300,8 +443,20 @@ export class ImageFileCache {
 
   private track(work: Promise<unknown>): void {
     this.background.add(work);
-    void work.finally(() => this.background.delete(work));
+    afterSettling(work, () => this.background.delete(work));
   }
+}
+
+// Runs `done` once `work` has settled either way, leaving no promise behind that could fail unheard.
+function afterSettling(work: Promise<unknown>, done: () => void): void {
+  void work.then(done, done);
+}
+
+// An id for this run of a cache among the engines sharing its folder.
+function newEngineId(): string {
+  nextName += 1;
+  const random = Math.floor(Math.random() * 36 ** 8).toString(36);
+  return `e${Date.now().toString(36)}-${nextName.toString(36)}-${random}`;
 }
 
 // FNV-1a over the UTF-16 code units from `seed`, in base 36: two seeds give a 64-bit file name.

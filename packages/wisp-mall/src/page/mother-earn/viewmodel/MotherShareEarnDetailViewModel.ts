@@ -52,6 +52,11 @@ export class MotherShareEarnDetailViewModel extends BaseViewModel {
   /** The same copy without the toast. */
   textCopyActionNoTips: TextCopyAction | undefined;
 
+  /** Whether a share is waiting for its poster to be drawn (the tab shows that it is preparing it). */
+  get preparingPoster(): boolean {
+    return false;
+  }
+
   constructor(shareViewModel: MotherShareEarnViewModel) {
     super();
     this.shareViewModel = shareViewModel;

@@ -41,6 +41,13 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
   posterKey: GlobalKey | null = null;
   /** Index into `posterList` of the poster being shared. */
   readonly posterIndex = new ValueNotifier<number>(0);
+  // The poster share under way (friends, Moments or album): a tap meanwhile joins it.
+  private runningShare: Promise<void> | null = null;
+  private capturing = false;
+
+  override get preparingPoster(): boolean {
+    return this.capturing;
+  }
 
   /** The poster view as PNG bytes at three device pixels per logical pixel, or none. */
   async createSharePoster(): Promise<Uint8Array | undefined> {
@@ -59,17 +66,57 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
     this.taskId = String(Math.floor(Math.random() * 1_000_000));
   }
 
-  override async shareWeChat(_context: BuildContext | null): Promise<void> {
-    await this.sharePoster('friends');
+  override shareWeChat(_context: BuildContext | null): Promise<void> {
+    return this.oneShareAtATime(() => this.sharePoster('friends'));
   }
 
-  override async shareWeChatCircle(_context: BuildContext | null): Promise<void> {
-    await this.sharePoster('moments');
+  override shareWeChatCircle(_context: BuildContext | null): Promise<void> {
+    return this.oneShareAtATime(() => this.sharePoster('moments'));
   }
 
-  override async shareDownload(_context: BuildContext | null): Promise<void> {
+  override shareDownload(_context: BuildContext | null): Promise<void> {
+    return this.oneShareAtATime(() => this.savePoster());
+  }
+
+  /**
+   * Runs one poster share; a share started while another runs (a burst of taps) does nothing but
+   * join it, so one tap burst makes one host call and one click. Its failure stays unhandled, for
+   * the crash capture, as the share's own.
+   */
+  private oneShareAtATime(share: () => Promise<void>): Promise<void> {
+    if (this.runningShare !== null) return this.runningShare;
+    const running = (async () => {
+      try {
+        // Always after this call has returned: the share is recorded as running before it starts.
+        await undefined;
+        await share();
+      } finally {
+        this.runningShare = null;
+      }
+    })();
+    this.runningShare = running;
+    return running;
+  }
+
+  // The poster captured for a share, with the tab showing that it is preparing it meanwhile.
+  private async capturePoster(): Promise<Uint8Array | undefined> {
+    this.setCapturing(true);
+    try {
+      return await this.createSharePoster();
+    } finally {
+      this.setCapturing(false);
+    }
+  }
+
+  private setCapturing(value: boolean): void {
+    if (this.capturing === value) return;
+    this.capturing = value;
+    this.notifyListeners();
+  }
+
+  private async savePoster(): Promise<void> {
     this.autoCopy();
-    const bytes = await this.createSharePoster();
+    const bytes = await this.capturePoster();
     if (bytes === undefined) return;
     const page = this.shareViewModel;
     page.posterByte = bytes;
@@ -162,7 +209,7 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
 
   private async sharePoster(audience: PosterAudience): Promise<void> {
     this.autoCopy();
-    const bytes = await this.createSharePoster();
+    const bytes = await this.capturePoster();
     if (bytes === undefined) return;
     const page = this.shareViewModel;
     page.posterByte = bytes;

@@ -5,6 +5,7 @@ import { HostSim, SHARE_ENDPOINT_URLS as URLS } from '@wisp/host-sim';
 import { registerEntries } from '../../../entry/registerEntries';
 import { APP_METHOD_CHANNEL } from '../../../plugin/AppMethodConfig';
 import { NumExt } from '../../../util/NumExt';
+import { ShareActionTexts } from '../ShareActionTexts';
 import { ShareTexts } from '../ShareTexts';
 import {
   clicksPosted,
@@ -147,6 +148,47 @@ describe('the poster tab share actions', () => {
       'sharePosterToCopyLink',
       'sharePosterToWechat',
     ]);
+  });
+
+  it('a burst of taps while the poster is drawn makes one share: one host call, one click, and a note meanwhile', async () => {
+    await openSharePage(sim, ROUTE);
+    const poster = screen.getByTestId('poster-capture');
+    await fireEvent(poster, 'layout', { nativeEvent: { layout: { width: 221, height: 405 } } });
+    const since = lastSeq();
+    const clicksBefore = clicksPosted(sim).length;
+    await press('share-action-wechat');
+    expect(screen.getByTestId('share-preparing-poster')).toHaveTextContent(
+      ShareActionTexts.preparingPoster,
+    );
+    for (const testID of ['share-action-wechat', 'share-action-circle', 'share-action-download']) {
+      await press(testID);
+    }
+    await posterReady();
+    const shares = (m: string) =>
+      ['sharePosterToWechat', 'sharePosterToWechatCircle', 'savePosterToFile'].includes(m);
+    expect(
+      pageCalls(since)
+        .map(([m]) => m)
+        .filter(shares),
+    ).toEqual(['sharePosterToWechat']);
+    expect(pageCalls(since).filter(([m]) => m === 'checkStoragePermission')).toEqual([]);
+    expect(clicksPosted(sim).slice(clicksBefore)).toEqual([
+      ['200003', { materialid: '', sharingtyp: '1' }],
+    ]);
+    expect(screen.queryByTestId('share-preparing-poster')).toBeNull();
+
+    // Once it is done, the next tap shares again.
+    await press('share-action-circle');
+    expect(
+      pageCalls(since)
+        .map(([m]) => m)
+        .filter(shares),
+    ).toEqual(['sharePosterToWechat', 'sharePosterToWechatCircle']);
+    expect(
+      clicksPosted(sim)
+        .slice(clicksBefore)
+        .map(([block]) => block),
+    ).toEqual(['200003', '200003']);
   });
 
   it('save: storage checked, the poster (and the chosen pictures with preference_four 2) saved, toast, click', async () => {

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeStyles, useBuildContext, useListenable } from '@wisp/component';
 
+import { ShareActionTexts } from '../ShareActionTexts';
 import { SHARE_TAB_TITLES } from '../shareTabTitles';
 import type { MotherShareEarnDetailViewModel } from '../viewmodel/MotherShareEarnDetailViewModel';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
 import { MotherShareActionWidget } from './MotherShareActionWidget';
 import { MotherSharePromotionTextWidget } from './MotherSharePromotionTextWidget';
 import { ShareExposure } from './ShareExposure';
+import { SharePalette } from './SharePalette';
 
 /** Props of {@link MotherShareEarnContainerWidget}. */
 export interface MotherShareEarnContainerWidgetProps {
@@ -23,8 +25,25 @@ export interface MotherShareEarnContainerWidgetProps {
   readonly tabIndex: number;
 }
 
-const useStyles = makeStyles(({ dp }) => ({
+const useStyles = makeStyles(({ dp, sp }) => ({
   gap: { height: dp(20) },
+  busy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busyNote: {
+    paddingHorizontal: dp(32),
+    paddingVertical: dp(20),
+    borderRadius: dp(12),
+    backgroundColor: SharePalette.busyNote,
+    color: SharePalette.white,
+    fontSize: sp(28),
+  },
 }));
 
 /**
@@ -73,6 +92,19 @@ export function MotherShareEarnContainerWidget({
           />
         </ShareExposure>
       ) : null}
+      {detailViewModel.preparingPoster ? <PreparingPoster /> : null}
+    </View>
+  );
+}
+
+/** Over the tab while a share waits for its poster: the taps meanwhile do nothing. */
+function PreparingPoster(): ReactNode {
+  const s = useStyles();
+  return (
+    <View style={s.busy} pointerEvents="none" testID="share-preparing-poster">
+      <Text style={s.busyNote} accessibilityLiveRegion="polite">
+        {ShareActionTexts.preparingPoster}
+      </Text>
     </View>
   );
 }

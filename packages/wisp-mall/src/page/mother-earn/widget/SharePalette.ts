@@ -38,6 +38,8 @@ export const SharePalette = {
   indicator: '#262626',
   /** The others' indicator marks. */
   indicatorOff: 'rgba(38, 38, 38, 0.1)',
+  /** The "preparing the poster" note: black at 70 %, like the guide mask. */
+  busyNote: 'rgba(0, 0, 0, 0.7)',
   /** The mini-program share button's gradient, left to right. */
   wechatGreenStart: '#12D75E',
   /** End of that gradient. */
