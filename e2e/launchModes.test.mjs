@@ -84,7 +84,9 @@ test('a first route that fails to build gives one crash report and nothing on th
 });
 
 // The share page's start-up, however the page is launched: each call once (the module used to build the
-// page again when the top inset's answer arrived during its first build, and start it again each time).
+// page again when the top inset's answer arrived during its first build, and start it again each time),
+// and the host's one Appear once the page is on screen, which reads the flags and the share preferences
+// and draws the code again with the member's code type.
 const startUpCases = [
   [
     'plain app',
@@ -112,9 +114,9 @@ for (const [label, launch, uniqueId] of startUpCases) {
     const { page, phone, errors } = await openDevHost(browser, { ...launch, topInset: '30' });
     await waitForPage(phone, 'qzmothersharepage', { uniqueId, args: { spuid: '200005' } });
     const frame = await phoneFrame(page);
-    // The start-up ends with the mini-program code picture; a moment more for a repeated start.
+    // The start-up ends with the mini-program code pictures; a moment more for a repeated start.
     await frame.waitForFunction(
-      () => globalThis.wispPhone.sim.calls('pageChannel_*', 'createMpCodeImageByte').length > 0,
+      () => globalThis.wispPhone.sim.calls('pageChannel_*', 'createMpCodeImageByte').length > 1,
     );
     await page.waitForTimeout(800);
     const counts = await frame.evaluate(() => {
@@ -122,7 +124,12 @@ for (const [label, launch, uniqueId] of startUpCases) {
       const count = (channel, method) => sim.calls(channel, method).length;
       return {
         topPadding: count('com.vantolem.method/component', 'getTopPadding'),
-        // The CMS document, the product and its materials; the share key and two short links.
+        appears: sim
+          .calls('pageLifecycleChannel_*', 'lifecycle')
+          .filter((e) => e.args?.state === 'Appear').length,
+        pageEvents: count('com.vantolem.app/moduleTracker', 'postPageEvent'),
+        // The CMS document, the product, its materials and (at Appear) the share preferences; the share
+        // key and two short links.
         networkGets: count('com.vantolem.app/network', 'get'),
         networkPosts: count('com.vantolem.app/network', 'post'),
         localData: count('com.vantolem.wisp/appMethod', 'getLocalData'),
@@ -132,11 +139,13 @@ for (const [label, launch, uniqueId] of startUpCases) {
     });
     assert.deepEqual(counts, {
       topPadding: 1,
-      networkGets: 3,
+      appears: 1,
+      pageEvents: 1,
+      networkGets: 4,
       networkPosts: 3,
-      localData: 1,
+      localData: 3,
       wechatChecks: 1,
-      codePictures: 1,
+      codePictures: 2,
     });
     assert.deepEqual(errors, []);
     await page.close();

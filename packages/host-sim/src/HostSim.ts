@@ -28,7 +28,14 @@ import {
 import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClipboard';
 import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
 import { hostSimTexts } from './hostSimTexts';
+import { installHostLifecycle, type HostLifecycle } from './lifecycle/HostLifecycle';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
+
+/** How `HostSim.install` sets the host up. */
+export interface HostSimOptions {
+  /** Whether the host sends the page lifecycle events by itself (true unless given). */
+  readonly automaticLifecycle?: boolean;
+}
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
 export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
@@ -185,8 +192,12 @@ class MethodTable<V> {
  * registered handlers, records all traffic decoded, injects faults and calls the module.
  */
 export class HostSim {
-  /** Creates a host with every area's channels and makes its messenger the process-wide one. */
-  static install(): HostSim {
+  /**
+   * Creates a host with every area's channels and makes its messenger the process-wide one. The host
+   * sends the page lifecycle by itself unless `automaticLifecycle` is false (a test that sends every
+   * event by hand says so).
+   */
+  static install(options: HostSimOptions = {}): HostSim {
     const sim = new HostSim();
     setBinaryMessenger(sim.messenger);
     // One line per area of the host contract.
@@ -196,6 +207,7 @@ export class HostSim {
     sim.tracker = installTrackerChannel(sim);
     sim.pages = installPageChannels(sim);
     sim.router = installRouterChannel(sim);
+    sim.lifecycle = installHostLifecycle(sim, options.automaticLifecycle ?? true);
     sim.share = installShareBackend(sim);
     sim.notices = installNoticeInbox(sim);
     sim.sharePage = installSharePageChannel(sim);
@@ -224,6 +236,8 @@ export class HostSim {
   pages!: PageChannels;
   /** The router channel's state (pages opened, close requests); set by `install()`. */
   router!: RouterChannel;
+  /** The page lifecycle the host sends by itself, and the host's own pages over the module; set by `install()`. */
+  lifecycle!: HostLifecycle;
   /** The share endpoints of the fixture back-end (products, keys, short links, preferences); set by `install()`. */
   share!: ShareBackend;
   /** The message box's inbox of notices; set by `install()`. */
@@ -280,6 +294,11 @@ export class HostSim {
   /** Whether the module has a handler on `channel` now. */
   moduleHandles(channel: string): boolean {
     return this.moduleHandlers.has(channel);
+  }
+
+  /** The module's handler on `channel` now (a new one means a new listener, e.g. a page that replaced another). */
+  moduleHandlerOf(channel: string): MessageHandler | undefined {
+    return this.moduleHandlers.get(channel);
   }
 
   /** The channels on which the module has a handler now, in the order they got one. */
@@ -360,7 +379,11 @@ export class HostSim {
    * The module's entries must be registered with `AppRegistry` first; render the handle's `element`.
    */
   launch(options: LaunchOptions): LaunchHandle {
-    return launchModule(this, options);
+    const handle = launchModule(this, options);
+    this.lifecycle.follow(handle);
+    // A native page-container stack closes the top container when its page asks to close.
+    if (options.mode === 'boost') this.router.onClose(() => handle.pop());
+    return handle;
   }
 
   /**

@@ -42,8 +42,11 @@ async function startCalls(
   expect(screen.getByTestId('share-page')).toBeTruthy();
   const counts: Record<string, number> = {};
   for (const entry of sim.traffic) {
-    if (entry.direction !== 'toHost') continue;
-    const key = `${entry.channel} ${entry.method ?? ''}`;
+    const state = (entry.args as { state?: string } | null | undefined)?.state;
+    const key =
+      entry.direction === 'toHost'
+        ? `${entry.channel} ${entry.method ?? ''}`
+        : `${entry.channel} ${entry.method ?? ''} ${state ?? ''}`;
     counts[key] = (counts[key] ?? 0) + 1;
   }
   return counts;
@@ -61,7 +64,7 @@ describe('a page starts once however often it is built', () => {
     ['page-container stack', { mode: 'boost', route: SHARE_ROUTE }],
     ['engine group', { mode: 'engineGroup', route: SHARE_ROUTE }],
   ])(
-    '%s: a thrown-away first build and the development double build and mount repeat no start-up call',
+    '%s: a thrown-away first build and the development double build and mount repeat no start-up call and no Appear',
     async (_label, options) => {
       const once = await startCalls(options, (element) => element);
       const SuspendOnce = suspendOnce();
@@ -74,8 +77,11 @@ describe('a page starts once however often it is built', () => {
         </StrictMode>
       ));
       expect(once['com.vantolem.method/component getTopPadding']).toBe(1);
-      expect(once['com.vantolem.wisp/appMethod getLocalData']).toBe(1);
-      expect(once['com.vantolem.app/network get']).toBe(3);
+      // The host shows the page once: one "Appear", one page event.
+      const appears = Object.entries(once).filter(([key]) => key.endsWith('lifecycle Appear'));
+      expect(appears.map(([, n]) => n)).toEqual([1]);
+      expect(once['com.vantolem.app/moduleTracker postPageEvent']).toBe(1);
+
       expect(rebuilt).toEqual(once);
     },
   );
