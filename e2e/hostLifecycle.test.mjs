@@ -26,6 +26,7 @@ function setTabHidden(page, hidden) {
   return inPhone(
     page,
     (value) => {
+      const { document } = globalThis;
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
       document.dispatchEvent(new Event('visibilitychange'));
     },
