@@ -68,11 +68,15 @@ test('a page reports a page view per Appear', async () => {
   await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'A' });
   await launchOutcome(page);
 
-  // Two Appear events from the lifecycle panel: two page events.
+  // The host's own Appear once the page is on screen, and one from the lifecycle panel: two page events.
   const appear = page
     .locator('#panel-lifecycle')
     .getByRole('button', { name: 'Appear', exact: true });
-  await appear.click();
+  await page
+    .locator('#panel-tracking section.event-list')
+    .first()
+    .getByRole('heading', { name: 'Page events (1)' })
+    .waitFor();
   await appear.click();
   const pageEvents = page.locator('#panel-tracking section.event-list').first();
   await pageEvents.getByRole('heading', { name: 'Page events (2)' }).waitFor();

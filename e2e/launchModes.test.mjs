@@ -82,3 +82,72 @@ test('a first route that fails to build gives one crash report and nothing on th
   assert.deepEqual(consoleErrors, []);
   await page.close();
 });
+
+// The share page's start-up, however the page is launched: each call once (the module used to build the
+// page again when the top inset's answer arrived during its first build, and start it again each time),
+// and the host's one Appear once the page is on screen, which reads the flags and the share preferences
+// and draws the code again with the member's code type.
+const startUpCases = [
+  [
+    'plain app',
+    { mode: 'app', route: 'qzmothersharepage?{"skuid":"100005","spuid":"200005","uniqueId":"s1"}' },
+    's1',
+  ],
+  [
+    'page-container stack',
+    { mode: 'boost', route: 'qzmothersharepage?{"skuid":"100005","spuid":"200005"}' },
+    'c1',
+  ],
+  [
+    'engine group',
+    {
+      mode: 'engineGroup',
+      entry: 'qzmothersharepage',
+      route: 'qzmothersharepage?{"skuid":"100005","spuid":"200005","uniqueId":"e1"}',
+    },
+    'e1',
+  ],
+];
+
+for (const [label, launch, uniqueId] of startUpCases) {
+  test(`${label}: the share page starts once (each start-up call once)`, async () => {
+    const { page, phone, errors } = await openDevHost(browser, { ...launch, topInset: '30' });
+    await waitForPage(phone, 'qzmothersharepage', { uniqueId, args: { spuid: '200005' } });
+    const frame = await phoneFrame(page);
+    // The start-up ends with the mini-program code pictures; a moment more for a repeated start.
+    await frame.waitForFunction(
+      () => globalThis.wispPhone.sim.calls('pageChannel_*', 'createMpCodeImageByte').length > 1,
+    );
+    await page.waitForTimeout(800);
+    const counts = await frame.evaluate(() => {
+      const { sim } = globalThis.wispPhone;
+      const count = (channel, method) => sim.calls(channel, method).length;
+      return {
+        topPadding: count('com.vantolem.method/component', 'getTopPadding'),
+        appears: sim
+          .calls('pageLifecycleChannel_*', 'lifecycle')
+          .filter((e) => e.args?.state === 'Appear').length,
+        pageEvents: count('com.vantolem.app/moduleTracker', 'postPageEvent'),
+        // The CMS document, the product, its materials and (at Appear) the share preferences; the share
+        // key and two short links.
+        networkGets: count('com.vantolem.app/network', 'get'),
+        networkPosts: count('com.vantolem.app/network', 'post'),
+        localData: count('com.vantolem.wisp/appMethod', 'getLocalData'),
+        wechatChecks: count('pageChannel_*', 'wxAppInstalled'),
+        codePictures: count('pageChannel_*', 'createMpCodeImageByte'),
+      };
+    });
+    assert.deepEqual(counts, {
+      topPadding: 1,
+      appears: 1,
+      pageEvents: 1,
+      networkGets: 4,
+      networkPosts: 3,
+      localData: 3,
+      wechatChecks: 1,
+      codePictures: 2,
+    });
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

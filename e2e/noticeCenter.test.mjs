@@ -104,10 +104,14 @@ test('pages through the 38 notices to the end, pulls to refresh from the first p
   assert.deepEqual(await cursors(page), [null, '50024', '50009', null]);
   await phone.getByText('您的订单已发货', { exact: true }).waitFor();
 
-  // The newest notice has a link: a tap asks the host to open it.
+  // The newest notice has a link: a tap asks the host to open it, and the host shows it over the page.
   await phone.getByTestId('notice-card').first().click();
   await page
-    .locator('#panel-router')
+    .locator('#panel-router .opened-pages')
+    .getByText('https://m.vantolem.com/notice/50038', { exact: true })
+    .waitFor();
+  await page
+    .locator('#panel-router .native-pages')
     .getByText('https://m.vantolem.com/notice/50038', { exact: true })
     .waitFor();
 

@@ -1,5 +1,6 @@
-// Runs the end-to-end tests: builds the dev host, serves the build on a free loopback port,
-// and runs every e2e/*.test.mjs with node's test runner against it in headless Chromium.
+// Runs the end-to-end tests: builds the dev host, serves the build on a loopback port (E2E_PORT, or a
+// free one), and runs every e2e/*.test.mjs with node's test runner against it in headless Chromium.
+// `node e2e/run.mjs sharePage launchModes` runs only the files whose names contain one of the words.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,6 +20,19 @@ function run(command, args, options = {}) {
   });
 }
 
+/** The port E2E_PORT asks for: 0 (a free one) when unset or empty; a bad value stops the run. */
+function servePort(text) {
+  if (text === undefined || text.trim() === '') return 0;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`E2E_PORT must be a port number from 0 to 65535, not ${JSON.stringify(text)}.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const port = servePort(process.env.E2E_PORT);
+const only = process.argv.slice(2);
 const chromiumPath = findChromium();
 if (chromiumPath === null) {
   console.error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
@@ -34,11 +48,20 @@ if (built !== 0) {
   process.exit(built);
 }
 
-const server = await serveStatic(join(devHost, 'dist'));
 const tests = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort()
   .map((name) => join(here, name));
+if (tests.length === 0) {
+  console.error(`No end-to-end test file matches ${only.join(', ')}.`);
+  process.exit(1);
+}
+
+const server = await serveStatic(join(devHost, 'dist'), port).catch((error) => {
+  console.error(`Serving the dev host on port ${port} failed: ${error.message}`);
+  process.exit(1);
+});
 
 let code = 1;
 try {

@@ -34,8 +34,11 @@ export function fileForPath(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-/** Serves `dir` on 127.0.0.1 at a free port; resolves with the base URL and a close function. */
-export async function serveStatic(dir) {
+/**
+ * Serves `dir` on 127.0.0.1 at `port` (0, the default: a free one); resolves with the base URL and a
+ * close function.
+ */
+export async function serveStatic(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     const file = fileForPath(root, request.url ?? '/');
@@ -53,11 +56,11 @@ export async function serveStatic(dir) {
   });
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
+    server.listen(port, '127.0.0.1', done);
   });
-  const { port } = server.address();
+  const { port: served } = server.address();
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${served}/`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -30,7 +30,14 @@ import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClip
 import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
 import { hostSimTexts } from './hostSimTexts';
 import { SimulatedWispMessenger } from './transport/SimulatedWispMessenger';
+import { installHostLifecycle, type HostLifecycle } from './lifecycle/HostLifecycle';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
+
+/** How `HostSim.install` sets the host up. */
+export interface HostSimOptions {
+  /** Whether the host sends the page lifecycle events by itself (true unless given). */
+  readonly automaticLifecycle?: boolean;
+}
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
 export type ChannelCodecKind = 'standardMethod' | 'jsonMethod' | 'standardMessage' | 'jsonMessage';
@@ -188,8 +195,12 @@ class MethodTable<V> {
  * module as a device host does, so the module's messages cross the device transport.
  */
 export class HostSim {
-  /** Creates a host with every area's channels and makes its messenger the process-wide one. */
-  static install(): HostSim {
+  /**
+   * Creates a host with every area's channels and makes its messenger the process-wide one. The host
+   * sends the page lifecycle by itself unless `automaticLifecycle` is false (a test that sends every
+   * event by hand says so).
+   */
+  static install(options: HostSimOptions = {}): HostSim {
     const sim = new HostSim();
     setBinaryMessenger(sim.messenger);
     // One line per area of the host contract.
@@ -199,6 +210,7 @@ export class HostSim {
     sim.tracker = installTrackerChannel(sim);
     sim.pages = installPageChannels(sim);
     sim.router = installRouterChannel(sim);
+    sim.lifecycle = installHostLifecycle(sim, options.automaticLifecycle ?? true);
     sim.share = installShareBackend(sim);
     sim.notices = installNoticeInbox(sim);
     sim.sharePage = installSharePageChannel(sim);
@@ -229,6 +241,8 @@ export class HostSim {
   pages!: PageChannels;
   /** The router channel's state (pages opened, close requests); set by `install()`. */
   router!: RouterChannel;
+  /** The page lifecycle the host sends by itself, and the host's own pages over the module; set by `install()`. */
+  lifecycle!: HostLifecycle;
   /** The share endpoints of the fixture back-end (products, keys, short links, preferences); set by `install()`. */
   share!: ShareBackend;
   /** The message box's inbox of notices; set by `install()`. */
@@ -246,8 +260,11 @@ export class HostSim {
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();
   private readonly messageHandlers = new PatternTable<HostMessageHandler>();
   private readonly faults = new MethodTable<Fault>();
-  /** The channels the module handles, in the order it took them (what this host can see of it). */
-  private readonly moduleHandlers = new Set<string>();
+  /**
+   * The module's handlers by channel, in the order it took them: what this host can see of the module
+   * (which channels it listens on, and when a listener is replaced). Messages go through `native`.
+   */
+  private readonly moduleHandlers = new Map<string, MessageHandler>();
   private readonly listeners = new Set<() => void>();
   private recorded = 0;
   private maxTraffic = Infinity;
@@ -260,7 +277,7 @@ export class HostSim {
       setMessageHandler: (channel, handler: MessageHandler | null) => {
         device.setMessageHandler(channel, handler);
         if (handler === null) this.moduleHandlers.delete(channel);
-        else this.moduleHandlers.add(channel);
+        else this.moduleHandlers.set(channel, handler);
         this.notify();
       },
     };
@@ -289,6 +306,11 @@ export class HostSim {
   /** Whether the module has a handler on `channel` now. */
   moduleHandles(channel: string): boolean {
     return this.moduleHandlers.has(channel);
+  }
+
+  /** The module's handler on `channel` now (a new one means a new listener, e.g. a page that replaced another). */
+  moduleHandlerOf(channel: string): MessageHandler | undefined {
+    return this.moduleHandlers.get(channel);
   }
 
   /** The channels on which the module has a handler now, in the order they got one. */
@@ -368,7 +390,11 @@ export class HostSim {
    * The module's entries must be registered with `AppRegistry` first; render the handle's `element`.
    */
   launch(options: LaunchOptions): LaunchHandle {
-    return launchModule(this, options);
+    const handle = launchModule(this, options);
+    this.lifecycle.follow(handle);
+    // A native page-container stack closes the top container when its page asks to close.
+    if (options.mode === 'boost') this.router.onClose(() => handle.pop());
+    return handle;
   }
 
   /**

@@ -9,6 +9,7 @@ export type {
   HandlerContext,
   HostMessageHandler,
   HostMethodHandler,
+  HostSimOptions,
   TrafficEntry,
   TrafficOutcome,
 } from './HostSim';
@@ -133,6 +134,10 @@ export type { OpenSettingsPage } from './channels/earnSettingsPage';
 export { mpCodePicture } from './channels/mpCodePicture';
 export { encodePng } from './channels/encodePng';
 export type { GreyAlphaPicture } from './channels/encodePng';
+
+// lifecycle
+export { HostLifecycle, installHostLifecycle } from './lifecycle/HostLifecycle';
+export type { FollowedLaunch, NativePage } from './lifecycle/HostLifecycle';
 
 // launcher
 export { LaunchHandle, launchModule } from './launch/Launcher';

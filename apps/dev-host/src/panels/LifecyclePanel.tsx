@@ -1,49 +1,79 @@
 import { useState } from 'react';
 import type { PageLifecycleEvent } from '@wisp/host-sim';
 import { useSimVersion } from '../hooks/useSimVersion';
+import { storeLifecycleChoice } from '../session/lifecycleChoice';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 const events: readonly PageLifecycleEvent[] = ['Appear', 'Disappear', 'Foreground', 'Background'];
 
-/** Buttons that report native lifecycle events to an open page (by default the newest one). */
+/**
+ * The page lifecycle: whether the host sends it by itself (a switch, kept for later launches), what it
+ * shows now, and buttons that report an event to an open page (by default the newest one).
+ */
 export function LifecyclePanel({ session }: PanelProps) {
   useSimVersion(session.sim);
+  const lifecycle = session.sim.lifecycle;
   const pages = session.sim.pages.openPages();
   const [chosen, setChosen] = useState<string | null>(null);
   // The newest page is the one on screen unless the user picked another that is still open.
   const target = chosen !== null && pages.includes(chosen) ? chosen : (pages.at(-1) ?? null);
+  const shown = lifecycle.shownPages();
 
-  if (target === null) return <p className="empty">{texts.noOpenPage}</p>;
   return (
     <div className="lifecycle-panel">
       <label>
-        {texts.pageLabel}{' '}
-        <select
-          name="lifecycle-page"
-          value={target}
-          onChange={(event) => setChosen(event.target.value)}
-        >
-          {pages.map((uniqueId) => (
-            <option key={uniqueId} value={uniqueId}>
-              {uniqueId}
-            </option>
-          ))}
-        </select>
+        <input
+          type="checkbox"
+          name="automatic-lifecycle"
+          checked={lifecycle.automatic}
+          onChange={(event) => {
+            lifecycle.automatic = event.target.checked;
+            storeLifecycleChoice(window.sessionStorage, event.target.checked ? 'auto' : 'manual');
+          }}
+        />{' '}
+        {texts.automaticLifecycle}
       </label>
-      <div className="button-row">
-        {events.map((event) => (
-          <button
-            key={event}
-            type="button"
-            onClick={() => {
-              void session.sim.pages.sendLifecycle(target, event).catch(console.error);
-            }}
-          >
-            {event}
-          </button>
-        ))}
-      </div>
+      <p className="note">{texts.automaticLifecycleNote}</p>
+      {lifecycle.automatic ? (
+        <p className="lifecycle-state">
+          {texts.shownPages} <code>{shown.length === 0 ? '—' : shown.join(', ')}</code>
+          {lifecycle.background ? ` ${texts.inBackground}` : ''}
+        </p>
+      ) : null}
+      {target === null ? (
+        <p className="empty">{texts.noOpenPage}</p>
+      ) : (
+        <>
+          <label>
+            {texts.pageLabel}{' '}
+            <select
+              name="lifecycle-page"
+              value={target}
+              onChange={(event) => setChosen(event.target.value)}
+            >
+              {pages.map((uniqueId) => (
+                <option key={uniqueId} value={uniqueId}>
+                  {uniqueId}
+                </option>
+              ))}
+            </select>
+          </label>
+          <div className="button-row">
+            {events.map((event) => (
+              <button
+                key={event}
+                type="button"
+                onClick={() => {
+                  void session.sim.pages.sendLifecycle(target, event).catch(console.error);
+                }}
+              >
+                {event}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
     </div>
   );
 }

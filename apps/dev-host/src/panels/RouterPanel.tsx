@@ -2,25 +2,53 @@ import { useSimVersion } from '../hooks/useSimVersion';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
-/** The native pages the module asked the host to open, newest first, and how often it closed one. */
+/**
+ * The native pages: those of the host's own open over the module now (each "openPage" opens one; closing
+ * it shows the module's page again), every address the module asked for, newest first, and how often it
+ * asked to close its page.
+ */
 export function RouterPanel({ session }: PanelProps) {
   useSimVersion(session.sim);
   const { opened, closeCount } = session.sim.router;
+  const lifecycle = session.sim.lifecycle;
+  const open = lifecycle.nativePages;
   return (
     <div className="router-panel">
       <p>
         {texts.closePageCount} {closeCount}
       </p>
+      {open.length === 0 ? null : (
+        <>
+          <p>{texts.nativePagesOpen}</p>
+          <ol className="url-list native-pages">
+            {open.map((page, index) => (
+              <li key={index}>
+                <code>{page.url}</code>{' '}
+                <button
+                  type="button"
+                  name="close-native-page"
+                  onClick={() => void lifecycle.closeNativePage(page)}
+                >
+                  {texts.closeNativePage}
+                </button>
+              </li>
+            ))}
+          </ol>
+        </>
+      )}
       {opened.length === 0 ? (
         <p className="empty">{texts.none}</p>
       ) : (
-        <ol className="url-list">
-          {[...opened].reverse().map((url, index) => (
-            <li key={opened.length - index}>
-              <code>{url}</code>
-            </li>
-          ))}
-        </ol>
+        <>
+          <p>{texts.openedPages}</p>
+          <ol className="url-list opened-pages">
+            {[...opened].reverse().map((url, index) => (
+              <li key={opened.length - index}>
+                <code>{url}</code>
+              </li>
+            ))}
+          </ol>
+        </>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { WeChatShare } from '@wisp/host-sim';
 import { useSimVersion } from '../hooks/useSimVersion';
+import { cardPriceText } from './cardPrice';
 import type { PanelProps } from './PanelProps';
 import { usePngUrl } from './pngUrl';
 import { sharePanelTexts as t } from './sharePanelTexts';
@@ -42,7 +43,7 @@ function ShareEntry({ share }: { share: WeChatShare }) {
   return (
     <li className="share-entry" data-kind="card">
       <p>
-        {share.seq}. {t.card} → {audience}: {text(name)} ¥{text(price)}
+        {share.seq}. {t.card} → {audience}: {text(name)} {cardPriceText(price)}
       </p>
       {typeof picture === 'string' && picture !== '' ? (
         <img src={picture} alt={t.card} className="share-thumb" />

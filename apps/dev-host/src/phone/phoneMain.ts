@@ -3,6 +3,7 @@ import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { getPageRouter } from '@wisp/mall';
 import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
+import { queryLifecycleChoice, storedLifecycleChoice } from '../session/lifecycleChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
@@ -13,7 +14,13 @@ import { startModule } from './startModule';
 pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
-const sim = HostSim.install();
+const lifecycle =
+  queryLifecycleChoice(window.location.search) ?? storedLifecycleChoice(window.sessionStorage);
+const sim = HostSim.install({ automaticLifecycle: lifecycle !== 'manual' });
+// The dev host's tab hidden and shown is the phone's app going to the background and coming back.
+document.addEventListener('visibilitychange', () => {
+  void (document.hidden ? sim.lifecycle.goToBackground() : sim.lifecycle.comeToForeground());
+});
 // The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
 sim.limitTraffic(5000);
 sim.component.setTopPadding(hostTopInset(options));

@@ -1,5 +1,6 @@
 import type { HostSim } from '../HostSim';
 import type { SharePreferences } from '../backend/ShareBackend';
+import type { NativePage } from '../lifecycle/HostLifecycle';
 
 /** The path of the member's share settings page on the item page host. */
 export const EARN_SETTINGS_PATH = 'earn-bei/setting';
@@ -19,18 +20,17 @@ export function isEarnSettingsUrl(url: string): boolean {
 }
 
 /**
- * The host's native share settings page ("earn-bei/setting"): opening it hides the module's pages
- * ("Disappear"), the member changes the share preferences the fixture back-end keeps, and closing
- * it shows them again ("Appear"), so they read the preferences anew.
+ * The host's native share settings page ("earn-bei/setting"): one of the host's own pages over the
+ * module (the host's lifecycle sends "Disappear" as it opens and "Appear" as it closes, so the share
+ * page reads the preferences anew); the member changes the share preferences the fixture back-end keeps.
  */
 export class EarnSettingsPage {
-  private page: OpenSettingsPage | null = null;
-
   constructor(private readonly sim: HostSim) {}
 
-  /** The open settings page, or null. */
+  /** The open settings page (the newest, were there several), or null. */
   get open(): OpenSettingsPage | null {
-    return this.page;
+    const page = newestSettingsPage(this.sim.lifecycle.nativePages);
+    return page === undefined ? null : { url: page.url, covered: page.covered };
   }
 
   /** The preferences the page shows. */
@@ -38,40 +38,27 @@ export class EarnSettingsPage {
     return this.sim.share.preferences;
   }
 
-  /** Opens the page over the module's open pages (the router does this for its address). */
-  async show(url: string): Promise<void> {
-    if (this.page !== null) return;
-    const covered = this.sim.pages.openPages();
-    this.page = { url, covered };
-    this.sim.notify();
-    await Promise.all(covered.map((id) => this.sim.pages.sendLifecycle(id, 'Disappear')));
-  }
-
   /** Changes preferences as the member would on the page (stored by the fixture back-end at once). */
   change(changes: Partial<SharePreferences>): void {
     this.sim.share.setPreferences(changes);
   }
 
-  /** Closes the page; the pages it covered appear again. */
-  async close(): Promise<void> {
-    const page = this.page;
-    if (page === null) return;
-    this.page = null;
-    this.sim.notify();
-    const open = new Set(this.sim.pages.openPages());
-    await Promise.all(
-      page.covered
-        .filter((id) => open.has(id))
-        .map((id) => this.sim.pages.sendLifecycle(id, 'Appear')),
-    );
+  /** Closes the page; the pages it covered appear again (unless another native page is still over them). */
+  close(): Promise<void> {
+    const page = newestSettingsPage(this.sim.lifecycle.nativePages);
+    return this.sim.lifecycle.closeNativePage(page);
   }
 }
 
-/** Creates the settings page and opens it whenever the module asks the router for its address. */
+function newestSettingsPage(pages: readonly NativePage[]): NativePage | undefined {
+  for (let i = pages.length - 1; i >= 0; i -= 1) {
+    const page = pages[i];
+    if (page !== undefined && isEarnSettingsUrl(page.url)) return page;
+  }
+  return undefined;
+}
+
+/** Creates the settings page; the router opens it as one of the host's native pages for its address. */
 export function installEarnSettingsPage(sim: HostSim): EarnSettingsPage {
-  const page = new EarnSettingsPage(sim);
-  sim.router.onOpen((url) => {
-    if (isEarnSettingsUrl(url)) void page.show(url);
-  });
-  return page;
+  return new EarnSettingsPage(sim);
 }

@@ -10,6 +10,7 @@ export class RouterChannel {
   /** How many times "closePage" arrived. */
   closeCount = 0;
   private readonly openListeners = new Set<(url: string) => void>();
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(private readonly sim: HostSim) {}
 
@@ -30,10 +31,19 @@ export class RouterChannel {
     };
   }
 
+  /** Calls `listener` at every "closePage" from now on; returns the unsubscribe function. */
+  onClose(listener: () => void): () => void {
+    this.closeListeners.add(listener);
+    return () => {
+      this.closeListeners.delete(listener);
+    };
+  }
+
   /** Records a "closePage" request. */
   closePage(): void {
     this.closeCount += 1;
     this.sim.notify();
+    for (const listener of [...this.closeListeners]) listener();
   }
 }
 

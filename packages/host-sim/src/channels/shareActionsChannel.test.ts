@@ -125,6 +125,9 @@ describe('the share settings page', () => {
     sim.messenger.setMessageHandler('pageChannel_p7', async () =>
       codec.encodeSuccessEnvelope(null),
     );
+    // The host shows the page once its channels are open; the event crosses the device transport.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(states).toEqual([{ state: 'Appear' }]);
     await new OptionalMethodChannel('com.vantolem.app/router').invokeMethod('openPage', {
       url: 'https://item.vantolem.com/earn-bei/setting',
     });
@@ -137,7 +140,7 @@ describe('the share settings page', () => {
     expect(sim.share.preferences).toMatchObject({ preference_one: 1, preference_five: 1 });
     await sim.earnSettings.close();
     expect(sim.earnSettings.open).toBeNull();
-    expect(states).toEqual([{ state: 'Disappear' }, { state: 'Appear' }]);
+    expect(states).toEqual([{ state: 'Appear' }, { state: 'Disappear' }, { state: 'Appear' }]);
   });
 
   it('ignores other addresses', async () => {

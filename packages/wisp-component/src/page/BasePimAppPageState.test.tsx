@@ -134,7 +134,8 @@ async function settle(): Promise<void> {
 let sim: HostSim;
 
 beforeEach(() => {
-  sim = HostSim.install();
+  // Lifecycle events are sent by hand here.
+  sim = HostSim.install({ automaticLifecycle: false });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setPlatformOverride('android');
 });

@@ -62,23 +62,31 @@ export abstract class BasePimAppPageState<
   }
 
   /**
-   * Makes the view model, ties it to this page and its loading controller, starts it, asks the host
-   * for the top inset, then schedules the channels of the page base.
+   * Makes the view model and ties it to this page and its loading controller, then schedules the
+   * channels of the page base. Nothing reaches the host yet: `onStartUp` starts the view model and
+   * asks for the top inset once the page is on screen.
    */
   override initState(): void {
     const viewModel = this.createPageViewModel();
     this.viewModel = viewModel;
     viewModel.initParam(this, this.pageStateController);
-    viewModel.initState();
-    this._reslovePlatformDifference();
     super.initState();
   }
 
-  /** Brings a disposed page back: the view model registers again and comes back to life. */
+  /** Starts the view model (its first loads), then asks the host for the top inset. */
+  protected override onStartUp(): void {
+    this.viewModel?.initState();
+    this._reslovePlatformDifference();
+  }
+
+  /**
+   * Brings a disposed page back: the view model registers again and comes back to life, without
+   * loading again.
+   */
   override reactivate(): void {
     super.reactivate();
     this.viewModel?.initParam(this, this.pageStateController);
-    this.viewModel?.initState();
+    this.viewModel?.revive();
   }
 
   /** Asks the host for the top inset ("getTopPadding"); a positive number becomes the page's. Not awaited. */

@@ -61,7 +61,8 @@ function openPage(uniqueId: string | null, journal: string[] = []): JournalPageS
 let sim: HostSim;
 
 beforeEach(() => {
-  sim = HostSim.install();
+  // Lifecycle events are sent by hand here.
+  sim = HostSim.install({ automaticLifecycle: false });
 });
 
 describe('registration lists', () => {

@@ -55,6 +55,7 @@ export class BasePimPageState<P = unknown> implements LifeCycleObserver {
 
   private channelSetUpPending = false;
   private isDisposed = false;
+  private hasStarted = false;
   // Inner page states: the outermost state whose lifecycle channel carries our handler.
   private joinedOuter: BasePimPageState | null = null;
   // Outermost page states: inner handlers that arrived before our channel existed.
@@ -66,15 +67,41 @@ export class BasePimPageState<P = unknown> implements LifeCycleObserver {
     return this.isDisposed;
   }
 
-  /** Sets the state up; the channels are opened once, after the first frame (`didFirstFrame`). */
+  /**
+   * Sets the state up before its first build; the channels are opened once, after the first frame
+   * (`didFirstFrame`). Nothing here may reach the host or start work outside the page: a view may be
+   * built and its build thrown away before it reaches the screen (React retries a build that was
+   * interrupted or suspended, and builds twice in development), and each build makes a state of its
+   * own. Calls to the host belong in `onStartUp`, which runs once the page is on screen.
+   */
   initState(): void {
     this.isDisposed = false;
     this.channelSetUpPending = true;
   }
 
+  /** Whether `startUp` ran. */
+  get started(): boolean {
+    return this.hasStarted;
+  }
+
+  /**
+   * Runs `onStartUp` once in the state's life: the host calls it when the state's first build is
+   * committed (before that frame is drawn), and `didFirstFrame` calls it when nobody did. A state
+   * shown again (`reactivate`) does not start again.
+   */
+  startUp(): void {
+    if (this.hasStarted || this.isDisposed) return;
+    this.hasStarted = true;
+    this.onStartUp();
+  }
+
+  /** The page's start-up: its first calls to the host and its first loads. Nothing by default. */
+  protected onStartUp(): void {}
+
   /**
    * Brings a disposed state back for a view that is shown again (React's development double mount):
-   * the channels are opened again after the next first frame. Subclasses re-register what `dispose` dropped.
+   * the channels are opened again after the next first frame. Subclasses re-register what `dispose`
+   * dropped; the start-up does not run again.
    */
   reactivate(): void {
     this.isDisposed = false;
@@ -86,6 +113,7 @@ export class BasePimPageState<P = unknown> implements LifeCycleObserver {
    * An inner page state opens none and listens on the outermost page's lifecycle channel instead.
    */
   didFirstFrame(frame: PageFirstFrame): void {
+    this.startUp();
     if (!this.channelSetUpPending || this.isDisposed) return;
     this.channelSetUpPending = false;
     const handler = this.lifecycleHandler();

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { BasePimPageState, PageFirstFrame } from './BasePimPageState';
 import { PageStateContext } from './PageStateContext';
@@ -6,8 +6,11 @@ import { usePimUniqueId } from './PimInheritedRouterWidget';
 
 /**
  * Hosts a page state in the calling view: makes it once and runs `initState` before the first build
- * (as the toolkit does), hands it the current props on every render, runs the channel set-up after
- * the first frame has been drawn (a mount effect runs after the commit) and `dispose` on unmount.
+ * (as the toolkit does), hands it the current props on every render, runs its start-up when the first
+ * build is committed (a layout effect: once the page is really on screen, before that frame is drawn),
+ * the channel set-up after the first frame has been drawn (a mount effect runs after the commit) and
+ * `dispose` on unmount. A build that React throws away leaves its state behind unstarted, so the
+ * start-up's host calls happen once per page however often the page is built.
  * Most pages use `PimPage`, which also puts the state in context for the page states inside it.
  */
 export function usePageState<P, S extends BasePimPageState<P>>(create: () => S, props: P): S {
@@ -22,6 +25,9 @@ export function usePageState<P, S extends BasePimPageState<P>>(create: () => S, 
   // Read at the first frame only: the channels are named once, as the page opens.
   const frame = useRef<PageFirstFrame>({ uniqueId: null, outer: null });
   frame.current = { uniqueId: usePimUniqueId(), outer: useContext(PageStateContext) };
+  useLayoutEffect(() => {
+    state.startUp();
+  }, [state]);
   useEffect(() => {
     state.attachRebuild(rebuild);
     // React's development double mount disposes once and mounts again: bring the state back.

@@ -16,6 +16,14 @@ export class BaseViewModel extends ChangeNotifier {
     this.disposed = false;
   }
 
+  /**
+   * Makes a disposed view model live again without starting it anew, for a page that is shown again
+   * with its state kept; `initState` starts it.
+   */
+  revive(): void {
+    this.disposed = false;
+  }
+
   /** Marks a load as running and notifies, even when the state does not change. */
   setLoading(): void {
     this._setViewState(ViewState.LOADING);

@@ -51,7 +51,8 @@ describe('pimAppState', () => {
   let sim: HostSim;
 
   beforeEach(() => {
-    sim = HostSim.install();
+    // Lifecycle events are sent by hand here.
+    sim = HostSim.install({ automaticLifecycle: false });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -125,7 +126,8 @@ describe('pimAppState when the host fails a page event', () => {
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sim = HostSim.install();
+    // Lifecycle events are sent by hand here.
+    sim = HostSim.install({ automaticLifecycle: false });
     Bugly.run(() => undefined);
   });
 

@@ -76,7 +76,8 @@ describe('exposure tracking', () => {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
-    sim = HostSim.install();
+    // Lifecycle events are sent by hand here.
+    sim = HostSim.install({ automaticLifecycle: false });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -249,7 +249,8 @@ describe('the notice center', () => {
     expect(sim.moduleChannels()).toEqual(
       expect.arrayContaining(['pageLifecycleChannel_A', 'pageChannel_A']),
     );
-    for (const event of ['Appear', 'Disappear', 'Appear'] as PageLifecycleEvent[]) {
+    // The host showed the page by itself (the first Appear); then it is hidden and shown again.
+    for (const event of ['Disappear', 'Appear'] as PageLifecycleEvent[]) {
       await act(async () => {
         await sim.pages.sendLifecycle('A', event);
       });

@@ -1,5 +1,5 @@
 // Opens the share page the way the host does, for page tests: an engine started at
-// "qzmothersharepage" against the simulated host, then the page's first Appear.
+// "qzmothersharepage" against the simulated host, which then shows the page (its first Appear).
 import { act, render } from '@testing-library/react-native';
 import { HostSim, type PageLifecycleEvent } from '@wisp/host-sim';
 
@@ -28,7 +28,10 @@ export async function lifecycle(sim: HostSim, event: PageLifecycleEvent): Promis
   await settle();
 }
 
-/** Starts the engine with `route`, lets the first frame open the channels, then the page appears. */
+/**
+ * Starts the engine with `route` and lets the first frame open the channels; the host then shows the
+ * page by itself ("Appear"), or this sends the first Appear when the host's lifecycle is manual.
+ */
 export async function openSharePage(sim: HostSim, route = shareRoute()): Promise<void> {
   const handle = sim.launch({ mode: 'engineGroup', entry: 'qzmothersharepage', route });
   await render(handle.element);
@@ -36,7 +39,7 @@ export async function openSharePage(sim: HostSim, route = shareRoute()): Promise
     await handle.ready;
   });
   await settle();
-  await lifecycle(sim, 'Appear');
+  if (!sim.lifecycle.automatic) await lifecycle(sim, 'Appear');
 }
 
 /** The clicks posted so far, as [block id, position parameters]. */

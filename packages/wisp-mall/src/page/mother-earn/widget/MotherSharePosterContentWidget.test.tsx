@@ -77,6 +77,8 @@ describe('the poster preview', () => {
 
   it('with up to six pictures and five chosen, the poster shows only the first', async () => {
     sim.share.setPreferences({ preference_three: 6 });
+    // The page appears (and reads the preferences) once the product's pictures are chosen: by hand.
+    sim.lifecycle.automatic = false;
     // The fixture's third product has six pictures.
     await openSharePage(sim, shareRoute({ skuid: '100003', spuid: '200003' }));
     expect(screen.getByText(ShareTexts.pickLimit(6))).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import {
   encodeBase64,
@@ -325,23 +325,29 @@ function Poster({ page, viewModel, captureKey }: PreviewProps): ReactNode {
 }
 
 /** The member's avatar and name, asked for anew at each build of the poster. */
+/** The member's avatar and name from the host; the empty text for a failed answer. */
+function askSharer(): Promise<[string, string]> {
+  const orEmpty = (answer: Promise<string>) => answer.catch(() => '');
+  return Promise.all([
+    orEmpty(AppMethodConfig.getUserAvatar()),
+    orEmpty(AppMethodConfig.getUserName()),
+  ]);
+}
+
 function SharerLine({ page, build }: { page: MotherShareEarnViewModel; build: number }): ReactNode {
   const s = useStyles();
   const [avatar, setAvatar] = useState('');
   const [name, setName] = useState('');
+  // Asked once per build of the poster: a view mounted twice (development) waits for the same answers.
+  const asked = useRef<{ build: number; answers: Promise<[string, string]> } | null>(null);
   useEffect(() => {
+    if (asked.current?.build !== build) asked.current = { build, answers: askSharer() };
     let live = true;
-    const answer = (set: (text: string) => void) => (text: string) => {
-      if (live) set(text);
-    };
-    AppMethodConfig.getUserAvatar().then(
-      answer(setAvatar),
-      answer(() => setAvatar('')),
-    );
-    AppMethodConfig.getUserName().then(
-      answer(setName),
-      answer(() => setName('')),
-    );
+    void asked.current.answers.then(([avatarText, nameText]) => {
+      if (!live) return;
+      setAvatar(avatarText);
+      setName(nameText);
+    });
     return () => {
       live = false;
     };
