@@ -4,6 +4,7 @@ import { HostSim } from '@wisp/host-sim';
 import { getPageRouter } from '@wisp/mall';
 import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
+import { setFontScale } from './fontScale/fontScaleSetting';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
 import { readBackState } from './readBackState';
@@ -13,6 +14,7 @@ import { startModule } from './startModule';
 pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
+setFontScale(options.fontScale);
 const sim = HostSim.install();
 // The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
 sim.limitTraffic(5000);

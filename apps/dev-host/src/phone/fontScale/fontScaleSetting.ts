@@ -1,0 +1,31 @@
+// The phone's font setting, as the dev host emulates it: one factor for the whole phone page, set before
+// the module starts (a phone applies a changed setting by restarting the app's views, as a launch does).
+
+let current = 1;
+
+/** Sets the font scale every later text is drawn with; not a finite number above 0 leaves 1. */
+export function setFontScale(scale: number): void {
+  current = Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+/** The font scale texts are drawn with. */
+export function fontScale(): number {
+  return current;
+}
+
+/**
+ * How much a text grows, as a phone decides it: by the font scale, unless the text turns font scaling
+ * off (`allowFontScaling` false); a `maxFontSizeMultiplier` of 1 or more caps the growth (0 or none: no cap).
+ * A phone never shrinks a text below its size for a cap.
+ */
+export function textGrowth(
+  scale: number,
+  allowFontScaling: boolean,
+  maxFontSizeMultiplier: number | null | undefined,
+): number {
+  if (!allowFontScaling) return 1;
+  if (maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1) {
+    return Math.min(scale, maxFontSizeMultiplier);
+  }
+  return scale;
+}
