@@ -36,9 +36,15 @@ const inboxes = [
   ['large', '[data-testid="notice-card"]'],
   ['failing', '[data-testid="notice-error"]'],
   ['secondPageFails', '[data-testid="notice-card"]'],
-  ['malformed', '[data-testid="notice-card"], [data-testid="notice-error"], [data-testid="notice-empty"]'],
+  [
+    'malformed',
+    '[data-testid="notice-card"], [data-testid="notice-error"], [data-testid="notice-empty"]',
+  ],
   ['hostile', '[data-testid="notice-card"]'],
 ];
+
+/** The time the phone's clock starts at in the tour. */
+export const fixedTime = new Date('2026-06-01T10:00:00+08:00');
 
 // Views that change by the clock (the banner turns its pages, animations play): masked in pictures.
 const movingViews = ['[data-testid="demo-banner"]', '[data-testid="refresh-header-animation"]'];
@@ -62,16 +68,17 @@ async function settle(page, limit = 4000) {
         })
         .join(';');
     const frame = () => new Promise((done) => globalThis.requestAnimationFrame(() => done()));
-    const start = Date.now();
     let last = '';
     let still = 0;
-    while (Date.now() - start < limitMs) {
+    for (let round = 0; round * 80 < limitMs; round++) {
       await new Promise((done) => globalThis.setTimeout(done, 80));
       await frame();
       const now = signature();
       still = now === last ? still + 1 : 0;
       last = now;
-      if (still >= 3) return;
+      // Still for three rounds, and no picture view still waiting for its picture.
+      const waiting = doc.querySelector('[data-testid="qz-image-placeholder"]') !== null;
+      if (still >= 3 && !waiting) return;
     }
   }, limit);
 }
@@ -83,6 +90,10 @@ async function openPhone(browser, phone, fontScale, launch) {
   });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Notice times and other texts that follow the clock read the same in every run: the clock starts
+  // at the same time for each page and then runs (animations need it to), for seconds only.
+  await page.clock.install({ time: fixedTime });
+  await page.clock.resume();
   const query = new URLSearchParams({
     ...launch,
     platform: phone.platform,

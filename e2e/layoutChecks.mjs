@@ -23,8 +23,13 @@ export function collectLayout() {
   const nameOf = (el) => {
     const parts = [];
     const own = el.getAttribute('data-testid');
-    let holder = el.closest('[data-testid]');
-    if (holder !== null) parts.push(holder.getAttribute('data-testid'));
+    // The nearest two views with a test id, outer first: "notice-picture > qz-image-network".
+    const holders = [];
+    for (let a = el.closest('[data-testid]'); a !== null && holders.length < 2;) {
+      holders.unshift(a.getAttribute('data-testid'));
+      a = a.parentElement === null ? null : a.parentElement.closest('[data-testid]');
+    }
+    if (holders.length > 0) parts.push(holders.join(' > '));
     if (own === null) {
       const label = el.getAttribute('aria-label');
       if (label) parts.push(`[${label}]`);
@@ -37,7 +42,11 @@ export function collectLayout() {
   };
   const clipsOf = (el, stopAt = null) => {
     const clips = [];
-    for (let a = el.parentElement; a !== null && a !== doc.body && a !== stopAt; a = a.parentElement) {
+    for (
+      let a = el.parentElement;
+      a !== null && a !== doc.body && a !== stopAt;
+      a = a.parentElement
+    ) {
       const style = win.getComputedStyle(a);
       const axes = [style.overflowX, style.overflowY];
       if (axes.every((v) => v === 'visible')) continue;
@@ -65,30 +74,72 @@ export function collectLayout() {
     const style = win.getComputedStyle(el);
     if (!ownText || style.display === 'inline') continue;
     const oneLine = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
-    const lines = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    const clamp = parseInt(style.webkitLineClamp, 10);
+    // For a text cut after some lines with an ellipsis: where the last line it keeps ends, and how
+    // much taller a line's glyphs are than its line height (they may reach over a tight one).
+    let keptLinesBottom = null;
+    let glyphOverLine = 0;
+    if (clamp > 0) {
+      const range = doc.createRange();
+      range.selectNodeContents(el);
+      const lineRects = [];
+      for (const r of range.getClientRects()) {
+        const line = lineRects.find((l) => Math.abs(l.top - r.top) < 2);
+        if (line === undefined) lineRects.push({ top: r.top, bottom: r.bottom });
+        else line.bottom = Math.max(line.bottom, r.bottom);
+      }
+      lineRects.sort((a, b) => a.top - b.top);
+      const kept = lineRects.slice(0, clamp);
+      if (kept.length > 0) keptLinesBottom = kept[kept.length - 1].bottom;
+      const lineHeight = parseFloat(style.lineHeight);
+      if (kept.length > 0 && Number.isFinite(lineHeight)) {
+        glyphOverLine = Math.max(0, kept[0].bottom - kept[0].top - lineHeight);
+      }
+    }
     texts.push({
       name: nameOf(el),
       box: rectOf(el.getBoundingClientRect()),
       content: contentRect(el),
-      ellipsis: oneLine ? 'one line' : lines ? 'lines' : null,
+      ellipsis: oneLine ? 'one line' : clamp > 0 ? 'lines' : null,
+      keptLinesBottom,
+      glyphOverLine,
       overflowX: el.scrollWidth - el.clientWidth,
       overflowY: el.scrollHeight - el.clientHeight,
       clips: clipsOf(el),
     });
   }
 
-  const pictures = visible
-    .filter((el) => el.tagName === 'IMG' && el.complete && el.naturalWidth > 0)
-    .map((el) => ({ name: nameOf(el), box: rectOf(el.getBoundingClientRect()), clips: clipsOf(el) }));
+  // react-native-web draws a picture as its box's background and keeps the <img> itself transparent:
+  // a picture is shown when its box is.
+  const pictures = all
+    .filter(
+      (el) =>
+        el.tagName === 'IMG' &&
+        el.complete &&
+        el.naturalWidth > 0 &&
+        el.parentElement !== null &&
+        shown(el.parentElement),
+    )
+    .map((el) => ({
+      name: nameOf(el),
+      box: rectOf(el.getBoundingClientRect()),
+      clips: clipsOf(el),
+    }));
 
-  for (const el of doc.querySelectorAll('[data-layout-probe]')) el.removeAttribute('data-layout-probe');
+  for (const el of doc.querySelectorAll('[data-layout-probe]'))
+    el.removeAttribute('data-layout-probe');
   const controls = [];
   const controlSelector = '[tabindex="0"], [role="button"], button, a[href], input, textarea';
   visible
     .filter((el) => el.matches(controlSelector))
     .forEach((el, probe) => {
       el.setAttribute('data-layout-probe', String(probe));
-      controls.push({ probe, name: nameOf(el), box: rectOf(el.getBoundingClientRect()), clips: clipsOf(el) });
+      controls.push({
+        probe,
+        name: nameOf(el),
+        box: rectOf(el.getBoundingClientRect()),
+        clips: clipsOf(el),
+      });
     });
 
   const cards = [];
@@ -110,7 +161,8 @@ export function collectLayout() {
       if (!shown(child)) continue;
       const r = child.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
-      const content = child.childNodes.length > 0 && child.children.length === 0 ? contentRect(child) : null;
+      const content =
+        child.childNodes.length > 0 && child.children.length === 0 ? contentRect(child) : null;
       let parent = null;
       for (let a = child.parentElement; a !== el && a !== null; a = a.parentElement) {
         if (index.has(a)) {
@@ -119,7 +171,13 @@ export function collectLayout() {
         }
       }
       index.set(child, inside.length);
-      inside.push({ name: nameOf(child), box: rectOf(r), content, parent, clips: clipsOf(child, el) });
+      inside.push({
+        name: nameOf(child),
+        box: rectOf(r),
+        content,
+        parent,
+        clips: clipsOf(child, el),
+      });
     }
     cards.push({ name: nameOf(el), box: rectOf(box), inside });
   }
@@ -153,14 +211,17 @@ export function hitTest(points) {
     const scroller = (el) => {
       for (let a = el.parentElement; a !== null; a = a.parentElement) {
         const s = globalThis.getComputedStyle(a);
-        if (['auto', 'scroll'].includes(s.overflowY) || ['auto', 'scroll'].includes(s.overflowX)) return a;
+        if (['auto', 'scroll'].includes(s.overflowY) || ['auto', 'scroll'].includes(s.overflowX))
+          return a;
       }
       return null;
     };
     const sameScroll = scroller(control) !== null && scroller(control) === scroller(hit);
     const holder = hit.closest('[data-testid]');
     const text = (hit.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
-    const name = [holder?.getAttribute('data-testid'), text && `"${text}"`].filter(Boolean).join(' ') || `<${hit.tagName.toLowerCase()}>`;
+    const name =
+      [holder?.getAttribute('data-testid'), text && `"${text}"`].filter(Boolean).join(' ') ||
+      `<${hit.tagName.toLowerCase()}>`;
     return { probe, x, y, hit: name, own, barrier, sameScroll };
   });
 }
@@ -182,7 +243,8 @@ const overhang = (inner, outer) => {
   const round = (n) => Math.round(n * 10) / 10;
   if (inner.left < outer.left - tolerance) sides.push(`${round(outer.left - inner.left)} px left`);
   if (inner.top < outer.top - tolerance) sides.push(`${round(outer.top - inner.top)} px above`);
-  if (inner.right > outer.right + tolerance) sides.push(`${round(inner.right - outer.right)} px right`);
+  if (inner.right > outer.right + tolerance)
+    sides.push(`${round(inner.right - outer.right)} px right`);
   if (inner.bottom > outer.bottom + tolerance)
     sides.push(`${round(inner.bottom - outer.bottom)} px below`);
   return sides.join(', ');
@@ -203,7 +265,8 @@ export function followClips(rect, clips) {
       // Wholly above or left of a box that clips it: put out of sight on purpose (a pull-down header
       // waiting above its list, a view slid away). Content that does not fit a box overflows it below
       // or to the right, where a view wholly out of sight is cut.
-      const before = inView.bottom <= clip.rect.top + tolerance || inView.right <= clip.rect.left + tolerance;
+      const before =
+        inView.bottom <= clip.rect.top + tolerance || inView.right <= clip.rect.left + tolerance;
       if (before) return { inView: null, cutBy: null };
       return { inView, cutBy: clip };
     }
@@ -213,7 +276,12 @@ export function followClips(rect, clips) {
 
 const covers = (r, viewport) =>
   r.right - r.left >= viewport.width * 0.98 && r.bottom - r.top >= viewport.height * 0.6;
-const screenRect = (viewport) => ({ left: 0, top: 0, right: viewport.width, bottom: viewport.height });
+const screenRect = (viewport) => ({
+  left: 0,
+  top: 0,
+  right: viewport.width,
+  bottom: viewport.height,
+});
 const inScroll = (clips) => clips.some((clip) => clip.scroll);
 
 // What of a text is its text: the glyphs' area within its box (a box may be wider than its text, and
@@ -228,17 +296,32 @@ function textArea(text) {
 export function textFaults(snapshot) {
   const faults = [];
   for (const text of snapshot.texts) {
-    if (text.ellipsis === null && (text.overflowX > tolerance || text.overflowY > tolerance)) {
+    // One line cut with an ellipsis may be wider than its box, never taller; a text cut after some
+    // lines must show those lines whole; any other text must fit its box.
+    const wider = text.ellipsis === null && text.overflowX > tolerance;
+    const taller = text.ellipsis !== 'lines' && text.overflowY > tolerance;
+    if (wider || taller) {
       const by = [
-        text.overflowX > tolerance ? `${text.overflowX} px wider` : '',
-        text.overflowY > tolerance ? `${text.overflowY} px taller` : '',
+        wider ? `${text.overflowX} px wider` : '',
+        taller ? `${text.overflowY} px taller` : '',
       ].filter(Boolean);
       faults.push({
         check: 'text',
         element: text.name,
-        detail: `its text is ${by.join(' and ')} than its box and is not cut with an ellipsis`,
+        detail: `its text is ${by.join(' and ')} than its box${text.ellipsis === null ? '' : ' (cut with an ellipsis on one line)'}`,
       });
       continue;
+    }
+    if (text.ellipsis === 'lines' && text.keptLinesBottom !== null) {
+      const through = text.keptLinesBottom - text.glyphOverLine / 2 - text.box.bottom;
+      if (through > tolerance) {
+        faults.push({
+          check: 'text',
+          element: text.name,
+          detail: `its last line before the ellipsis is cut through: ${Math.round(through * 10) / 10} px of it below its box`,
+        });
+        continue;
+      }
     }
     const { cutBy, inView } = followClips(textArea(text), text.clips);
     if (cutBy !== null) {
@@ -272,6 +355,8 @@ export function placementFaults(snapshot) {
   const faults = [];
   const screen = screenRect(snapshot.viewport);
   for (const control of snapshot.controls) {
+    // A control the size of the screen is a dialog's barrier: it may reach past the screen's edges.
+    if (covers(control.box, snapshot.viewport)) continue;
     const { inView, cutBy } = followClips(control.box, control.clips);
     if (cutBy !== null) {
       faults.push({
