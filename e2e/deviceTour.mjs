@@ -110,6 +110,25 @@ async function openPhone(browser, phone, fontScale, launch) {
 const sim = (page, fn, arg) => page.evaluate(fn, arg);
 
 /**
+ * Runs in the phone: the member has an avatar (the host answers one), so a poster on screen shows it,
+ * not the picture view's default picture that stands for a picture it could not show.
+ */
+function memberPictureFaults() {
+  const avatar = globalThis.wispPhone.sim.app.member.avatar;
+  if (avatar === null || avatar === '') return [];
+  return [...globalThis.document.querySelectorAll('[data-testid="poster-avatar"]')]
+    .filter(
+      (view) => view.checkVisibility() && view.querySelector('[data-testid="qz-image-default"]'),
+    )
+    .slice(0, 1)
+    .map(() => ({
+      check: 'picture',
+      element: 'poster-sharer > poster-avatar',
+      detail: `the member's avatar (an address of ${avatar.length} characters) is not shown: the default picture is`,
+    }));
+}
+
+/**
  * Runs the tour on `phone` at `fontScale`; for each state calls `record(state)` with
  * `{ page, state, picture, faults }` after writing its screenshot to `dir`.
  */
@@ -122,7 +141,7 @@ export async function runTour(browser, phone, fontScale, dir) {
     const file = `${pageName}--${state}.png`;
     const mask = movingViews.map((selector) => page.locator(selector));
     await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide', mask });
-    const faults = await checkLayout(page);
+    const faults = [...(await checkLayout(page)), ...(await page.evaluate(memberPictureFaults))];
     states.push({ page: pageName, state, file, faults });
   };
   const step = async (label, fn) => {

@@ -1,10 +1,7 @@
 import { createContext, forwardRef, useContext, useMemo, type ComponentRef } from 'react';
 // Resolved by name to react-native-web itself: 'react-native' is this file's own wrapper on the web.
-import { StyleSheet, Text as WebText, type TextProps, type TextStyle } from 'react-native-web';
-import { fontScale, textGrowth } from './fontScaleSetting';
-
-// react-native-web's size for a text that names none.
-const defaultFontSize = 14;
+import { StyleSheet, Text as WebText, type TextProps } from 'react-native-web';
+import { fontScale, grownTextStyle, textGrowth } from './fontScaleSetting';
 
 interface ScaleSetting {
   readonly allowFontScaling: boolean;
@@ -31,15 +28,8 @@ export const FontScaledText = forwardRef<ComponentRef<typeof WebText>, TextProps
     );
     const growth = textGrowth(fontScale(), setting.allowFontScaling, setting.maxFontSizeMultiplier);
     const style = useMemo(() => {
-      if (growth === 1) return props.style;
-      const flat: TextStyle = StyleSheet.flatten(props.style) ?? {};
-      const grown: TextStyle = {};
-      if (typeof flat.fontSize === 'number') grown.fontSize = flat.fontSize * growth;
-      // A nested text without a size of its own takes the grown size of the text around it.
-      else if (outer === null) grown.fontSize = defaultFontSize * growth;
-      if (typeof flat.lineHeight === 'number') grown.lineHeight = flat.lineHeight * growth;
-      if (typeof flat.letterSpacing === 'number') grown.letterSpacing = flat.letterSpacing * growth;
-      return [props.style, grown];
+      const grown = grownTextStyle(StyleSheet.flatten(props.style) ?? {}, growth, outer !== null);
+      return grown === null ? props.style : [props.style, grown];
     }, [growth, props.style, outer]);
     return (
       <ScaleContext.Provider value={setting}>

@@ -29,3 +29,32 @@ export function textGrowth(
   }
   return scale;
 }
+
+/** The style properties a phone's font setting grows. */
+export interface GrowingTextStyle {
+  readonly fontSize?: unknown;
+  readonly lineHeight?: unknown;
+  readonly letterSpacing?: unknown;
+}
+
+/** react-native-web's size for a text that names none. */
+export const defaultFontSize = 14;
+
+/**
+ * What a text's flattened style gains under a growth factor: its font size, line height and letter
+ * spacing grown; a text that names no size grows from the default size unless it sits inside another
+ * text, whose grown size it takes. Null when nothing changes.
+ */
+export function grownTextStyle(
+  flat: GrowingTextStyle,
+  growth: number,
+  nested: boolean,
+): { fontSize?: number; lineHeight?: number; letterSpacing?: number } | null {
+  if (growth === 1) return null;
+  const grown: { fontSize?: number; lineHeight?: number; letterSpacing?: number } = {};
+  if (typeof flat.fontSize === 'number') grown.fontSize = flat.fontSize * growth;
+  else if (!nested) grown.fontSize = defaultFontSize * growth;
+  if (typeof flat.lineHeight === 'number') grown.lineHeight = flat.lineHeight * growth;
+  if (typeof flat.letterSpacing === 'number') grown.letterSpacing = flat.letterSpacing * growth;
+  return Object.keys(grown).length === 0 ? null : grown;
+}
