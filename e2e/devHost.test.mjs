@@ -46,6 +46,9 @@ test('the launch controls start a new engine and keep the address in step', asyn
     route: 'demo',
     platform: 'ios',
     topInset: null,
+    // the default phone and font setting, left out of the address
+    screen: { width: 375, height: 812 },
+    fontScale: 1,
     faults: [],
   });
   assert.deepEqual(errors, []);

@@ -1,6 +1,10 @@
 // Runs the end-to-end tests: builds the dev host, serves the build on a loopback port (E2E_PORT, or a
 // free one), and runs every e2e/*.test.mjs with node's test runner against it in headless Chromium.
-// `node e2e/run.mjs sharePage launchModes` runs only the files whose names contain one of the words.
+//
+//   node e2e/run.mjs [--all-devices] [--update-golden] [name ...]
+//
+// Names pick the test files whose names hold one of them (`node e2e/run.mjs deviceMatrix`);
+// --all-devices runs the device matrix on every phone, --update-golden rewrites its golden pictures.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,7 +36,16 @@ function servePort(text) {
 }
 
 const port = servePort(process.env.E2E_PORT);
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const flags = new Set(args.filter((arg) => arg.startsWith('--')));
+const names = args.filter((arg) => !arg.startsWith('--'));
+for (const flag of flags) {
+  if (flag !== '--all-devices' && flag !== '--update-golden') {
+    console.error(`Unknown option ${flag}: --all-devices and --update-golden are known.`);
+    process.exit(2);
+  }
+}
+
 const chromiumPath = findChromium();
 if (chromiumPath === null) {
   console.error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
@@ -50,11 +63,11 @@ if (built !== 0) {
 
 const tests = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  .filter((name) => names.length === 0 || names.some((wanted) => name.includes(wanted)))
   .sort()
   .map((name) => join(here, name));
 if (tests.length === 0) {
-  console.error(`No end-to-end test file matches ${only.join(', ')}.`);
+  console.error(`No end-to-end test file matches ${names.join(', ')}.`);
   process.exit(1);
 }
 
@@ -77,7 +90,13 @@ try {
     ],
     {
       cwd: repo,
-      env: { ...process.env, WISP_E2E_URL: server.url, CHROMIUM_PATH: chromiumPath },
+      env: {
+        ...process.env,
+        WISP_E2E_URL: server.url,
+        CHROMIUM_PATH: chromiumPath,
+        ...(flags.has('--all-devices') ? { WISP_DEVICES: 'all' } : {}),
+        ...(flags.has('--update-golden') ? { WISP_GOLDEN_UPDATE: '1' } : {}),
+      },
     },
   );
 } finally {

@@ -1,6 +1,8 @@
-// How the module's sources resolve for the web: react-native is react-native-web, and
-// platform-specific files win over the shared ones, as in React Native's own bundler.
+// How the module's sources resolve for the web: react-native is react-native-web (with the phone's
+// font setting applied to texts, src/phone/fontScale/), and platform-specific files win over the
+// shared ones, as in React Native's own bundler.
 // Shared by the dev host's Vite config and the benchmark bundler.
+import { fileURLToPath } from 'node:url';
 
 /** File extensions in resolution order: web variants first. */
 export const webExtensions = [
@@ -19,7 +21,14 @@ export const webExtensions = [
 
 /** Vite's `resolve` options for the module on the web. */
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    {
+      find: /^react-native$/,
+      replacement: fileURLToPath(
+        new URL('./src/phone/fontScale/reactNativeWithFontScale.ts', import.meta.url),
+      ),
+    },
+  ],
   extensions: webExtensions,
 };
 

@@ -15,6 +15,11 @@ export const texts = {
   topInsetLabel: 'Top inset (logical px)',
   topInsetPlaceholder: (android: number, ios: number) =>
     `empty: ${android} on Android, ${ios} on iOS`,
+  phoneLabel: 'Phone',
+  customPhone: 'Custom size',
+  customPhoneLabel: 'Screen (width x height, logical px)',
+  fontScaleLabel: "Font scale (the phone's font setting)",
+  frameScaled: (percent: number) => `shown at ${percent} % to fit the window`,
   launch: 'Launch',
   phoneTitle: 'Module',
   trafficTitle: 'Channel log',
@@ -56,6 +61,10 @@ export const texts = {
       `${name}: "${value}" is not one of ${allowed.join(', ')}; launched with "${used}".`,
     badInset: (value: string) =>
       `topInset: "${value}" is not a number of 0 or more; launched with the platform's usual inset.`,
+    badScreen: (value: string, used: string) =>
+      `phone: "${value}" is not a screen size such as 412x915 (sides 200 to 2000); launched with ${used}.`,
+    badFontScale: (value: string, min: number, max: number) =>
+      `fontScale: "${value}" is not a number from ${min} to ${max}; launched with 1.`,
     emptyRoute: 'route: empty; launched with the default route.',
     plusInRoute:
       'route: holds a "+", which an address reads as a space; percent-encode the route (use "Copy link").',

@@ -71,6 +71,7 @@ export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
             <PhoneFrame
               key={`phone-${launchCount}`}
               src={`phone.html${launchOptionsQuery(launched)}`}
+              screen={launched.screen}
               onSession={showSession}
             />
             {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} sim={session.sim} />}

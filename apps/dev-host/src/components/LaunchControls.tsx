@@ -3,7 +3,12 @@ import {
   defaultTopInsets,
   devPlatforms,
   engineGroupEntries,
+  fontScaleChoices,
   launchModes,
+  parseScreen,
+  phonePresets,
+  presetOf,
+  screenText,
   type DevPlatform,
   type DevLaunchMode,
   type LaunchOptions,
@@ -21,7 +26,9 @@ export interface LaunchControlsProps {
   readonly onLaunch: (choice: LaunchChoice) => void;
 }
 
-/** The form that picks how to start the module: mode, entry, route text and platform. */
+const customPhone = 'custom';
+
+/** The form that picks how to start the module: mode, entry, route text, platform, phone and font scale. */
 export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
   const [mode, setMode] = useState<DevLaunchMode>(initial.mode);
   const [entry, setEntry] = useState(initial.entry);
@@ -31,11 +38,30 @@ export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
     initial.topInset === null ? '' : String(initial.topInset),
   );
 
+  const [phone, setPhone] = useState(presetOf(initial.screen)?.name ?? customPhone);
+  const [customScreen, setCustomScreen] = useState(screenText(initial.screen));
+  const [fontScale, setFontScale] = useState(initial.fontScale);
+  const screen =
+    phonePresets.find((p) => p.name === phone)?.screen ??
+    parseScreen(customScreen) ??
+    initial.screen;
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const inset = topInset.trim() === '' ? null : Math.max(0, Number(topInset) || 0);
-    onLaunch({ mode, entry, route, platform, topInset: inset });
+    onLaunch({ mode, entry, route, platform, topInset: inset, screen, fontScale });
   };
+  const pickPhone = (name: string) => {
+    setPhone(name);
+    const preset = phonePresets.find((p) => p.name === name);
+    // A phone of the list runs its own platform; the platform can still be changed after.
+    if (preset !== undefined && preset !== phonePresets[0]) setPlatform(preset.platform);
+    if (preset !== undefined) setCustomScreen(screenText(preset.screen));
+  };
+  // The setting offers the usual steps and keeps a value the address brought.
+  const scales = fontScaleChoices.includes(initial.fontScale)
+    ? fontScaleChoices
+    : [...fontScaleChoices, initial.fontScale].sort((a, b) => a - b);
 
   return (
     <form className="launch-controls" onSubmit={submit} aria-label="launch">
@@ -89,6 +115,44 @@ export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
           {devPlatforms.map((p) => (
             <option key={p} value={p}>
               {texts.platforms[p]}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        {texts.phoneLabel}
+        <select name="phone" value={phone} onChange={(event) => pickPhone(event.target.value)}>
+          {phonePresets.map((p) => (
+            <option key={p.name} value={p.name}>
+              {p.name}
+            </option>
+          ))}
+          <option value={customPhone}>{texts.customPhone}</option>
+        </select>
+      </label>
+      {phone === customPhone && (
+        <label>
+          {texts.customPhoneLabel}
+          <input
+            type="text"
+            name="screen"
+            spellCheck={false}
+            value={customScreen}
+            aria-invalid={parseScreen(customScreen) === null}
+            onChange={(event) => setCustomScreen(event.target.value)}
+          />
+        </label>
+      )}
+      <label>
+        {texts.fontScaleLabel}
+        <select
+          name="fontScale"
+          value={String(fontScale)}
+          onChange={(event) => setFontScale(Number(event.target.value))}
+        >
+          {scales.map((scale) => (
+            <option key={scale} value={String(scale)}>
+              {scale}
             </option>
           ))}
         </select>

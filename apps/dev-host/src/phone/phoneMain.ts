@@ -5,6 +5,7 @@ import { getPageRouter } from '@wisp/mall';
 import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
 import { queryLifecycleChoice, storedLifecycleChoice } from '../session/lifecycleChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
+import { setFontScale } from './fontScale/fontScaleSetting';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
 import { readBackState } from './readBackState';
@@ -14,6 +15,7 @@ import { startModule } from './startModule';
 pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
+setFontScale(options.fontScale);
 const lifecycle =
   queryLifecycleChoice(window.location.search) ?? storedLifecycleChoice(window.sessionStorage);
 const sim = HostSim.install({ automaticLifecycle: lifecycle !== 'manual' });

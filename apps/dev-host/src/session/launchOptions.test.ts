@@ -15,6 +15,8 @@ describe('readLaunch', () => {
       route: 'immergednotices?{"msgType":2,"title":"消息 & 通知 #1 +","uniqueId":"A"}',
       platform: 'ios',
       topInset: 44,
+      screen: { width: 430, height: 932 },
+      fontScale: 1.3,
       faults: [
         {
           channel: 'com.vantolem.method/component',
@@ -75,6 +77,25 @@ describe('readLaunch', () => {
       texts.launchProblems.notJsonObject,
     ],
     [
+      'a phone size that is no size',
+      '?phone=big',
+      {},
+      texts.launchProblems.badScreen('big', '375x812'),
+    ],
+    [
+      'a phone too small to lay out on',
+      '?phone=20x40',
+      {},
+      texts.launchProblems.badScreen('20x40', '375x812'),
+    ],
+    ['a font scale of 0', '?fontScale=0', {}, texts.launchProblems.badFontScale('0', 0.5, 4)],
+    [
+      'a font scale that is no number',
+      '?fontScale=large',
+      {},
+      texts.launchProblems.badFontScale('large', 0.5, 4),
+    ],
+    [
       'a fault the host cannot inject',
       '?fault={"channel":"c"}',
       {},
@@ -84,6 +105,18 @@ describe('readLaunch', () => {
     const { options, problems } = readLaunch(search);
     expect(options).toEqual({ ...defaultLaunchOptions, ...expected });
     expect(problems).toContain(problem);
+  });
+
+  it('reads a custom phone size and a font scale, and leaves the default ones out of the address', () => {
+    expect(readLaunch('?phone=400%C3%97700&fontScale=1.15').options).toMatchObject({
+      screen: { width: 400, height: 700 },
+      fontScale: 1.15,
+    });
+    const query = launchOptionsQuery(defaultLaunchOptions);
+    expect(query).not.toMatch(/phone=|fontScale=/);
+    expect(
+      launchOptionsQuery({ ...defaultLaunchOptions, screen: { width: 360, height: 640 } }),
+    ).toMatch(/&phone=360x640$/);
   });
 
   it('writes a lone surrogate of a route text as U+FFFD instead of failing', () => {

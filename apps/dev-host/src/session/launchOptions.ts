@@ -22,8 +22,68 @@ export interface LaunchOptions {
   readonly platform: DevPlatform;
   /** What the host answers for the top inset ("getTopPadding"), in logical pixels; null: the platform's usual one. */
   readonly topInset: number | null;
+  /** Logical size of the phone screen the module is laid out on. */
+  readonly screen: PhoneScreen;
+  /** The phone's font setting: texts grow by this factor unless a text turns font scaling off. */
+  readonly fontScale: number;
   /** Faults the host injects from the start, so start-up calls meet them too. */
   readonly faults: readonly ActiveFault[];
+}
+
+/** A phone screen in logical pixels. */
+export interface PhoneScreen {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A phone the chooser offers: its screen and the platform such a phone runs. */
+export interface PhonePreset {
+  readonly name: string;
+  readonly screen: PhoneScreen;
+  readonly platform: DevPlatform;
+}
+
+/** The screen the phone frame has when the address names none. */
+export const defaultPhoneScreen: PhoneScreen = { width: 375, height: 812 };
+
+/** The phones the chooser offers, the default first; any other size is a custom one. */
+export const phonePresets: readonly PhonePreset[] = [
+  { name: 'Default 375 × 812', screen: defaultPhoneScreen, platform: 'ios' },
+  { name: 'Android 360 × 640', screen: { width: 360, height: 640 }, platform: 'android' },
+  { name: 'Android 412 × 915', screen: { width: 412, height: 915 }, platform: 'android' },
+  { name: 'iOS 375 × 667', screen: { width: 375, height: 667 }, platform: 'ios' },
+  { name: 'iOS 430 × 932', screen: { width: 430, height: 932 }, platform: 'ios' },
+];
+
+/** The preset with `screen`, or undefined for a custom size. */
+export function presetOf(screen: PhoneScreen): PhonePreset | undefined {
+  return phonePresets.find(
+    (p) => p.screen.width === screen.width && p.screen.height === screen.height,
+  );
+}
+
+/** Screen sides the frame accepts, in logical pixels. */
+export const screenSideRange = { min: 200, max: 2000 } as const;
+
+/** Font scales the setting accepts (a phone's accessibility sizes reach about 3.1). */
+export const fontScaleRange = { min: 0.5, max: 4 } as const;
+
+/** The font scales the setting offers; any other in `fontScaleRange` may be typed into the address. */
+export const fontScaleChoices: readonly number[] = [0.85, 1, 1.15, 1.3, 1.5, 2];
+
+/** "412x915" for a screen, as the address writes it. */
+export function screenText(screen: PhoneScreen): string {
+  return `${screen.width}x${screen.height}`;
+}
+
+/** Reads "412x915" (or "412×915"); null when it is not two whole sides within `screenSideRange`. */
+export function parseScreen(text: string): PhoneScreen | null {
+  const match = /^\s*(\d{1,5})\s*[x×]\s*(\d{1,5})\s*$/.exec(text);
+  if (match === null) return null;
+  const width = Number(match[1]);
+  const height = Number(match[2]);
+  const fits = (side: number) => side >= screenSideRange.min && side <= screenSideRange.max;
+  return fits(width) && fits(height) ? { width, height } : null;
 }
 
 /** A launch read from an address, with what was wrong in it. */
@@ -63,10 +123,21 @@ export const defaultLaunchOptions: LaunchOptions = {
   route: 'qzmothersharepage?{"skuid":"100005","spuid":"200005","uniqueId":"p1"}',
   platform: 'android',
   topInset: null,
+  screen: defaultPhoneScreen,
+  fontScale: 1,
   faults: [],
 };
 
-const knownKeys = new Set(['mode', 'entry', 'route', 'platform', 'topInset', 'fault']);
+const knownKeys = new Set([
+  'mode',
+  'entry',
+  'route',
+  'platform',
+  'topInset',
+  'phone',
+  'fontScale',
+  'fault',
+]);
 
 function oneOf<T extends string>(
   name: string,
@@ -88,6 +159,24 @@ function inset(value: string | null, problems: string[]): number | null {
   if (Number.isFinite(parsed) && parsed >= 0) return parsed;
   problems.push(texts.launchProblems.badInset(value));
   return null;
+}
+
+function screenValue(value: string | null, problems: string[]): PhoneScreen {
+  if (value === null || value === '') return defaultLaunchOptions.screen;
+  const screen = parseScreen(value);
+  if (screen !== null) return screen;
+  problems.push(texts.launchProblems.badScreen(value, screenText(defaultLaunchOptions.screen)));
+  return defaultLaunchOptions.screen;
+}
+
+function fontScaleValue(value: string | null, problems: string[]): number {
+  if (value === null || value === '') return defaultLaunchOptions.fontScale;
+  const parsed = Number(value);
+  if (Number.isFinite(parsed) && parsed >= fontScaleRange.min && parsed <= fontScaleRange.max) {
+    return parsed;
+  }
+  problems.push(texts.launchProblems.badFontScale(value, fontScaleRange.min, fontScaleRange.max));
+  return defaultLaunchOptions.fontScale;
 }
 
 // The raw text of `name` in the query, before decoding: percent escapes and '+' are still visible.
@@ -139,6 +228,8 @@ export function readLaunch(search: string, hash = ''): ReadLaunch {
     problems,
   );
   const topInset = inset(query.get('topInset'), problems);
+  const screen = screenValue(query.get('phone'), problems);
+  const fontScale = fontScaleValue(query.get('fontScale'), problems);
   let route = query.get('route') ?? defaultLaunchOptions.route;
   if (route === '') {
     problems.push(texts.launchProblems.emptyRoute);
@@ -156,7 +247,10 @@ export function readLaunch(search: string, hash = ''): ReadLaunch {
   const stray = [...new Set(query.keys())].filter((key) => !knownKeys.has(key));
   if (stray.length > 0) problems.push(texts.launchProblems.strayKeys(stray));
   if (hash !== '' && hash !== '#') problems.push(texts.launchProblems.hashInAddress);
-  return { options: { mode, entry, route, platform, topInset, faults }, problems };
+  return {
+    options: { mode, entry, route, platform, topInset, screen, fontScale, faults },
+    problems,
+  };
 }
 
 /** Reads launch options from a query string; see `readLaunch` for what was wrong in it. */
@@ -180,6 +274,13 @@ export function launchOptionsQuery(options: LaunchOptions): string {
     ['platform', options.platform],
   ];
   if (options.topInset !== null) pairs.push(['topInset', String(options.topInset)]);
+  // The default phone and font leave the address as it was before either could be chosen.
+  if (screenText(options.screen) !== screenText(defaultLaunchOptions.screen)) {
+    pairs.push(['phone', screenText(options.screen)]);
+  }
+  if (options.fontScale !== defaultLaunchOptions.fontScale) {
+    pairs.push(['fontScale', String(options.fontScale)]);
+  }
   for (const fault of options.faults) pairs.push(['fault', faultToJson(fault)]);
   return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(value))}`).join('&')}`;
 }
