@@ -50,7 +50,10 @@ export class DeviceRuntime {
     this.onHandled = (promise) => this.pendingRejections.delete(promise);
     this.context = vm.createContext(this.globals());
     /** The bundle realm's own built-ins. */
-    this.realm = vm.runInContext('({ JSON, Array, Error, Promise, Object, Uint8Array })', this.context);
+    this.realm = vm.runInContext(
+      '({ JSON, Array, Error, Promise, Object, Uint8Array })',
+      this.context,
+    );
     this.Promise = this.realm.Promise;
     process.on('unhandledRejection', this.onRejection);
     process.on('rejectionHandled', this.onHandled);
@@ -78,7 +81,13 @@ export class DeviceRuntime {
       const id = runtime.nextTimer;
       runtime.nextTimer += 1;
       const delay = Math.max(0, Number(ms) || 0);
-      runtime.timers.set(id, { id, due: runtime.now + delay, fn, args, repeat: repeat ? delay : null });
+      runtime.timers.set(id, {
+        id,
+        due: runtime.now + delay,
+        fn,
+        args,
+        repeat: repeat ? delay : null,
+      });
       return id;
     };
     const clear = (id) => {
@@ -151,10 +160,17 @@ export class DeviceRuntime {
     // Read-only, as the native runtime defines them.
     const target = {};
     for (const [name, value] of Object.entries(globals)) {
-      const writable = !['nativeModuleProxy', '__turboModuleProxy', 'nativeFabricUIManager'].includes(
-        name,
-      );
-      Object.defineProperty(target, name, { value, writable, configurable: writable, enumerable: true });
+      const writable = ![
+        'nativeModuleProxy',
+        '__turboModuleProxy',
+        'nativeFabricUIManager',
+      ].includes(name);
+      Object.defineProperty(target, name, {
+        value,
+        writable,
+        configurable: writable,
+        enumerable: true,
+      });
     }
     return target;
   }
@@ -183,7 +199,8 @@ export class DeviceRuntime {
   /** The JS module the bundle registered with `RN$registerCallableModule`. */
   callableModule(name) {
     const factory = this.callable.get(name);
-    if (factory === undefined) throw new Error(`The bundle registered no callable module "${name}"`);
+    if (factory === undefined)
+      throw new Error(`The bundle registered no callable module "${name}"`);
     return factory();
   }
 

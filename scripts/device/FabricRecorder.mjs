@@ -63,7 +63,10 @@ export class FabricRecorder {
       },
       completeRoot: (rootTag, children) => {
         recorder.commits += 1;
-        recorder.roots.set(rootTag, makeNode(rootTag, 'RootView', rootTag, {}, null, [...children]));
+        recorder.roots.set(
+          rootTag,
+          makeNode(rootTag, 'RootView', rootTag, {}, null, [...children]),
+        );
         recorder.onCommit(rootTag);
       },
       registerEventHandler: (handler) => {

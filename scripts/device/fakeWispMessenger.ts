@@ -22,14 +22,31 @@ export interface DeviceHost {
   pendingReplies(): number;
 }
 
+// The fixture back-ends put their pictures next to the page they are served from.
+function withLocation<T>(href: string, make: () => T): T {
+  const scope = globalThis as { location?: unknown };
+  const had = Object.hasOwn(scope, 'location');
+  const before = scope.location;
+  scope.location = { href };
+  try {
+    return make();
+  } finally {
+    if (had) scope.location = before;
+    else delete scope.location;
+  }
+}
+
 const toBase64 = (bytes: Uint8Array | null): string | null =>
   bytes === null ? null : Buffer.from(bytes).toString('base64');
 const fromBase64 = (text: string | null | undefined): Uint8Array | null =>
   text === null || text === undefined ? null : new Uint8Array(Buffer.from(text, 'base64'));
 
-/** A fresh simulated host with every channel, behind a `WispMessenger` module. */
-export function createDeviceHost(call: NativeCall): DeviceHost {
-  const sim = HostSim.install();
+/**
+ * A fresh simulated host with every channel, behind a `WispMessenger` module. Its back-end names
+ * pictures under `pictureBase` (an address the phone's network module answers).
+ */
+export function createDeviceHost(call: NativeCall, pictureBase: string): DeviceHost {
+  const sim = withLocation(pictureBase, () => HostSim.install());
   const listeners = new Set<(event: WispMessengerEvent) => void>();
   const replies = new Map<number, (message: Uint8Array | null) => void>();
   let nextId = 1;

@@ -7,7 +7,8 @@ import { dirname, join, relative, sep } from 'node:path';
 
 const lookup =
   /TurboModuleRegistry\s*\.\s*(get|getEnforcing)\s*(?:<[^>()]*>)?\s*\(\s*(['"])([A-Za-z0-9_$]+)\2/g;
-const legacyRead = /\bNativeModules\s*(?:\.\s*([A-Za-z_$][\w$]*)|\[\s*(['"])([A-Za-z0-9_$]+)\2\s*\])/g;
+const legacyRead =
+  /\bNativeModules\s*(?:\.\s*([A-Za-z_$][\w$]*)|\[\s*(['"])([A-Za-z0-9_$]+)\2\s*\])/g;
 const nativeComponent =
   /\b(?:codegenNativeComponent|requireNativeComponent)\s*(?:<[^>()]*>)?\s*\(\s*(['"])([A-Za-z0-9_$]+)\1/g;
 

@@ -12,11 +12,18 @@ function page(name, params, texts) {
 }
 
 export const pages = {
-  qzmothersharepage: page(
-    'qzmothersharepage',
-    { skuid: '100005', spuid: '200005' },
-    ['海报分享', '微信好友', '朋友圈', '复制链接', '保存本地', '纯棉婴儿连体衣 夏季薄款 三件装'],
-  ),
-  immergednotices: page('immergednotices', { msgType: 2 }, ['通知消息', '分享收益到账', '查看详情']),
+  qzmothersharepage: page('qzmothersharepage', { skuid: '100005', spuid: '200005' }, [
+    '海报分享',
+    '微信好友',
+    '朋友圈',
+    '复制链接',
+    '保存本地',
+    '纯棉婴儿连体衣 夏季薄款 三件装',
+  ]),
+  immergednotices: page('immergednotices', { msgType: 2 }, [
+    '通知消息',
+    '分享收益到账',
+    '查看详情',
+  ]),
   demo: page('demo', {}, ['网络请求', '路由跳转', '弹框', '底部弹框', '自定义弹框']),
 };

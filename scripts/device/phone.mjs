@@ -7,20 +7,24 @@ import { DeviceRuntime } from './DeviceRuntime.mjs';
 import { nativeViews } from './nativeViews.mjs';
 import { phoneModules } from './turboModules.mjs';
 
+/** Where the simulated back-ends' pictures are; the phone's network module answers every address. */
+export const PICTURE_HOST = 'https://pictures.device-check.test/';
+
 /**
  * Starts a phone for `platform` from the bundles in `bundleDir` (build/bundles/<platform>).
  * @param {{ platform: 'android' | 'ios', bundleDir: string, repoRoot: string,
- *   createDeviceHost: Function }} options
+ *   createDeviceHost: Function, fileRoot?: string }} options
  */
-export function startPhone({ platform, bundleDir, repoRoot, createDeviceHost }) {
-  const fileRoot = mkdtempSync(join(tmpdir(), `wisp-phone-${platform}-`));
+export function startPhone({ platform, bundleDir, repoRoot, createDeviceHost, fileRoot: shared }) {
+  // Engines of one app share its folders: a phone given `fileRoot` uses it and leaves it in place.
+  const fileRoot = shared ?? mkdtempSync(join(tmpdir(), `wisp-phone-${platform}-`));
   let modules = null;
   const runtime = new DeviceRuntime({
     platform,
     bundleFile: join(bundleDir, `index.${platform}.bundle`),
     moduleFor: (name) => modules.moduleFor(name),
   });
-  const host = createDeviceHost((via, fn) => runtime.call(via, fn));
+  const host = createDeviceHost((via, fn) => runtime.call(via, fn), PICTURE_HOST);
   modules = phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMessenger: host.module });
   const views = nativeViews({ runtime, platform, bundleDir });
   runtime.fabric.onCommit = views.onCommit;
@@ -36,7 +40,7 @@ export function startPhone({ platform, bundleDir, repoRoot, createDeviceHost }) 
     images: views.images,
     close() {
       runtime.dispose();
-      rmSync(fileRoot, { recursive: true, force: true });
+      if (shared === undefined) rmSync(fileRoot, { recursive: true, force: true });
     },
   };
 }

@@ -32,7 +32,9 @@ export class BundleSourceMap {
         column: Math.max(0, Number(match[4]) - 1),
       });
       const source =
-        position.source === null ? null : relative(this.repoRoot, position.source).split('\\').join('/');
+        position.source === null
+          ? null
+          : relative(this.repoRoot, position.source).split('\\').join('/');
       frames.push({
         text: line.trim(),
         source,

@@ -1,7 +1,15 @@
 // Plausible native modules for a bundle started by DeviceRuntime: what a phone's React Native
 // app and the native libraries the module uses answer. Every call is recorded (`calls`); the file
 // system works on a real folder; pictures (network answers, captures) are real PNGs.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { pngFile, PNG_RGBA } from '../pngFile.mjs';
@@ -42,14 +50,23 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
   const resolve = (value) => runtime.Promise.resolve(runtime.inRealm(value));
   const reject = (message) => runtime.Promise.reject(new runtime.realm.Error(message));
   const later = (fn) => setImmediate(() => runtime.call('native callback', fn));
+  // Networking's events carry their values as one array, as the native module emits them.
   const deviceEvent = (name, ...args) =>
-    later(() => runtime.callableModule('RCTDeviceEventEmitter').emit(name, ...args.map((a) => runtime.inRealm(a))));
-  const window = { width: phone.width, height: phone.height, scale: phone.scale, fontScale: phone.fontScale };
+    later(() => runtime.callableModule('RCTDeviceEventEmitter').emit(name, runtime.inRealm(args)));
+  const window = {
+    width: phone.width,
+    height: phone.height,
+    scale: phone.scale,
+    fontScale: phone.fontScale,
+  };
   const rn = reactNativeVersion(repoRoot);
+  // Android loads the bundle from the APK's assets; iOS from the app's folder, where the contents of
+  // the bundle folder's assets/ are copied (bundle.mjs writes them there).
+  const appFolder = join(bundleDir, 'assets');
   const scriptURL =
     platform === 'android'
       ? `assets://index.android.bundle`
-      : `file://${join(bundleDir, 'index.ios.bundle')}`;
+      : `file://${join(appFolder, 'main.jsbundle')}`;
   const noop = () => undefined;
   const listeners = { addListener: noop, removeListeners: noop };
   const filePath = (path) => String(path).replace(/^file:\/\//, '');
@@ -114,7 +131,10 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     },
     DeviceInfo: {
       getConstants: () =>
-        runtime.inRealm({ Dimensions: { window, screen: window }, isIPhoneX_deprecated: platform === 'ios' }),
+        runtime.inRealm({
+          Dimensions: { window, screen: window },
+          isIPhoneX_deprecated: platform === 'ios',
+        }),
     },
     SourceCode: { getConstants: () => runtime.inRealm({ scriptURL }) },
     // Every flag keeps its default: the getters are absent.
@@ -125,7 +145,13 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback) =>
         runtime.context.setTimeout(
-          () => callback(runtime.inRealm({ didTimeout: false }) && { didTimeout: false, timeRemaining: () => 50 }),
+          () =>
+            callback(
+              runtime.inRealm({ didTimeout: false }) && {
+                didTimeout: false,
+                timeRemaining: () => 50,
+              },
+            ),
           1,
         ),
       cancelIdleCallback: (id) => runtime.context.clearTimeout(id),
@@ -150,7 +176,8 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
       releasePointerCapture: noop,
       measure: (_node, callback) => callback(0, 0, phone.width, phone.height, 0, 0),
       measureInWindow: (_node, callback) => callback(0, 0, phone.width, phone.height),
-      measureLayout: (_node, _relative, _onFail, onSuccess) => onSuccess(0, 0, phone.width, phone.height),
+      measureLayout: (_node, _relative, _onFail, onSuccess) =>
+        onSuccess(0, 0, phone.width, phone.height),
       setNativeProps: noop,
     },
     NativePerformanceCxx: {
@@ -163,12 +190,18 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     },
     // Modules every phone has that the bundle only tells things to, or listens to.
     SoundManager: { playTouchSound: noop },
-    FrameRateLogger: { setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop },
+    FrameRateLogger: {
+      setGlobalOptions: noop,
+      setContext: noop,
+      beginScroll: noop,
+      endScroll: noop,
+    },
     KeyboardObserver: { ...listeners },
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
     AppState: {
       getConstants: () => runtime.inRealm({ initialAppState: 'active' }),
-      getCurrentAppState: (success) => later(() => success(runtime.inRealm({ app_state: 'active' }))),
+      getCurrentAppState: (success) =>
+        later(() => success(runtime.inRealm({ app_state: 'active' }))),
       ...listeners,
     },
     Appearance: { getColorScheme: () => 'light', setColorScheme: noop, ...listeners },
@@ -191,7 +224,8 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
       ...listeners,
     },
     ExceptionsManager: {
-      reportException: (data) => runtime.nativeErrors.push({ via: 'ExceptionsManager', error: data }),
+      reportException: (data) =>
+        runtime.nativeErrors.push({ via: 'ExceptionsManager', error: data }),
       reportFatalException: (message, stack) =>
         runtime.nativeErrors.push({ via: 'ExceptionsManager', error: { message, stack } }),
       reportSoftException: (message, stack) =>
@@ -238,14 +272,14 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     },
     FileReaderModule: {
       readAsDataURL: (blob) =>
-        resolve(`data:${blob.type || 'application/octet-stream'};base64,${blobBytes(blob).toString('base64')}`),
+        resolve(
+          `data:${blob.type || 'application/octet-stream'};base64,${blobBytes(blob).toString('base64')}`,
+        ),
       readAsText: (blob) => resolve(blobBytes(blob).toString('utf8')),
     },
     ImageLoader: {
       getSize: (uri) =>
-        platform === 'android'
-          ? resolve({ width: 8, height: 8, uri })
-          : resolve([8, 8]),
+        platform === 'android' ? resolve({ width: 8, height: 8, uri }) : resolve([8, 8]),
       getSizeWithHeaders: () => resolve({ width: 8, height: 8 }),
       prefetchImage: () => resolve(true),
       prefetchImageWithMetadata: () => resolve(true),
@@ -265,7 +299,12 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
       getConstants: () =>
         runtime.inRealm({
           initialWindowMetrics: {
-            insets: { top: insets[platform].top, right: 0, bottom: insets[platform].bottom, left: 0 },
+            insets: {
+              top: insets[platform].top,
+              right: 0,
+              bottom: insets[platform].bottom,
+              left: 0,
+            },
             frame: { x: 0, y: 0, width: phone.width, height: phone.height },
           },
         }),
@@ -291,7 +330,9 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
           ExternalDirectoryPath: join(fileRoot, 'external'),
           ExternalStorageDirectoryPath: join(fileRoot, 'storage'),
           TemporaryDirectoryPath: join(fileRoot, 'tmp'),
-          ...(platform === 'ios' ? { MainBundlePath: bundleDir, LibraryDirectoryPath: join(fileRoot, 'library') } : {}),
+          ...(platform === 'ios'
+            ? { MainBundlePath: appFolder, LibraryDirectoryPath: join(fileRoot, 'library') }
+            : {}),
           FileTypeRegular: 'file',
           FileTypeDirectory: 'directory',
           DocumentDirectory: 0,
@@ -369,10 +410,15 @@ function animatedModule(runtime) {
   return new Proxy(
     {
       startAnimatingNode: (_id, _node, _config, endCallback) =>
-        setImmediate(() => runtime.call('animation end', endCallback, runtime.inRealm({ finished: true }))),
+        setImmediate(() =>
+          runtime.call('animation end', endCallback, runtime.inRealm({ finished: true })),
+        ),
       getValue: (_tag, callback) => callback(0),
       queueAndExecuteBatchedOperations: noop,
     },
-    { get: (target, key) => (key in target ? target[key] : typeof key === 'string' ? noop : undefined) },
+    {
+      get: (target, key) =>
+        key in target ? target[key] : typeof key === 'string' ? noop : undefined,
+    },
   );
 }
