@@ -27,13 +27,15 @@ export function animationFile(platform, bundleDir, uri) {
 
 /** Native behaviour for committed views; `animations` lists every animation source asked for. */
 export function nativeViews({ runtime, platform, bundleDir }) {
-  const seen = new Map();
+  // Per view (its renderer handle lives as long as the view), so closed pages leave nothing here.
+  const seen = new WeakMap();
   const animations = [];
   const images = [];
   const once = (node, key) => {
-    const id = `${node.tag}:${key}`;
-    if (seen.has(id)) return false;
-    seen.set(id, true);
+    const owner = node.instanceHandle ?? node;
+    const keys = seen.get(owner) ?? new Set();
+    if (keys.has(key)) return false;
+    seen.set(owner, keys.add(key));
     return true;
   };
   const send = (node, type, event) =>
