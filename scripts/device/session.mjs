@@ -31,13 +31,19 @@ export async function pageSession(phone, { name, mode, cycles = 100, every = 10 
     const uniqueId = `${mode}-${cycle}`;
     const rootTag = 100 + cycle * 10;
     if (mode === 'engineGroup') {
-      await openEngineGroupPage(phone, { entry: name, route: page.route(uniqueId), uniqueId, rootTag });
+      await openEngineGroupPage(phone, {
+        entry: name,
+        route: page.route(uniqueId),
+        uniqueId,
+        rootTag,
+      });
     } else {
       await openContainerPage(phone, { ...page.container(uniqueId), rootTag });
     }
     const shown = new Set(phone.runtime.fabric.texts(rootTag));
     const missing = page.texts.filter((text) => !shown.has(text));
-    if (missing.length > 0) throw new Error(`${name} (${mode}) cycle ${cycle} shows no ${missing.join(', ')}`);
+    if (missing.length > 0)
+      throw new Error(`${name} (${mode}) cycle ${cycle} shows no ${missing.join(', ')}`);
     await closePage(phone, { uniqueId, rootTag });
     phone.calls.length = 0;
     phone.images.length = 0;
