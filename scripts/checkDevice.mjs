@@ -7,13 +7,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadDeviceHost } from './device/buildHost.mjs';
 import { startPhone } from './device/phone.mjs';
-import {
-  closePage,
-  openAppPage,
-  openContainerPage,
-  openEngineGroupPage,
-  tapText,
-} from './device/launch.mjs';
+import { openAppPage, openContainerPage, openEngineGroupPage, tapText } from './device/launch.mjs';
 import { BundleSourceMap } from './device/sourceMap.mjs';
 import { pages } from './device/pages.mjs';
 

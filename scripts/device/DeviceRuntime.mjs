@@ -2,8 +2,9 @@
 // runtime installs before a release bundle runs (the `RN$` globals, host timers, the runtime
 // scheduler, the TurboModule proxies, the Fabric UI manager, `HermesInternal`), on a clock the
 // caller advances. Errors are delivered as the native runtime delivers them: a throwing callback goes
-// to `ErrorUtils.reportFatalError`; what the JS side hands back to native (the exceptions manager,
-// `RN$handleException` before the runtime is ready, a failing `ErrorUtils`) is kept in `nativeErrors`.
+// to `ErrorUtils.reportFatalError`; what the JS side hands back to native (a report to the exceptions
+// manager, an error with no `ErrorUtils` to take it, a rejection with no tracker) is kept in
+// `nativeErrors`.
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import vm from 'node:vm';
@@ -66,24 +67,23 @@ export class DeviceRuntime {
   }
 
   globals() {
-    const runtime = this;
-    const turboModuleProxy = (name) => runtime.turboModule(String(name));
+    const turboModuleProxy = (name) => this.turboModule(String(name));
     const nativeModuleProxy = new Proxy(
       {},
       {
-        get: (_target, name) => (typeof name === 'string' ? runtime.turboModule(name) : undefined),
+        get: (_target, name) => (typeof name === 'string' ? this.turboModule(name) : undefined),
         set: () => false,
         defineProperty: () => false,
         deleteProperty: () => false,
       },
     );
     const schedule = (fn, ms, args, repeat) => {
-      const id = runtime.nextTimer;
-      runtime.nextTimer += 1;
+      const id = this.nextTimer;
+      this.nextTimer += 1;
       const delay = Math.max(0, Number(ms) || 0);
-      runtime.timers.set(id, {
+      this.timers.set(id, {
         id,
-        due: runtime.now + delay,
+        due: this.now + delay,
         fn,
         args,
         repeat: repeat ? delay : null,
@@ -91,7 +91,7 @@ export class DeviceRuntime {
       return id;
     };
     const clear = (id) => {
-      runtime.timers.delete(id);
+      this.timers.delete(id);
     };
     const scheduler = {
       unstable_ImmediatePriority: priorities.immediate,
@@ -101,7 +101,7 @@ export class DeviceRuntime {
       unstable_IdlePriority: priorities.idle,
       unstable_scheduleCallback: (priority, callback) => {
         const task = { priority, callback, cancelled: false };
-        runtime.tasks.push(task);
+        this.tasks.push(task);
         return task;
       },
       unstable_cancelCallback: (task) => {
@@ -109,7 +109,7 @@ export class DeviceRuntime {
       },
       unstable_shouldYield: () => false,
       unstable_requestPaint: () => undefined,
-      unstable_now: () => runtime.now,
+      unstable_now: () => this.now,
       unstable_getCurrentPriorityLevel: () => priorities.normal,
     };
     const console = {};
@@ -117,34 +117,34 @@ export class DeviceRuntime {
       console[level] = () => undefined;
     }
     for (const level of ['error', 'warn']) {
-      console[level] = (...args) => runtime.consoleErrors.push({ level, args });
+      console[level] = (...args) => this.consoleErrors.push({ level, args });
     }
     console.assert = () => undefined;
     console.table = () => undefined;
-    const defineHook = (name, value) => value;
     const hooks = {
       RN$Bridgeless: true,
       RN$isRuntimeReady: () => true,
-      RN$handleException: defineHook('RN$handleException', () => false),
+      // False: the runtime is ready, so the JS pipeline reports (to ExceptionsManager).
+      RN$handleException: () => false,
       RN$inExceptionHandler: () => false,
       RN$hasHandledFatalException: () => false,
       RN$notifyOfFatalException: () => undefined,
       RN$registerExceptionListener: () => undefined,
-      RN$registerCallableModule: (name, factory) => runtime.callable.set(name, factory),
+      RN$registerCallableModule: (name, factory) => this.callable.set(name, factory),
     };
     const globals = {
       ...hooks,
       console,
       nativeLoggingHook: () => undefined,
-      nativePerformanceNow: () => runtime.now,
+      nativePerformanceNow: () => this.now,
       nativeRuntimeScheduler: scheduler,
       nativeModuleProxy,
       __turboModuleProxy: turboModuleProxy,
-      nativeFabricUIManager: runtime.fabric.uiManager(),
+      nativeFabricUIManager: this.fabric.uiManager(),
       HermesInternal: {
         hasPromise: () => true,
         enablePromiseRejectionTracker: (options) => {
-          runtime.rejectionTracker = options;
+          this.rejectionTracker = options;
         },
         getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.85' }),
       },
@@ -152,7 +152,7 @@ export class DeviceRuntime {
       setInterval: (fn, ms, ...args) => schedule(fn, ms, args, true),
       clearTimeout: clear,
       clearInterval: clear,
-      requestAnimationFrame: (fn) => schedule(() => fn(runtime.now), 16, [], false),
+      requestAnimationFrame: (fn) => schedule(() => fn(this.now), 16, [], false),
       cancelAnimationFrame: clear,
       TextEncoder,
       TextDecoder,
@@ -275,11 +275,6 @@ export class DeviceRuntime {
     this.now = end;
     await turn();
     this.runTasks();
-  }
-
-  /** Advances in frames until nothing more is due within `ms` (a page settles). */
-  async settle(ms = 1000) {
-    await this.advance(ms);
   }
 
   runTasks() {

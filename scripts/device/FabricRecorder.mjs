@@ -36,7 +36,6 @@ export class FabricRecorder {
   }
 
   uiManager() {
-    const recorder = this;
     const measure = (node, callback) =>
       callback(0, 0, screen.width, screen.height, 0, 0, node?.tag ?? 0);
     return {
@@ -62,15 +61,12 @@ export class FabricRecorder {
         set.push(child);
       },
       completeRoot: (rootTag, children) => {
-        recorder.commits += 1;
-        recorder.roots.set(
-          rootTag,
-          makeNode(rootTag, 'RootView', rootTag, {}, null, [...children]),
-        );
-        recorder.onCommit(rootTag);
+        this.commits += 1;
+        this.roots.set(rootTag, makeNode(rootTag, 'RootView', rootTag, {}, null, [...children]));
+        this.onCommit(rootTag);
       },
       registerEventHandler: (handler) => {
-        recorder.eventHandler = handler;
+        this.eventHandler = handler;
       },
       measure,
       measureInWindow: (node, callback) => callback(0, 0, screen.width, screen.height),
@@ -79,7 +75,7 @@ export class FabricRecorder {
       measureAsyncOnUI: measure,
       getBoundingClientRect: () => [0, 0, screen.width, screen.height],
       dispatchCommand: (node, command, args) => {
-        recorder.commands.push({ node, command, args });
+        this.commands.push({ node, command, args });
       },
       sendAccessibilityEvent: () => undefined,
       setIsJSResponder: () => undefined,
@@ -88,7 +84,7 @@ export class FabricRecorder {
       },
       findNodeAtPoint: (_node, _x, _y, callback) => callback(null),
       configureNextLayoutAnimation: (_config, onComplete) => onComplete?.(),
-      findShadowNodeByTag_DEPRECATED: (tag) => recorder.nodeByTag(tag),
+      findShadowNodeByTag_DEPRECATED: (tag) => this.nodeByTag(tag),
       unstable_DiscreteEventPriority: 2,
       unstable_ContinuousEventPriority: 8,
       unstable_IdlePriority: 536870912,

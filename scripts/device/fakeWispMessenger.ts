@@ -74,7 +74,9 @@ export function createDeviceHost(call: NativeCall, pictureBase: string): DeviceH
     },
     onMessage: (listener) => {
       listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
+      // A TurboModule's event emitter answers a subscription with `remove` alone, as this does.
+      const subscription = { remove: () => void listeners.delete(listener) };
+      return subscription as unknown as ReturnType<Spec['onMessage']>;
     },
     getConstants: () => ({}),
   };

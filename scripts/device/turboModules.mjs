@@ -11,7 +11,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { pngFile, PNG_RGBA } from '../pngFile.mjs';
 
 /** A phone's window in logical pixels, its density and font scale. */
@@ -25,7 +24,6 @@ export function solidPng(width, height, rgba = [0xff, 0x66, 0x33, 0xff]) {
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return pngFile(width, height, PNG_RGBA, raw);
 }
-void deflateSync;
 
 const reactNativeVersion = (repoRoot) => {
   const { version } = JSON.parse(
