@@ -64,6 +64,8 @@ async function checkPlatform(platform, createDeviceHost) {
   const manifestNames = new Set(manifest.modules.map((m) => m.name));
   const sourceMap = new BundleSourceMap(bundleFile, repo);
   const phones = [];
+  // The crash reports the check provoked on purpose; every other one is a fault.
+  const provoked = [];
   const start = (fileRoot) => {
     const phone = startPhone({ platform, bundleDir, repoRoot: repo, createDeviceHost, fileRoot });
     phones.push(phone);
@@ -131,7 +133,9 @@ async function checkPlatform(platform, createDeviceHost) {
     check(
       platform,
       'share: "微信好友" copies the promotion text with the product link',
-      tapped && copied !== undefined && /https:\/\//.test(String(copied.args[0])),
+      tapped &&
+        copied !== undefined &&
+        String(copied.args[0]).includes(pages.qzmothersharepage.link),
       tapped ? (copied === undefined ? 'no setString' : '') : 'no view shows "微信好友"',
     );
     const capture = after.find((c) => c.module === 'RNViewShot' && c.method === 'captureRef');
@@ -163,32 +167,41 @@ async function checkPlatform(platform, createDeviceHost) {
       uniqueId: 'crash',
       rootTag: 41,
     });
-    const reports = () => phone.host.sim.component.crashReports.length;
+    const received = phone.host.sim.component.crashReports;
     const id = sourceMap.moduleIdOf('packages/wisp-component/src/bridge/StandardMessageCodec.ts');
     const codecModule = id === null ? null : phone.runtime.context.__r(id);
-    const codec = new codecModule.StandardMessageCodec();
-    // One byte that is no value of the standard codec: decoding it throws inside the bundle.
-    const bad = new phone.runtime.realm.Uint8Array([0xff]);
-    const start0 = reports();
-    phone.runtime.context.setTimeout(codec.decodeMessage.bind(codec), 0, bad);
-    await phone.runtime.advance(500);
-    const timerReports = reports() - start0;
-    check(
-      platform,
-      'crash capture: a throwing timer gives one "crashReport"',
-      timerReports === 1,
-      `${timerReports} reports`,
-    );
-    const start1 = reports();
-    phone.runtime.Promise.resolve(bad).then(codec.decodeMessage.bind(codec));
-    await phone.runtime.advance(500);
-    const rejectionReports = reports() - start1;
-    check(
-      platform,
-      'crash capture: an unhandled rejection gives one "crashReport"',
-      rejectionReports === 1,
-      `${rejectionReports} reports`,
-    );
+    if (typeof codecModule?.StandardMessageCodec !== 'function') {
+      check(
+        platform,
+        "crash capture: the bundle's codec found to fail with",
+        false,
+        'not in the bundle',
+      );
+    } else {
+      // One byte that is no value of the standard codec: decoding it throws inside the bundle.
+      const codec = new codecModule.StandardMessageCodec();
+      const bad = new phone.runtime.realm.Uint8Array([0xff]);
+      const provoke = async (name, fail) => {
+        const before = received.length;
+        fail();
+        await phone.runtime.advance(500);
+        const reports = received.slice(before);
+        provoked.push(...reports);
+        const ours = reports.filter((r) => /Malformed message/.test(r.exception));
+        check(
+          platform,
+          `crash capture: ${name} gives one "crashReport"`,
+          reports.length === 1 && ours.length === 1,
+          `${reports.length} reports${reports.length > 0 ? `: ${reports[0].exception.split('\n')[0]}` : ''}`,
+        );
+      };
+      await provoke('a throwing timer', () =>
+        phone.runtime.context.setTimeout(codec.decodeMessage.bind(codec), 0, bad),
+      );
+      await provoke('an unhandled rejection', () =>
+        phone.runtime.Promise.resolve(bad).then(codec.decodeMessage.bind(codec)),
+      );
+    }
   }
 
   // The file store (picture cache) on the app's real folders, and the shipped animation.
@@ -269,13 +282,11 @@ async function checkPlatform(platform, createDeviceHost) {
           `${allReports.length} reports, e.g. ${sourceMap.frames(allReports[0].stack)[0]?.source}:${sourceMap.frames(allReports[0].stack)[0]?.line}`,
   );
   if (process.env.DEVICE_CHECK_VERBOSE) for (const r of allReports) console.log(r.stack);
-  const unexpected = allReports.filter(
-    (r) => !/MessageFormatError|malformed|tag/i.test(r.exception),
-  );
+  const unexpected = allReports.filter((report) => !provoked.includes(report));
   check(
     platform,
-    'no crash report beyond the two provoked',
-    allReports.length === 2,
+    'no crash report but the provoked ones',
+    unexpected.length === 0,
     unexpected.map((r) => r.exception.split('\n')[0]).join('; '),
   );
 
