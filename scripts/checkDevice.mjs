@@ -7,7 +7,13 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadDeviceHost } from './device/buildHost.mjs';
 import { startPhone } from './device/phone.mjs';
-import { openAppPage, openContainerPage, openEngineGroupPage, tapText } from './device/launch.mjs';
+import {
+  openAppPage,
+  openContainerPage,
+  openEngineGroupPage,
+  sendLifecycle,
+  tapText,
+} from './device/launch.mjs';
 import { BundleSourceMap } from './device/sourceMap.mjs';
 import { pages } from './device/pages.mjs';
 
@@ -69,6 +75,7 @@ async function checkPlatform(platform, createDeviceHost) {
   const start = (fileRoot) => {
     const phone = startPhone({ platform, bundleDir, repoRoot: repo, createDeviceHost, fileRoot });
     phones.push(phone);
+    realms.push(phone.runtime.Promise);
     return phone;
   };
 
@@ -86,18 +93,24 @@ async function checkPlatform(platform, createDeviceHost) {
     );
   }
 
-  // The page-container stack: two containers, each its own surface.
+  // The page-container stack: a container per page, each its own surface, all open at once.
   {
     const phone = start();
-    await openContainerPage(phone, { ...pages.immergednotices.container('b1'), rootTag: 11 });
-    await openContainerPage(phone, { ...pages.demo.container('b2'), rootTag: 21 });
-    const notices = missingTexts(phone, 11, pages.immergednotices.texts);
-    const demo = missingTexts(phone, 21, pages.demo.texts);
+    const names = ['qzmothersharepage', 'immergednotices', 'demo'];
+    for (const [index, name] of names.entries()) {
+      await openContainerPage(phone, {
+        ...pages[name].container(`b${index}`),
+        rootTag: 11 + index * 10,
+      });
+    }
+    const missing = names.flatMap((name, index) =>
+      missingTexts(phone, 11 + index * 10, pages[name].texts).map((text) => `${name}: ${text}`),
+    );
     check(
       platform,
       "boostMain: each container's texts are committed",
-      notices.length + demo.length === 0,
-      [...notices, ...demo].join(', '),
+      missing.length === 0,
+      missing.join(', '),
     );
   }
 
@@ -121,6 +134,23 @@ async function checkPlatform(platform, createDeviceHost) {
       handled ? missing.join(', ') : '"initPage" not handled',
     );
     if (entry === 'qzmothersharepage') share = { phone, uniqueId };
+  }
+
+  // Host-to-module messages reach the page: each "Appear" posts one page event.
+  {
+    const { phone, uniqueId } = share;
+    const pageEvents = () =>
+      phone.host.sim.calls('com.vantolem.app/moduleTracker', 'postPageEvent');
+    const before = pageEvents().length;
+    await sendLifecycle(phone, uniqueId, 'Disappear');
+    await sendLifecycle(phone, uniqueId, 'Appear');
+    await phone.runtime.advance(500);
+    check(
+      platform,
+      'lifecycle: "Appear" on the page\'s lifecycle channel posts one page event',
+      before === 1 && pageEvents().length === 2,
+      `${before} after the first Appear, ${pageEvents().length} after the second`,
+    );
   }
 
   // Sharing the poster to WeChat friends: clipboard, capture of the poster, bytes to the host.
@@ -312,7 +342,26 @@ async function checkPlatform(platform, createDeviceHost) {
   for (const phone of phones) phone.close();
 }
 
+// A rejection no phone's realm made is the simulated phone's own fault; it fails the check.
+const realms = [];
+const harnessFaults = [];
+process.on('unhandledRejection', (reason, promise) => {
+  if (!realms.some((Promise) => promise instanceof Promise)) harnessFaults.push(reason);
+});
 const { createDeviceHost } = await loadDeviceHost();
 for (const platform of platforms) await checkPlatform(platform, createDeviceHost);
+check(
+  platforms.join(', '),
+  'the simulated phones themselves raised no error',
+  harnessFaults.length === 0,
+  harnessFaults
+    .map((e) =>
+      String(e?.stack ?? e)
+        .split('\n')
+        .slice(0, 2)
+        .join(' '),
+    )
+    .join('; '),
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
