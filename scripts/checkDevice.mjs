@@ -2,6 +2,8 @@
 // simulated phone (scripts/device/) as a native host does, in every launch mode, and checks what
 // it draws, what it asks of the native side, what it sends the host, and what it reports when it
 // fails. Prints one line per check and `N passed, N failed`; exits non-zero on a failure.
+// `node scripts/checkDevice.mjs ios` checks one platform; DEVICE_CHECK_VERBOSE=1 prints every crash
+// report's stack.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
