@@ -182,11 +182,12 @@ async function checkPlatform(platform, createDeviceHost) {
     );
     const sent = phone.host.sim.calls(`pageChannel_${uniqueId}`, 'sharePosterToWechat');
     const bytes = sent.at(-1)?.args?.get?.('imageBytes') ?? sent.at(-1)?.args?.imageBytes;
+    const captured = capture === undefined ? null : Buffer.from(await capture.result, 'base64');
     check(
       platform,
-      'share: the host receives "sharePosterToWechat" with a PNG',
-      sent.length === 1 && isPng(bytes),
-      `${sent.length} sent${bytes ? `, ${bytes.length} bytes` : ''}`,
+      'share: the host receives "sharePosterToWechat" with the captured PNG',
+      sent.length === 1 && isPng(bytes) && captured !== null && captured.equals(Buffer.from(bytes)),
+      `${sent.length} sent${bytes ? `, ${bytes.length} bytes` : ''}${captured === null ? '' : `, ${captured.length} captured`}`,
     );
   }
 

@@ -390,8 +390,10 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
         }
         if (typeof value !== 'function' || typeof key !== 'string') return value;
         return (...args) => {
-          calls.push({ module: name, method: key, args });
-          return value(...args);
+          const call = { module: name, method: key, args, result: undefined };
+          calls.push(call);
+          call.result = value(...args);
+          return call.result;
         };
       },
     });
