@@ -280,6 +280,25 @@ async function checkPlatform(platform, createDeviceHost) {
     );
   }
 
+  // The file system is asked about files only: paths in the app's folders, never asset names or
+  // page-relative addresses (each such question is a native call that can only say no).
+  {
+    const asked = phones.flatMap((p) =>
+      p.calls
+        .filter((c) => c.module === 'ReactNativeFs' && c.method === 'exists')
+        .map((c) => ({ path: String(c.args[0]), root: p.fileRoot })),
+    );
+    const strays = [
+      ...new Set(asked.filter((a) => !a.path.startsWith(`${a.root}/`)).map((a) => a.path)),
+    ];
+    check(
+      platform,
+      'file system: asked about file paths only',
+      asked.length > 0 && strays.length === 0,
+      strays.length > 0 ? `also asked about ${strays.join(', ')}` : `${asked.length} questions`,
+    );
+  }
+
   // Let every engine run on a little, then look at what reached the native side and the host.
   for (const phone of phones) await phone.runtime.advance(1000);
   const nativeErrors = phones.flatMap((p) => p.runtime.nativeErrors);
