@@ -2,13 +2,15 @@
 // minified) with Metro, each compiled to Hermes bytecode with hermesc from the hermes-compiler package
 // React Native uses, and their assets written as each platform's app packs them. Fails when a module
 // that must not reach a device (web-only or Node-only) is in a bundle, or a shared file was bundled
-// although a `.native` (or platform) variant of it exists.
+// although a `.native` (or platform) variant of it exists. Beside each bundle it writes the native modules
+// the bundle can ask for (`native-modules.json`, see scripts/device/nativeModules.mjs).
 import { execFileSync } from 'node:child_process';
-import { copyFile, mkdir, readFile, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nativeModulesManifest } from './device/nativeModules.mjs';
 
 const require = createRequire(import.meta.url);
 const Metro = require('metro');
@@ -137,11 +139,17 @@ export async function bundlePlatform(
     sourceMapOut: map,
     sourceMapUrl: `index.${platform}.bundle.map`,
   });
-  const sources = mapSources(JSON.parse(await readFile(map, 'utf8')));
+  const sourceMap = JSON.parse(await readFile(map, 'utf8'));
+  const sources = mapSources(sourceMap);
   const problems = misplaced(sources, platform);
   if (problems.length > 0) {
     throw new Error(`The ${platform} bundle holds what it must not:\n  ${problems.join('\n  ')}`);
   }
+  const manifest = join(dir, 'native-modules.json');
+  await writeFile(
+    manifest,
+    `${JSON.stringify(nativeModulesManifest(sourceMap, repo, platform), null, 2)}\n`,
+  );
   const assetFiles = await saveAssets(result.assets ?? [], platform, dir);
   const bytecode = join(dir, `index.${platform}.hbc`);
   execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
@@ -151,6 +159,7 @@ export async function bundlePlatform(
     platform,
     bundle,
     bytecode,
+    manifest,
     modules: sources.length,
     assets: assetFiles,
     bundleBytes: (await stat(bundle)).size,

@@ -37,6 +37,15 @@ import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/La
 export interface HostSimOptions {
   /** Whether the host sends the page lifecycle events by itself (true unless given). */
   readonly automaticLifecycle?: boolean;
+  /**
+   * Where the module runs: in this JS context (the default; the host's device messenger over `native`
+   * becomes the process-wide messenger), or elsewhere, talking to `native` itself (a release bundle
+   * started on a simulated phone). Then `messenger` is not there and the host cannot see which channels
+   * the module listens on.
+   */
+  readonly module?: 'inProcess' | 'external';
+  /** How `native` hands an event to the module (after the current call unless given). */
+  readonly deliverEvent?: (deliver: () => void) => void;
 }
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
@@ -201,8 +210,8 @@ export class HostSim {
    * event by hand says so).
    */
   static install(options: HostSimOptions = {}): HostSim {
-    const sim = new HostSim();
-    setBinaryMessenger(sim.messenger);
+    const sim = new HostSim(options);
+    if (options.module !== 'external') setBinaryMessenger(sim.messenger);
     // One line per area of the host contract.
     sim.component = installComponentChannel(sim);
     sim.network = installNetworkChannel(sim, sim.backend);
@@ -269,8 +278,20 @@ export class HostSim {
   private recorded = 0;
   private maxTraffic = Infinity;
 
-  constructor() {
-    this.native = new SimulatedWispMessenger((channel, message) => this.receive(channel, message));
+  constructor(options: HostSimOptions = {}) {
+    this.native = new SimulatedWispMessenger(
+      (channel, message) => this.receive(channel, message),
+      options.deliverEvent,
+    );
+    if (options.module === 'external') {
+      this.messenger = {
+        send: () => Promise.reject(new Error(hostSimTexts.moduleElsewhere)),
+        setMessageHandler: () => {
+          throw new Error(hostSimTexts.moduleElsewhere);
+        },
+      };
+      return;
+    }
     const device = new DeviceMessenger(this.native);
     this.messenger = {
       send: (channel, message) => device.send(channel, message),

@@ -1,5 +1,7 @@
 /** Error messages of the simulated host. */
 export const hostSimTexts = {
+  moduleElsewhere:
+    'HostSim: the module runs elsewhere and talks to the native WispMessenger module (sim.native) itself',
   undeclared: (channel: string) =>
     `HostSim: declare the codec of channel "${channel}" with defineChannel before handling it`,
   notMethodChannel: (channel: string) =>

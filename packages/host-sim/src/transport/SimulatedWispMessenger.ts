@@ -34,7 +34,11 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
   private readonly awaiting = new Map<number, (reply: Uint8Array | null) => void>();
   private nextMessageId = 1;
 
-  constructor(private readonly receive: HostReceiver) {}
+  constructor(
+    private readonly receive: HostReceiver,
+    /** Hands an event to the module; after the current call unless given. */
+    private readonly deliverEvent: (deliver: () => void) => void = afterThisCall,
+  ) {}
 
   send(
     id: number,
@@ -104,17 +108,21 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     });
   }
 
-  /** Whether anything still waits: a reply or message not taken, a message not answered. */
-  get idle(): boolean {
-    return this.replies.size === 0 && this.messages.size === 0 && this.awaiting.size === 0;
+  /** How many host-to-module messages the module has not answered yet. */
+  get unanswered(): number {
+    return this.awaiting.size;
   }
 
-  /** Events reach the module after the current call, as a native event reaches the JS thread. */
   private emit<E>(listeners: Set<Listener<E>>, event: E): void {
-    void Promise.resolve().then(() => {
+    this.deliverEvent(() => {
       for (const listener of [...listeners]) listener(event);
     });
   }
+}
+
+/** A native event reaches the JS thread after the call that caused it. */
+function afterThisCall(deliver: () => void): void {
+  void Promise.resolve().then(deliver);
 }
 
 function subscribe<E>(listeners: Set<Listener<E>>, listener: Listener<E>): EventSubscription {

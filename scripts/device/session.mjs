@@ -1,0 +1,62 @@
+// A session on one phone: the same runtime opens and closes a page `cycles` times as a host does
+// (a new surface each time; "initPage" for an engine group, a new container for the page-container
+// stack) and reads the heap after a forced collection every `every` cycles.
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { closePage, openContainerPage, openEngineGroupPage } from './launch.mjs';
+import { pages } from './pages.mjs';
+
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc');
+
+/** Heap in use after full collections, in bytes. */
+async function heapAfterCollection() {
+  for (let i = 0; i < 3; i += 1) {
+    collect();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return v8.getHeapStatistics().used_heap_size;
+}
+
+/**
+ * Opens and closes page `name` in `mode` ('engineGroup' | 'boost'); resolves with the heap after
+ * every `every` cycles (`[{ cycle, bytes }]`). Fails when a cycle's page does not show its texts.
+ */
+export async function pageSession(phone, { name, mode, cycles = 100, every = 10 }) {
+  const page = pages[name];
+  const samples = [];
+  // The host's own records are not the module's memory: the log keeps the newest messages only.
+  phone.host.sim.limitTraffic(200);
+  for (let cycle = 1; cycle <= cycles; cycle += 1) {
+    const uniqueId = `${mode}-${cycle}`;
+    const rootTag = 100 + cycle * 10;
+    if (mode === 'engineGroup') {
+      await openEngineGroupPage(phone, {
+        entry: name,
+        route: page.route(uniqueId),
+        uniqueId,
+        rootTag,
+      });
+    } else {
+      await openContainerPage(phone, { ...page.container(uniqueId), rootTag });
+    }
+    const shown = new Set(phone.runtime.fabric.texts(rootTag));
+    const missing = page.texts.filter((text) => !shown.has(text));
+    if (missing.length > 0)
+      throw new Error(`${name} (${mode}) cycle ${cycle} shows no ${missing.join(', ')}`);
+    await closePage(phone, { uniqueId, rootTag });
+    phone.calls.length = 0;
+    phone.images.length = 0;
+    phone.animations.length = 0;
+    phone.runtime.fabric.commands.length = 0;
+    if (cycle % every === 0) samples.push({ cycle, bytes: await heapAfterCollection() });
+  }
+  return samples;
+}
+
+/** Average growth per cycle after the first `after` cycles, in bytes. */
+export function growthPerCycle(samples, after = 10) {
+  const first = samples.find((s) => s.cycle === after);
+  const last = samples.at(-1);
+  return (last.bytes - first.bytes) / (last.cycle - first.cycle);
+}
