@@ -147,11 +147,11 @@ export class FabricRecorder {
     for (const start of starts) {
       path.length = 0;
       if (visit(start)) {
-        for (let i = path.length - 1; i >= 0; i -= 1) {
-          const props = path[i].props;
-          if (props.onResponderRelease || props.onClick || props.accessible || props.focusable) {
-            return path[i];
-          }
+        // The nearest view that takes touches; a text is accessible on iOS without taking any.
+        const takesTouches = (props) => props.onResponderRelease || props.onClick;
+        const reachable = (props) => props.accessible || props.focusable;
+        for (const test of [takesTouches, reachable]) {
+          for (let i = path.length - 1; i >= 0; i -= 1) if (test(path[i].props)) return path[i];
         }
         return path[path.length - 1];
       }
