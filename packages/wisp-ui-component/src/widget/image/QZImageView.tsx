@@ -10,6 +10,7 @@ import {
 import { usePictureSettle } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
 import { fileExists } from './fileExists';
+import { pictureArrivals } from './frameBatch';
 import { _formatImageUrl, classifyImageSource } from './formatImageUrl';
 import { imageAssetSource } from './imageAssets';
 import { QzCacheManager } from './QzCacheManager';
@@ -107,9 +108,14 @@ function NetworkPicture({ url, box, fit }: { url: string; box: Box; fit: BoxFit 
   const [brokenUri, setBrokenUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    // Pictures of a list arrive one by one: those of one frame are shown in one update.
+    const arrive = (uri: string | null): void =>
+      pictureArrivals.run(() => {
+        if (live) setLoaded({ url, uri });
+      });
     cache.getSingleFile(url).then(
-      (picture) => live && setLoaded({ url, uri: picture.uri }),
-      () => live && setLoaded({ url, uri: null }),
+      (picture) => arrive(picture.uri),
+      () => arrive(null),
     );
     return () => {
       live = false;
