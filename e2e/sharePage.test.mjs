@@ -196,6 +196,12 @@ test('a second share of an unchanged poster sends the kept snapshot; a changed p
       drawn: globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
     }));
   };
+  // The code picture is shown from its bytes as they came, not from base64 text made of them.
+  const codeAddress = await phone
+    .getByTestId('poster-code-picture')
+    .locator('img')
+    .evaluate((img) => img.getAttribute('src'));
+  assert.match(codeAddress, /^blob:/);
   const first = await share(1);
   assert.ok(first.drawn >= 1);
   const second = await share(2);

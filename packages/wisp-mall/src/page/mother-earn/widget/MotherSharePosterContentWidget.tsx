@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import {
-  encodeBase64,
   makeStyles,
   NumExt as ScreenUnits,
   ProviderConsumerWidget,
@@ -9,7 +8,7 @@ import {
   usePictureSettle,
   type GlobalKey,
 } from '@wisp/component';
-import { QZImageView } from '@wisp/ui-component';
+import { QZImageView, useBytesPictureUri } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { sharePictureAsset } from '../../../assets/sharePictureAssets';
@@ -490,13 +489,7 @@ function CodeBlock({
   square: boolean;
 }): ReactNode {
   const s = useStyles();
-  const uri = useMemo(
-    () =>
-      bytes !== undefined && bytes.length >= 2
-        ? `data:image/png;base64,${encodeBase64(bytes)}`
-        : null,
-    [bytes],
-  );
+  const uri = useBytesPictureUri(bytes !== undefined && bytes.length >= 2 ? bytes : undefined);
   const settle = usePictureSettle(uri);
   if (uri === null) return <View style={s.codeSpace} testID="poster-code-empty" />;
   return (
