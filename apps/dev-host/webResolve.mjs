@@ -1,6 +1,8 @@
 // How the module's sources resolve for the web: react-native is react-native-web, and
 // platform-specific files win over the shared ones, as in React Native's own bundler.
 // Shared by the dev host's Vite config and the benchmark bundler.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** File extensions in resolution order: web variants first. */
 export const webExtensions = [
@@ -17,9 +19,19 @@ export const webExtensions = [
   '.json',
 ];
 
+const here = dirname(fileURLToPath(import.meta.url));
+
 /** Vite's `resolve` options for the module on the web. */
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web' },
+    // Animated's list components load on first use (web/lazyAnimated*.mjs): eagerly, they bring the
+    // virtualized list into the first JS of every page.
+    {
+      find: /^\.\/components\/Animated(FlatList|SectionList)$/,
+      replacement: join(here, 'web', 'lazyAnimated$1.mjs'),
+    },
+  ],
   extensions: webExtensions,
 };
 
@@ -28,3 +40,13 @@ export const webResolve = {
  * through `global.cancelAnimationFrame`, which a browser knows as `globalThis`.
  */
 export const webDefine = { global: 'globalThis' };
+
+/**
+ * Tree shaking for the web builds: the page framework's and UI components' sources have no effects at
+ * load (no module of theirs runs anything but declarations), so a page takes only the parts it uses
+ * instead of every module their package index names. Paths are matched in either separator form.
+ */
+const sideEffectFree = /[\\/]packages[\\/]wisp-(component|ui-component)[\\/]src[\\/]/;
+export const webTreeshake = {
+  moduleSideEffects: (id) => !sideEffectFree.test(id),
+};

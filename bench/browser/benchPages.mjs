@@ -7,7 +7,12 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { webDefine, webExtensions, webResolve } from '../../apps/dev-host/webResolve.mjs';
+import {
+  webDefine,
+  webExtensions,
+  webResolve,
+  webTreeshake,
+} from '../../apps/dev-host/webResolve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The repository's root folder. */
@@ -76,6 +81,7 @@ export async function buildBenchPages(pages) {
       assetsInlineLimit: 0,
       rolldownOptions: {
         input,
+        treeshake: webTreeshake,
         onwarn(warning, warn) {
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
         },
