@@ -1,13 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import {
-  Image,
   View,
   type ImageLoadEventData,
   type ImageResizeMode,
   type ImageSourcePropType,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { usePictureSettle } from '@wisp/component';
+import { usePictureSettle, PlainImage } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
 import { fileExists } from './fileExists';
 import { pictureArrivals } from './frameBatch';
@@ -200,7 +199,7 @@ function FittedImage({
     }
   };
   return (
-    <Image
+    <PlainImage
       source={source}
       style={box}
       resizeMode={resizeModeFor(fit, aspect, box)}

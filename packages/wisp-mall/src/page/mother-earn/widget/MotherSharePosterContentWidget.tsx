@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
   makeStyles,
   NumExt as ScreenUnits,
@@ -7,6 +7,7 @@ import {
   RepaintBoundary,
   usePictureSettle,
   type GlobalKey,
+  PlainImage,
 } from '@wisp/component';
 import { QZImageView, useBytesPictureUri } from '@wisp/ui-component';
 
@@ -259,7 +260,7 @@ function PictureTile({
       <ProductPicture url={picture.url} width={140} height={140} radius={18} />
       <View style={[s.tileFrame, { borderColor: frame }]} pointerEvents="none" />
       {badge === null ? (
-        <Image source={SharePictures.uncheck} style={s.mark} />
+        <PlainImage source={SharePictures.uncheck} style={s.mark} />
       ) : (
         <View style={[s.mark, s.badge]} testID={`poster-pick-badge-${index}`}>
           <Text style={s.badgeText}>{badge}</Text>
@@ -311,7 +312,7 @@ function Poster({ page, viewModel, captureKey }: PreviewProps): ReactNode {
         <View style={s.guarantees}>
           {ShareTexts.guarantees.map((text) => (
             <View key={text} style={s.guarantee}>
-              <Image source={SharePictures.shareRight} style={s.tick} />
+              <PlainImage source={SharePictures.shareRight} style={s.tick} />
               <Text style={s.guaranteeText}>{text}</Text>
             </View>
           ))}
@@ -445,7 +446,7 @@ function ProductCard({
       </Text>
       <Text style={s.title} numberOfLines={2} ellipsizeMode="tail" testID="poster-title">
         {badge === null ? null : (
-          <Image
+          <PlainImage
             source={badge.picture}
             style={[s.shopBadge, { width: dp(badge.width) }]}
             testID="poster-shop-badge"
@@ -497,7 +498,7 @@ function CodeBlock({
       style={[s.codeBox, square ? null : s.round45]}
       testID={square ? 'poster-code-square' : 'poster-code-round'}
     >
-      <Image
+      <PlainImage
         source={{ uri }}
         style={[s.codePicture, square ? null : s.round41]}
         resizeMode="contain"
