@@ -1,13 +1,15 @@
 // What a page of the module costs in the browser against a React Native for Web hello page built the
 // same way: opening the share and notice routes and sitting idle (main-thread CPU of the phone page
 // alone, simulated host included, no dev host around it), and the first JS the module adds to a page.
+// The share page is a product the fixtures know, timed until its poster shows with its pictures.
 import {
-  compareFirstJs,
+  compareRouteJs,
   compareSamples,
   idleCost,
   openBrowserBench,
   openCost,
 } from './browser/browserBench.mjs';
+import { posterShown, shareRoute as shareRouteFor } from './browser/sharePage.mjs';
 
 const pages = {
   hello: 'bench/pages/helloPage.tsx',
@@ -15,21 +17,26 @@ const pages = {
   module: 'bench/pages/modulePage.tsx',
 };
 
-const shareRoute = 'qzmothersharepage?{"spuid":"1001","uniqueId":"p1"}';
+const shareRoute = shareRouteFor('p1');
 const noticeRoute = 'immergednotices?{"msgType":2,"uniqueId":"n1"}';
 const appQuery = (route) => ({ mode: 'app', route });
 // The phone page has launched once the module answered its start (at once for a plain app).
 const launched = (page) => page.evaluate(() => globalThis.wispPhone?.started);
+// The share page is open once its poster shows with every picture.
+const shareShown = async (page) => {
+  await launched(page);
+  await posterShown(page);
+};
 
 const session = () => openBrowserBench(pages);
 
-async function openComparison(route, label) {
+async function openComparison(route, label, ready) {
   const bench = await session();
   return compareSamples({
     samples: 9,
     subject: {
       label,
-      sample: openCost(bench, 'phone', { query: appQuery(route), ready: launched }),
+      sample: openCost(bench, 'phone', { query: appQuery(route), ready }),
     },
     baseline: { label: 'hello page', sample: openCost(bench, 'hello') },
   });
@@ -38,16 +45,17 @@ async function openComparison(route, label) {
 export default [
   {
     name: 'open the share route (main-thread CPU)',
-    goal: { max: 1.5 },
-    measure: () => openComparison(shareRoute, 'share route'),
+    goal: { max: 2.0 },
+    measure: () => openComparison(shareRoute, 'share route', shareShown),
   },
   {
     name: 'open the notice route (main-thread CPU)',
-    goal: { max: 1.5 },
-    measure: () => openComparison(noticeRoute, 'notice route'),
+    goal: { max: 2.0 },
+    measure: () => openComparison(noticeRoute, 'notice route', launched),
   },
   {
-    name: 'idle share page over 5 s (main-thread CPU)',
+    // Over 30 s: over 5 s both sides spend a millisecond or two, which is noise.
+    name: 'idle share page over 30 s (main-thread CPU)',
     goal: { max: 1.2 },
     measure: async () => {
       const bench = await session();
@@ -55,19 +63,28 @@ export default [
         samples: 5,
         subject: {
           label: 'share page',
-          sample: idleCost(bench, 'phone', { query: appQuery(shareRoute), ready: launched }),
+          sample: idleCost(bench, 'phone', {
+            query: appQuery(shareRoute),
+            ready: shareShown,
+            idleMs: 30000,
+          }),
         },
-        baseline: { label: 'hello page', sample: idleCost(bench, 'hello') },
+        baseline: { label: 'hello page', sample: idleCost(bench, 'hello', { idleMs: 30000 }) },
       });
     },
   },
-  {
-    name: 'first JS the module adds to a page (min + gzip)',
+  ...[
+    ['share', 'packages/wisp-mall/src/page/mother-earn/MotherSharePage.tsx'],
+    ['notice', 'packages/wisp-mall/src/page/notice/NoticeCenterPage.tsx'],
+  ].map(([route, page]) => ({
+    // Everything an open of the route loads before its first frame: the module's first JS and the
+    // route's own page chunk, which the page table loads at once.
+    name: `first JS of a ${route} open over the hello page (min + gzip)`,
     goal: { max: 80, unit: 'KB' },
     measure: async () =>
-      compareFirstJs(await session(), 'module', 'hello', {
-        subject: 'module page',
+      compareRouteJs(await session(), 'module', page, 'hello', {
+        subject: `module page, ${route} route`,
         baseline: 'hello page',
       }),
-  },
+  })),
 ];

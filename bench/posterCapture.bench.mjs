@@ -51,7 +51,7 @@ function measure() {
 export default [
   {
     name: 'capture the poster to PNG at 3x, first share of a page (wall time)',
-    goal: { max: 2.5 },
+    goal: { max: 1.5 },
     measure: async () => {
       const runs = await measure();
       const capture = runs.map((r) => r.capture.ms);
@@ -67,7 +67,7 @@ export default [
   },
   {
     name: 'capture the poster again, a second share from the same page (wall time)',
-    goal: { max: 2.5 },
+    goal: { max: 1.5 },
     measure: async () => {
       const runs = await measure();
       const again = runs.map((r) => r.again.ms);

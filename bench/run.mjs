@@ -17,6 +17,8 @@ import { goalFigure, meetsGoal, reportLine } from './report.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const only = process.argv[2];
+// A second argument keeps only the comparisons whose name contains it.
+const onlyNamed = process.argv[3];
 
 async function bundleTypeScript(files, outDir) {
   const input = Object.fromEntries(files.map((file) => [basename(file, '.ts'), file]));
@@ -83,6 +85,7 @@ try {
     const { default: comparisons } = await import(pathToFileURL(file).href);
     console.log(`\n${basename(file).replace(/\.mjs$/, '')}`);
     for (const comparison of comparisons) {
+      if (onlyNamed !== undefined && !comparison.name.includes(onlyNamed)) continue;
       const result = await measureOne(comparison);
       console.log(reportLine(comparison.name, result, comparison.goal));
       if (!meetsGoal(goalFigure(result, comparison.goal), comparison.goal))

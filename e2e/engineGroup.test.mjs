@@ -142,8 +142,12 @@ test('the loading animation plays while the page loads, goes when it has loaded,
   );
   await screenshot(page, 'engine-group-loading');
   assert.equal(await wasmFetches(), 1);
-  // Once the held answers arrive, the page has loaded and the overlay goes.
+  // Once the held answers arrive, the page has loaded and the overlay goes, its player with it.
   await overlayOpacity('0');
+  assert.equal(
+    await frame.evaluate(() => globalThis.document.querySelectorAll('canvas').length),
+    0,
+  );
 
   // Loading again (a new launch), a back action takes the overlay away at once, and the page stays.
   await page.reload();

@@ -179,3 +179,42 @@ test('without WeChat the tabs show their content but no action bar', async () =>
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a second share of an unchanged poster sends the kept snapshot; a changed poster is drawn anew', async () => {
+  const { page, phone, errors } = await openSharePage();
+  await badge(phone, 2).waitFor();
+  const frame = await phoneFrame(page);
+  const share = async (count) => {
+    await phone.getByTestId('share-action-wechat').click();
+    await frame.waitForFunction(
+      (n) => globalThis.wispPhone.sim.shareActions.wechat.length === n,
+      count,
+      { timeout: 10000 },
+    );
+    return inPhone(page, () => ({
+      png: Array.from(globalThis.wispPhone.sim.shareActions.wechat.at(-1).png),
+      drawn: globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
+    }));
+  };
+  // The code picture is shown from its bytes as they came, not from base64 text made of them.
+  const codeAddress = await phone
+    .getByTestId('poster-code-picture')
+    .locator('img')
+    .evaluate((img) => img.getAttribute('src'));
+  assert.match(codeAddress, /^blob:/);
+  const first = await share(1);
+  assert.ok(first.drawn >= 1);
+  const second = await share(2);
+  assert.equal(second.drawn, first.drawn, 'the second share drew a snapshot of its own');
+  assert.deepEqual(second.png, first.png);
+
+  // One picture fewer: another poster, drawn again.
+  await phone.getByTestId('poster-pick-2').click();
+  await badge(phone, 2).waitFor({ state: 'detached' });
+  const third = await share(3);
+  assert.ok(third.drawn > second.drawn);
+  assert.notDeepEqual(third.png, first.png);
+  assert.equal(decodePng(third.png).width, decodePng(first.png).width);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { webDefine, webExtensions, webResolve } from './webResolve.mjs';
+import { webDefine, webExtensions, webResolve, webTreeshake } from './webResolve.mjs';
 
 /** Port of the dev server; `DEV_HOST_PORT` moves it. */
 const port = Number(process.env.DEV_HOST_PORT ?? 5173);
@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     // Two pages: the dev host around the phone, and the phone frame with the module.
     rolldownOptions: {
       input: { main: page('index.html'), phone: page('phone.html') },
+      treeshake: webTreeshake,
       // react-native-web marks its modules 'use client'; that means nothing in a client-only bundle.
       onwarn(warning, warn) {
         if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);

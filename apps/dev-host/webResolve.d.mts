@@ -7,3 +7,6 @@ export declare const webResolve: {
 };
 /** Names replaced in the module's code on the web (`global` is `globalThis`). */
 export declare const webDefine: Record<string, string>;
+
+/** Tree shaking for the web builds: the page framework's and UI components' sources have no effects at load. */
+export declare const webTreeshake: { moduleSideEffects: (id: string) => boolean };

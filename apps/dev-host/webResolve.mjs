@@ -2,6 +2,7 @@
 // font setting applied to texts, src/phone/fontScale/), and platform-specific files win over the
 // shared ones, as in React Native's own bundler.
 // Shared by the dev host's Vite config and the benchmark bundler.
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** File extensions in resolution order: web variants first. */
@@ -19,6 +20,8 @@ export const webExtensions = [
   '.json',
 ];
 
+const here = dirname(fileURLToPath(import.meta.url));
+
 /** Vite's `resolve` options for the module on the web. */
 export const webResolve = {
   alias: [
@@ -27,6 +30,12 @@ export const webResolve = {
       replacement: fileURLToPath(
         new URL('./src/phone/fontScale/reactNativeWithFontScale.ts', import.meta.url),
       ),
+    },
+    // Animated's list components load on first use (web/lazyAnimated*.mjs): eagerly, they bring the
+    // virtualized list into the first JS of every page.
+    {
+      find: /^\.\/components\/Animated(FlatList|SectionList)$/,
+      replacement: join(here, 'web', 'lazyAnimated$1.mjs'),
     },
   ],
   extensions: webExtensions,
@@ -37,3 +46,13 @@ export const webResolve = {
  * through `global.cancelAnimationFrame`, which a browser knows as `globalThis`.
  */
 export const webDefine = { global: 'globalThis' };
+
+/**
+ * Tree shaking for the web builds: the page framework's and UI components' sources have no effects at
+ * load (no module of theirs runs anything but declarations), so a page takes only the parts it uses
+ * instead of every module their package index names. Paths are matched in either separator form.
+ */
+const sideEffectFree = /[\\/]packages[\\/]wisp-(component|ui-component)[\\/]src[\\/]/;
+export const webTreeshake = {
+  moduleSideEffects: (id) => !sideEffectFree.test(id),
+};

@@ -7,7 +7,12 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { webDefine, webExtensions, webResolve } from '../../apps/dev-host/webResolve.mjs';
+import {
+  webDefine,
+  webExtensions,
+  webResolve,
+  webTreeshake,
+} from '../../apps/dev-host/webResolve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The repository's root folder. */
@@ -37,7 +42,8 @@ const pageHtml = (title, script) => `<!doctype html>
  * Builds one HTML page per entry of `pages` ({ name: script path, absolute or from the repository root })
  * into a new temporary folder. Each page has a `#module-root` element for its script to render into.
  * Resolves with the built folder, per page its file name and its first JS (what the HTML loads before
- * anything runs: the entry chunk and its preloaded imports, without lazily loaded chunks), and a
+ * anything runs: the entry chunk and its preloaded imports, without lazily loaded chunks), a function
+ * weighing what a page loads before it shows a route whose view is loaded lazily (`routeJs`), and a
  * function that removes everything built.
  */
 export async function buildBenchPages(pages) {
@@ -69,22 +75,58 @@ export async function buildBenchPages(pages) {
       minify: process.env.WISP_BENCH_NO_MINIFY !== '1',
       emptyOutDir: true,
       chunkSizeWarningLimit: 8192,
+      // Which chunk holds which module, so a route's own lazily loaded page can be weighed too.
+      manifest: true,
       // Pictures stay files, as in the dev host's build: a page's first JS holds code.
       assetsInlineLimit: 0,
       rolldownOptions: {
         input,
+        treeshake: webTreeshake,
         onwarn(warning, warn) {
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
         },
       },
     },
   });
+  const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const built = {};
   for (const name of Object.keys(pages)) {
     const file = `${name}.html`;
     built[name] = { file, firstJs: await firstJs(outDir, file) };
   }
-  return { dir: outDir, pages: built, remove: () => rm(work, { recursive: true, force: true }) };
+  return {
+    dir: outDir,
+    pages: built,
+    /**
+     * What page `name` loads before the first frame of a route whose view is the lazily loaded module
+     * `lazyModule` (a source path, absolute or from the repository root): its first JS, the chunk holding
+     * that module and the chunks that chunk imports, each file once, minified and gzip sizes.
+     */
+    routeJs: (name, lazyModule) =>
+      routeJs(outDir, manifest, source, `${name}.html`, resolveFrom(lazyModule)),
+    remove: () => rm(work, { recursive: true, force: true }),
+  };
+}
+
+const resolveFrom = (path) => (isAbsolute(path) ? path : join(repoRoot, path));
+
+/** The chunk `key` and every chunk it imports statically, as built file names. */
+function staticClosure(manifest, key, files = new Set()) {
+  const chunk = manifest[key];
+  if (chunk === undefined || files.has(chunk.file)) return files;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, files);
+  return files;
+}
+
+async function routeJs(dir, manifest, sourceDir, htmlFile, lazyModule) {
+  const key = Object.keys(manifest).find((k) => resolve(sourceDir, k) === lazyModule);
+  if (key === undefined || manifest[key].isDynamicEntry !== true) {
+    throw new Error(`${lazyModule} is not a lazily loaded chunk of the bench pages`);
+  }
+  const files = staticClosure(manifest, htmlFile);
+  staticClosure(manifest, key, files);
+  return weigh(dir, [...files]);
 }
 
 /** The scripts an HTML file loads at once, with their minified and gzip sizes in bytes. */
@@ -94,8 +136,13 @@ async function firstJs(dir, htmlFile) {
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((match) => match[1]);
+  return weigh(dir, [...new Set(addresses)]);
+}
+
+/** The files' minified and gzip sizes, each and in all. */
+async function weigh(dir, addresses) {
   const files = [];
-  for (const address of new Set(addresses)) {
+  for (const address of addresses) {
     const bytes = await readFile(join(dir, address));
     files.push({ file: address, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
   }

@@ -30,6 +30,8 @@ async function startSession(pages) {
   return {
     /** The built pages: per name its file and its first JS sizes. */
     pages: built.pages,
+    /** What page `name` loads before the first frame of a route whose view is `lazyModule`. */
+    routeJs: built.routeJs,
     browser,
     /** The address of page `name`, with an optional query string (an object or text). */
     url(name, query) {
@@ -195,16 +197,37 @@ export async function compareSamples({ subject, baseline, samples = 7, unit = 'm
  * baseline's (figure `value`, for a goal in 'KB') and the ratio of the two.
  */
 export function compareFirstJs(session, subjectName, baselineName, labels = {}) {
-  const subject = session.pages[subjectName].firstJs;
-  const baseline = session.pages[baselineName].firstJs;
+  return compareJsSizes(
+    session.pages[subjectName].firstJs,
+    session.pages[baselineName].firstJs,
+    labels.subject ?? subjectName,
+    labels.baseline ?? baselineName,
+  );
+}
+
+/**
+ * Like compareFirstJs, for a route whose page is loaded lazily: the subject side is everything page
+ * `subjectName` loads before that route's first frame (its first JS, the chunk of `lazyModule` and
+ * what that chunk imports), against the baseline's first JS.
+ */
+export async function compareRouteJs(session, subjectName, lazyModule, baselineName, labels = {}) {
+  return compareJsSizes(
+    await session.routeJs(subjectName, lazyModule),
+    session.pages[baselineName].firstJs,
+    labels.subject ?? subjectName,
+    labels.baseline ?? baselineName,
+  );
+}
+
+function compareJsSizes(subject, baseline, subjectLabel, baselineLabel) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   return {
     subject: {
-      label: labels.subject ?? subjectName,
+      label: subjectLabel,
       text: `${kb(subject.gzip)} gzip (${kb(subject.bytes)} min)`,
     },
     baseline: {
-      label: labels.baseline ?? baselineName,
+      label: baselineLabel,
       text: `${kb(baseline.gzip)} gzip (${kb(baseline.bytes)} min)`,
     },
     ratio: subject.gzip / baseline.gzip,

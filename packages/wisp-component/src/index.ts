@@ -161,6 +161,7 @@ export { renderBoundaryPng } from './capture/renderBoundaryPng';
 export { captureTexts } from './capture/captureTexts';
 
 // screen adaptation
+export { PlainImage } from './image/PlainImage';
 export { ScreenUtil, designSize } from './screen/ScreenUtil';
 export type { Size, BoxConstraints, Orientation, WindowMetrics } from './screen/ScreenUtil';
 export { ScreenUtilInit } from './screen/ScreenUtilInit';

@@ -2,6 +2,7 @@
 
 // image view and picture cache
 export { QZImageView, QZ_IMAGE_PLACEHOLDER_COLOUR } from './widget/image/QZImageView';
+export { useBytesPictureUri } from './widget/image/useBytesPictureUri';
 export type { BoxFit, QZImageViewProps } from './widget/image/QZImageView';
 export {
   MAX_SOURCE_LENGTH,

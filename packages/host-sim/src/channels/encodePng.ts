@@ -1,7 +1,8 @@
 // A small PNG writer for pictures the simulated host draws (the mini-program codes): 8-bit grey
-// with alpha, deflate "stored" blocks, so that it needs no zlib and gives the same bytes in Node
-// and in the browser. It writes straight into one buffer of the final size: the host draws a code
-// at every share page open, in the page's own thread.
+// with alpha, compressed by the host's own deflate writer, so that it needs no zlib and gives the
+// same bytes in Node and in the browser. A code picture is a few kilobytes this way, not 160: every
+// share page open carries one across the channel and shows it.
+import { zlibDeflate } from './deflate';
 
 const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -15,24 +16,7 @@ function crc32(bytes: Uint8Array, from: number, to: number): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-// Sums are reduced every 5552 bytes, the most that cannot overflow 32 bits before the modulo.
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  for (let at = 0; at < bytes.length;) {
-    const end = Math.min(at + 5552, bytes.length);
-    for (; at < end; at++) {
-      a += bytes[at]!;
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const BLOCK = 65535;
 
 /** A grey-and-alpha picture: two bytes per pixel (grey, alpha), rows top to bottom. */
 export interface GreyAlphaPicture {
@@ -51,10 +35,9 @@ export function encodePng({ width, height, pixels }: GreyAlphaPicture): Uint8Arr
   for (let y = 0; y < height; y++) {
     raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  const blocks = Math.max(1, Math.ceil(raw.length / BLOCK));
-  const zlibLength = 2 + blocks * 5 + raw.length + 4;
+  const zlib = zlibDeflate(raw);
   // Signature, IHDR (12 + 13), IDAT (12 + data), IEND (12).
-  const out = new Uint8Array(8 + 25 + 12 + zlibLength + 12);
+  const out = new Uint8Array(8 + 25 + 12 + zlib.length + 12);
   const view = new DataView(out.buffer);
   out.set(SIGNATURE, 0);
   let at = 8;
@@ -70,21 +53,7 @@ export function encodePng({ width, height, pixels }: GreyAlphaPicture): Uint8Arr
     view.setUint32(from + 4, height);
     out.set([8, 4, 0, 0, 0], from + 8);
   });
-  chunk('IDAT', zlibLength, (from) => {
-    out[from] = 0x78;
-    out[from + 1] = 0x01;
-    let to = from + 2;
-    for (let block = 0; block < blocks; block++) {
-      const start = block * BLOCK;
-      const length = Math.min(BLOCK, raw.length - start);
-      out[to] = block === blocks - 1 ? 1 : 0;
-      view.setUint16(to + 1, length, true);
-      view.setUint16(to + 3, ~length & 0xffff, true);
-      out.set(raw.subarray(start, start + length), to + 5);
-      to += 5 + length;
-    }
-    view.setUint32(to, adler32(raw));
-  });
+  chunk('IDAT', zlib.length, (from) => out.set(zlib, from));
   chunk('IEND', 0, () => {});
   return out;
 }

@@ -9,7 +9,7 @@ import {
 import type { GlobalKey, ViewLayout } from './GlobalKey';
 import { PictureSettleContext } from './PictureSettleContext';
 import { PictureSettleTracker } from './PictureSettleTracker';
-import { prepareBoundaryCapture } from './renderBoundaryPng';
+import { prepareBoundaryCapture, releaseBoundaryCapture } from './renderBoundaryPng';
 
 /** Props of `RepaintBoundary`. */
 export interface RepaintBoundaryProps {
@@ -38,6 +38,7 @@ export function RepaintBoundary({ captureKey, style, testID, children }: Repaint
     pictures,
   }));
   useLayoutEffect(() => captureKey.attach(handle), [captureKey, handle]);
+  useEffect(() => () => releaseBoundaryCapture(handle), [handle]);
   // Once its pictures are in, the boundary readies itself for a capture (data URLs in a browser).
   useEffect(() => pictures.onSettled(() => prepareBoundaryCapture(handle)), [pictures, handle]);
 

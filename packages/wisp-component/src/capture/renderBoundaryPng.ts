@@ -32,3 +32,6 @@ export async function renderBoundaryPng(
 
 /** Nothing to ready on a device: the capture library draws the native view as it is. */
 export function prepareBoundaryCapture(_boundary: CaptureBoundaryHandle): void {}
+
+/** Nothing is kept for a device boundary. */
+export function releaseBoundaryCapture(_boundary: CaptureBoundaryHandle): void {}

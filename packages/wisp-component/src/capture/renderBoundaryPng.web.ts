@@ -1,9 +1,12 @@
 // Browser capture: the boundary's DOM node is cloned with the page's style sheets and its pictures as
 // data URLs, wrapped in an SVG foreignObject, loaded as a picture and drawn once onto a canvas at the
 // asked scale, which encodes the PNG. The browser lays the clone out itself, so nothing is re-painted by hand.
+// The canvas (and its PNG once encoded) is kept per boundary while nothing it shows changes: the
+// snapshot drawn ahead of a share is the one the share sends, and a second share sends it again.
 import { captureTexts } from './captureTexts';
 import type { CaptureBoundaryHandle } from './GlobalKey';
 import { pictureDataUrl } from './pictureDataUrl.web';
+import { SnapshotKeeper, type SnapshotWatch } from './SnapshotKeeper';
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
 // Characters XML cannot hold (control characters, noncharacters, lone surrogates): one in the page's
@@ -110,6 +113,9 @@ function pictureUrls(root: HTMLElement): string[] {
   return urls;
 }
 
+/** The user-timing mark set each time a snapshot is drawn. */
+export const SNAPSHOT_DRAWN_MARK = 'capture-snapshot-drawn';
+
 /** Pixel ratio a boundary readies itself for: the one shares capture at. */
 const PREPARED_PIXEL_RATIO = 3;
 /** Quiet time after the pictures settled before the boundary readies itself (bursts count once). */
@@ -139,7 +145,7 @@ let encoderStarted = false;
 
 async function warmUpSnapshot(boundary: CaptureBoundaryHandle): Promise<void> {
   try {
-    const canvas = await drawSnapshot(boundary, PREPARED_PIXEL_RATIO);
+    const { canvas } = await snapshotOf(boundary, PREPARED_PIXEL_RATIO);
     canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
     if (!encoderStarted) {
       encoderStarted = true;
@@ -153,8 +159,25 @@ async function warmUpSnapshot(boundary: CaptureBoundaryHandle): Promise<void> {
   }
 }
 
+// React Native for Web draws a picture as a background beside a hidden <img> of the same address
+// (for accessibility and dragging): the snapshot needs only the background.
+function dropHiddenPictureCopies(root: HTMLElement): void {
+  for (const image of Array.from(root.querySelectorAll('img'))) {
+    const address = image.getAttribute('src');
+    const beside = image.previousElementSibling;
+    if (
+      address &&
+      beside instanceof HTMLElement &&
+      beside.style.backgroundImage.includes(address)
+    ) {
+      image.remove();
+    }
+  }
+}
+
 // Replaces every picture address in the clone by its data URL: an SVG picture loads nothing itself.
 async function inlinePictures(root: HTMLElement): Promise<void> {
+  dropHiddenPictureCopies(root);
   const work: Promise<void>[] = [];
   for (const element of [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) {
     if (element instanceof HTMLImageElement && element.src !== '') {
@@ -192,13 +215,9 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
-// Draws a mounted boundary onto a new canvas of its layout size times `pixelRatio`.
-async function drawSnapshot(
-  boundary: CaptureBoundaryHandle,
-  pixelRatio: number,
-): Promise<HTMLCanvasElement> {
-  const node = boundary.view();
-  if (!(node instanceof HTMLElement) || !node.isConnected) throw new Error(captureTexts.notMounted);
+// Draws a mounted boundary's view onto a new canvas of its layout size times `pixelRatio`.
+async function drawSnapshot(node: HTMLElement, pixelRatio: number): Promise<HTMLCanvasElement> {
+  if (!node.isConnected) throw new Error(captureTexts.notMounted);
   const rect = node.getBoundingClientRect();
   const width = rect.width;
   const height = rect.height;
@@ -236,7 +255,78 @@ async function drawSnapshot(
   const context = canvas.getContext('2d');
   if (context === null) throw new Error(captureTexts.noPng);
   context.drawImage(snapshot, 0, 0, pixelWidth, pixelHeight);
+  // A mark per snapshot drawn, for profiles (and for seeing that a kept one was reused).
+  performance.mark(SNAPSHOT_DRAWN_MARK);
   return canvas;
+}
+
+/** A drawn snapshot and, once a capture asked for it, its PNG. */
+interface Snapshot {
+  readonly canvas: HTMLCanvasElement;
+  png: Promise<Uint8Array | null> | null;
+}
+
+async function encodeSnapshot(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
+  const png = await canvasPng(canvas);
+  if (png === null) return null;
+  const bytes = new Uint8Array(await png.arrayBuffer());
+  return bytes.length === 0 ? null : bytes;
+}
+
+// Everything a snapshot shows that changes without the boundary's own DOM changing: its size, the
+// inherited text style around it and the style rules its classes use (rules are added, not changed).
+function snapshotFingerprint(node: HTMLElement): string {
+  if (!node.isConnected) return '';
+  const { width, height } = node.getBoundingClientRect();
+  return `${width}x${height}|${inheritedStyle(node)}|${snapshotCss(node.ownerDocument, node)}`;
+}
+
+// What changes the pictures of a boundary without its fingerprint: its DOM (texts, attributes,
+// views), a picture inside it loading or failing, and fonts arriving.
+function watchBoundary(node: HTMLElement, onChange: () => void): SnapshotWatch {
+  const doc = node.ownerDocument;
+  let changed = false;
+  const change = (): void => {
+    if (changed) return;
+    changed = true;
+    onChange();
+  };
+  const observer = new MutationObserver(change);
+  observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+  node.addEventListener('load', change, true);
+  node.addEventListener('error', change, true);
+  doc.fonts?.addEventListener('loadingdone', change);
+  const stop = (): void => {
+    observer.disconnect();
+    node.removeEventListener('load', change, true);
+    node.removeEventListener('error', change, true);
+    doc.fonts?.removeEventListener('loadingdone', change);
+  };
+  return {
+    changed: () => {
+      // Mutations not yet delivered count as well.
+      if (observer.takeRecords().length > 0) change();
+      return changed;
+    },
+    stop,
+  };
+}
+
+// Kept by the boundary's view: whoever captures that view finds the snapshot.
+const snapshots = new SnapshotKeeper<HTMLElement, Snapshot>({
+  watch: watchBoundary,
+  fingerprint: snapshotFingerprint,
+  draw: async (node, pixelRatio) => ({ canvas: await drawSnapshot(node, pixelRatio), png: null }),
+});
+
+// The view each boundary was last captured from: a boundary that went no longer names its view.
+const capturedViews = new WeakMap<CaptureBoundaryHandle, HTMLElement>();
+
+function snapshotOf(boundary: CaptureBoundaryHandle, pixelRatio: number): Promise<Snapshot> {
+  const node = boundary.view();
+  if (!(node instanceof HTMLElement)) return Promise.reject(new Error(captureTexts.notMounted));
+  capturedViews.set(boundary, node);
+  return snapshots.snapshot(node, pixelRatio);
 }
 
 /** Draws a mounted boundary as a PNG of its layout size times `pixelRatio`; null for no bytes. */
@@ -244,9 +334,18 @@ export async function renderBoundaryPng(
   boundary: CaptureBoundaryHandle,
   pixelRatio: number,
 ): Promise<Uint8Array | null> {
-  const canvas = await drawSnapshot(boundary, pixelRatio);
-  const png = await canvasPng(canvas);
-  if (png === null) return null;
-  const bytes = new Uint8Array(await png.arrayBuffer());
-  return bytes.length === 0 ? null : bytes;
+  const snapshot = await snapshotOf(boundary, pixelRatio);
+  snapshot.png ??= encodeSnapshot(snapshot.canvas);
+  const bytes = await snapshot.png;
+  // Each capture gets bytes of its own: a caller may hand them on (and away).
+  return bytes === null ? null : bytes.slice();
+}
+
+/** Throws away what is kept for a boundary that went. */
+export function releaseBoundaryCapture(boundary: CaptureBoundaryHandle): void {
+  clearTimeout(pendingPrepares.get(boundary));
+  pendingPrepares.delete(boundary);
+  const node = capturedViews.get(boundary);
+  if (node !== undefined) snapshots.release(node);
+  capturedViews.delete(boundary);
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlainImage } from '../image/PlainImage';
 
 import { iconBack } from '../assets/moduleAssets';
 import { NumExt } from '../extension/NumExt';
@@ -93,7 +95,7 @@ function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: numbe
       style={{ width: side, height: side }}
       testID="pim-app-bar-back"
     >
-      <Image source={iconBack} style={{ width: side, height: side }} resizeMode="contain" />
+      <PlainImage source={iconBack} style={{ width: side, height: side }} resizeMode="contain" />
     </Pressable>
   );
 }

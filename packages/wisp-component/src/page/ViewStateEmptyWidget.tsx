@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PlainImage } from '../image/PlainImage';
 
 import { iconEmptyImage } from '../assets/moduleAssets';
 import { NumExt } from '../extension/NumExt';
@@ -10,7 +12,7 @@ export function ViewStateEmptyWidget(): ReactNode {
   const { dp } = NumExt;
   return (
     <View style={styles.center} testID="view-state-empty">
-      <Image source={iconEmptyImage} style={{ width: dp(280), height: dp(280) }} />
+      <PlainImage source={iconEmptyImage} style={{ width: dp(280), height: dp(280) }} />
       <View style={{ alignSelf: 'stretch', paddingHorizontal: dp(175) }}>
         <Text numberOfLines={2} style={[styles.hint, { fontSize: dp(28) }]}>
           {pageTexts.emptyHint}

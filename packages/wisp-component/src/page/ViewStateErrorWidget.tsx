@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlainImage } from '../image/PlainImage';
 
 import { iconErrorImage } from '../assets/moduleAssets';
 import { NumExt } from '../extension/NumExt';
@@ -20,7 +22,7 @@ export function ViewStateErrorWidget({ onRetry }: ViewStateErrorWidgetProps): Re
   const height = dp(72);
   return (
     <View style={styles.center} testID="view-state-error">
-      <Image source={iconErrorImage} style={{ width: dp(280), height: dp(280) }} />
+      <PlainImage source={iconErrorImage} style={{ width: dp(280), height: dp(280) }} />
       <Pressable
         accessibilityRole="button"
         onPress={() => onRetry?.(context)}

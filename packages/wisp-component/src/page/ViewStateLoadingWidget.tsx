@@ -6,14 +6,29 @@ import { loadAnimation } from '../assets/moduleAssets';
 import { LOAD_ANIMATION_DURATION_MS } from '../assets/loadAnimationInfo';
 import { NumExt } from '../extension/NumExt';
 import { LoadingAnimationController } from './LoadingAnimationController';
+import { useShownAfterDelay } from './loadingDelay';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /**
  * The loading view: the looping loading animation, 154 dp square, centred in all the space it gets.
+ * Its first frames are plain; the native player is made only once loading has lasted
+ * {@link LOADING_ANIMATION_DELAY_MS}, and goes (with its progress timing) with the view.
  * The animation restarts from its beginning whenever it reaches 95 % of its length.
  */
 export function ViewStateLoadingWidget(): ReactNode {
+  const shown = useShownAfterDelay();
+  const side = NumExt.dp(154);
+  return (
+    <View style={styles.fill} testID="view-state-loading">
+      <View style={{ width: side, height: side }}>
+        {shown ? <LoadingPlayer side={side} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function LoadingPlayer({ side }: { side: number }): ReactNode {
   const [controller] = useState(() => new LoadingAnimationController());
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -21,17 +36,14 @@ export function ViewStateLoadingWidget(): ReactNode {
     if (loaded) controller.start(LOAD_ANIMATION_DURATION_MS);
     return () => controller.dispose();
   }, [controller, loaded]);
-  const side = NumExt.dp(154);
   return (
-    <View style={styles.fill} testID="view-state-loading">
-      <AnimatedLottieView
-        source={loadAnimation}
-        progress={controller.progress}
-        resizeMode="contain"
-        style={{ width: side, height: side }}
-        onAnimationLoaded={() => setLoaded(true)}
-      />
-    </View>
+    <AnimatedLottieView
+      source={loadAnimation}
+      progress={controller.progress}
+      resizeMode="contain"
+      style={{ width: side, height: side }}
+      onAnimationLoaded={() => setLoaded(true)}
+    />
   );
 }
 

@@ -2,13 +2,20 @@ import { inflateRawSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  RETIRE_GIVE_UP_MS,
+  RETIRE_POLL_MS,
+  retireAnimationPlayer,
+} from '../animation/retireAnimationPlayer';
 import { LOAD_ANIMATION_DURATION_MS } from '../assets/loadAnimationInfo';
 import { ScreenUtilInit } from '../screen/ScreenUtilInit';
 import { pageTexts } from './pageTexts';
 import { ViewStateEmptyWidget } from './ViewStateEmptyWidget';
 import { ViewStateErrorWidget } from './ViewStateErrorWidget';
+import { LoadingAnimationController } from './LoadingAnimationController';
+import { LOADING_ANIMATION_DELAY_MS } from './loadingDelay';
 import { ViewStateLoadingWidget } from './ViewStateLoadingWidget';
 
 function underScreenUtil(view: React.ReactNode): React.JSX.Element {
@@ -50,11 +57,97 @@ describe('view-state views', () => {
     await render(underScreenUtil(<ViewStateErrorWidget />));
     await expect(fireEvent.press(screen.getByText(pageTexts.retry))).resolves.toBeUndefined();
   });
+});
 
-  it('the loading view plays the animation at 154 dp square', async () => {
+describe('the loading view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a plain frame first and the animation, 154 dp square, once loading has lasted', async () => {
     await render(underScreenUtil(<ViewStateLoadingWidget />));
+    expect(screen.getByTestId('view-state-loading')).toBeTruthy();
+    expect(screen.queryByTestId('lottie-view')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(LOADING_ANIMATION_DELAY_MS - 1));
+    expect(screen.queryByTestId('lottie-view')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
     // Jest's window is 750 wide: one design unit is one logical pixel.
     expect(screen.getByTestId('lottie-view')).toHaveStyle({ width: 154, height: 154 });
+  });
+
+  it('removed before then, it never starts a player', async () => {
+    const start = jest.spyOn(LoadingAnimationController.prototype, 'start');
+    await render(underScreenUtil(<ViewStateLoadingWidget />));
+    await act(async () => void jest.advanceTimersByTime(LOADING_ANIMATION_DELAY_MS / 2));
+    await screen.unmount();
+    await act(async () => void jest.advanceTimersByTime(LOADING_ANIMATION_DELAY_MS * 10));
+    expect(start).not.toHaveBeenCalled();
+    start.mockRestore();
+  });
+
+  it('removed after its player started, the player stops with it', async () => {
+    const start = jest.spyOn(LoadingAnimationController.prototype, 'start');
+    const dispose = jest.spyOn(LoadingAnimationController.prototype, 'dispose');
+    await render(underScreenUtil(<ViewStateLoadingWidget />));
+    await act(async () => void jest.advanceTimersByTime(LOADING_ANIMATION_DELAY_MS));
+    expect(start).toHaveBeenCalledTimes(1);
+    const controller = start.mock.contexts[0] as LoadingAnimationController;
+    const value = (): number =>
+      (controller.progress as unknown as { __getValue(): number }).__getValue();
+    await act(async () => void jest.advanceTimersByTime(200));
+    expect(value()).toBeGreaterThan(0);
+    await screen.unmount();
+    expect(dispose).toHaveBeenCalled();
+    const stoppedAt = value();
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(value()).toBe(stoppedAt);
+    start.mockRestore();
+    dispose.mockRestore();
+  });
+});
+
+describe('ending a web animation player', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function fakePlayer(isReady: boolean) {
+    const calls: string[] = [];
+    const player = {
+      isReady,
+      stop: () => void calls.push('stop'),
+      destroy: () => {
+        calls.push('destroy');
+        player.isReady = false;
+      },
+    };
+    return { player, calls };
+  }
+
+  it('a ready player is stopped and freed at once', () => {
+    const { player, calls } = fakePlayer(true);
+    retireAnimationPlayer(player);
+    expect(calls).toEqual(['stop', 'destroy']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a player still loading its WASM is ended as soon as its core exists, and only once', () => {
+    const { player, calls } = fakePlayer(false);
+    retireAnimationPlayer(player);
+    jest.advanceTimersByTime(RETIRE_POLL_MS * 4);
+    expect(calls).toEqual([]);
+    player.isReady = true;
+    jest.advanceTimersByTime(RETIRE_POLL_MS);
+    expect(calls).toEqual(['stop', 'destroy']);
+    jest.advanceTimersByTime(RETIRE_GIVE_UP_MS);
+    expect(calls).toEqual(['stop', 'destroy']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a player whose WASM never comes is given up on', () => {
+    const { player, calls } = fakePlayer(false);
+    retireAnimationPlayer(player);
+    jest.advanceTimersByTime(RETIRE_GIVE_UP_MS + RETIRE_POLL_MS);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(calls).toEqual([]);
   });
 });
 

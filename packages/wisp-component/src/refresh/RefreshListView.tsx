@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useRefreshFrame } from './useRefreshFrame';
 
@@ -14,6 +21,27 @@ export type RefreshListViewProps<T> = Omit<
 const WINDOW_SCREENS = 2;
 const BATCH_ROWS = 10;
 
+/** What the list hands its cell component (React Native's types no longer name it). */
+interface FixedSizeCellProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onFocusCapture?: unknown;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A cell of a list whose rows have a known size (`getItemLayout`): the list places it from that size,
+ * so it is not measured (on the web a layout callback reads the layout synchronously, per cell).
+ */
+function FixedSizeCell({ style, onFocusCapture, children }: FixedSizeCellProps): ReactNode {
+  // The web list follows focus into its cells; React Native's view types do not name the callback.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A windowed list inside a `RefreshContainer`: pull down at the top to refresh, scroll (or drag)
  * to the end to load more; the header and footer come from the refresh configuration. Outside a
@@ -27,6 +55,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
       windowSize={WINDOW_SCREENS}
       initialNumToRender={BATCH_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
+      CellRendererComponent={list.getItemLayout === undefined ? undefined : FixedSizeCell}
       {...list}
       {...frame.scrollProps}
       {...frame.edgeProps}

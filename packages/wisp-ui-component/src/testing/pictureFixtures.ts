@@ -55,3 +55,12 @@ export class ManualClock {
 
 /** Milliseconds of one day. */
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Resolves once the cache has answered every picture asked of it and the views have shown those
+ * answers (they arrive in one update with the next frame).
+ */
+export async function picturesArrived(cache: { whenIdle(): Promise<void> }): Promise<void> {
+  await cache.whenIdle();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+}

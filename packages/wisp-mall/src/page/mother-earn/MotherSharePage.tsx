@@ -1,5 +1,5 @@
 import React, { useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   buildSettings,
   NumExt,
@@ -14,6 +14,7 @@ import {
   ValueNotifier,
   type BuildContext,
   type PageFirstFrame,
+  PlainImage,
 } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
@@ -354,7 +355,11 @@ function CopyTip({ viewModel }: { viewModel: MotherShareEarnViewModel }): ReactN
       }}
       testID="share-copy-tip"
     >
-      <Image source={SharePictures.linkTips} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <PlainImage
+        source={SharePictures.linkTips}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -374,7 +379,7 @@ function GuideMask({
       onStartShouldSetResponder={() => true}
       testID="share-guide"
     >
-      <Image
+      <PlainImage
         source={SharePictures.guide}
         style={[s.guide, { top: topInset }]}
         resizeMode="contain"

@@ -1,7 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalKey, RepaintBoundary } from '@wisp/component';
-import { FakePictureServer, ManualClock } from '../../testing/pictureFixtures';
+import { FakePictureServer, ManualClock, picturesArrived } from '../../testing/pictureFixtures';
 import { defaultFileStore } from './defaultFileStore';
 import { ImageFileCache } from './ImageFileCache';
 import { QZImageView } from './QZImageView';
@@ -38,7 +38,7 @@ describe('QZImageView inside a capture boundary', () => {
     );
     const pictures = key.currentBoundary!.pictures;
     expect(pictures.pendingCount).toBe(3);
-    await act(() => cache.whenIdle());
+    await act(() => picturesArrived(cache));
     // Still loading: the cached file and both default pictures have not reported yet.
     expect(pictures.pendingCount).toBe(3);
     await fireEvent(screen.getByTestId('qz-image-network'), 'load', { nativeEvent: {} });

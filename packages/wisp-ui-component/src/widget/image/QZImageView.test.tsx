@@ -1,7 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FakePictureServer, ManualClock } from '../../testing/pictureFixtures';
+import { FakePictureServer, ManualClock, picturesArrived } from '../../testing/pictureFixtures';
 import { defaultFileStore } from './defaultFileStore';
 import { _formatImageUrl } from './formatImageUrl';
 import { registerImageAsset } from './imageAssets';
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => overrideQzCacheManager(null));
 
-const settle = () => act(() => cache.whenIdle());
+const settle = () => act(() => picturesArrived(cache));
 const uriOf = (testID: string): string =>
   (screen.getByTestId(testID).props.source as { uri: string }).uri;
 

@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import {
-  Image,
   View,
   type ImageLoadEvent,
   type ImageResizeMode,
   type ImageSourcePropType,
 } from 'react-native';
-import { usePictureSettle } from '@wisp/component';
+import { usePictureSettle, PlainImage } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
 import { fileExists } from './fileExists';
+import { pictureArrivals } from './frameBatch';
 import { _formatImageUrl, classifyImageSource } from './formatImageUrl';
 import { imageAssetSource } from './imageAssets';
 import { QzCacheManager } from './QzCacheManager';
@@ -106,9 +106,14 @@ function NetworkPicture({ url, box, fit }: { url: string; box: Box; fit: BoxFit 
   const [brokenUri, setBrokenUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    // Pictures of a list arrive one by one: those of one frame are shown in one update.
+    const arrive = (uri: string | null): void =>
+      pictureArrivals.run(() => {
+        if (live) setLoaded({ url, uri });
+      });
     cache.getSingleFile(url).then(
-      (picture) => live && setLoaded({ url, uri: picture.uri }),
-      () => live && setLoaded({ url, uri: null }),
+      (picture) => arrive(picture.uri),
+      () => arrive(null),
     );
     return () => {
       live = false;
@@ -193,7 +198,7 @@ function FittedImage({
     }
   };
   return (
-    <Image
+    <PlainImage
       source={source}
       style={box}
       resizeMode={resizeModeFor(fit, aspect, box)}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { makeStyles, NumExt, ScreenUtil } from '@wisp/component';
+import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { makeStyles, NumExt, ScreenUtil, PlainImage } from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
@@ -101,7 +101,7 @@ function PosterButtons(props: MotherShareActionWidgetProps): ReactNode {
             style={s.button}
             testID={testID}
           >
-            <Image source={picture} style={s.picture} />
+            <PlainImage source={picture} style={s.picture} />
             <Text style={s.label}>{label}</Text>
           </Pressable>
         ))}
@@ -126,7 +126,7 @@ function MiniproButton({ onPress }: { onPress: () => void }): ReactNode {
         to={SharePalette.wechatGreenEnd}
         style={s.greenInner}
       >
-        <Image source={SharePictures.weixin} style={s.weixin} />
+        <PlainImage source={SharePictures.weixin} style={s.weixin} />
         <Text style={s.greenLabel}>{ShareTexts.shareMinipro}</Text>
       </LinearGradientView>
     </Pressable>

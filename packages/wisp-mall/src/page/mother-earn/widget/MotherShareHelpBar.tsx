@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
-import { makeStyles } from '@wisp/component';
+import { makeStyles, PlainImage } from '@wisp/component';
 import { SharePalette } from './SharePalette';
 
 const useStyles = makeStyles(({ dp, sp }) => ({
@@ -40,7 +40,7 @@ export function MotherShareHelpBar({ onClose }: { onClose: () => void }): ReactN
         style={s.close}
         testID="share-help-close"
       >
-        <Image source={SharePictures.iconClose} style={s.icon} />
+        <PlainImage source={SharePictures.iconClose} style={s.icon} />
       </Pressable>
     </View>
   );

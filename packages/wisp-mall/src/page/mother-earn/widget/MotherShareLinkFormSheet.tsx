@@ -1,6 +1,12 @@
 import { useMemo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { NumExt, useBuildContext, useSelector, type BuildContext } from '@wisp/component';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  NumExt,
+  useBuildContext,
+  useSelector,
+  type BuildContext,
+  PlainImage,
+} from '@wisp/component';
 import { QZButton } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
@@ -92,9 +98,9 @@ function LinkFormRow({
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
     >
-      <Image source={picture} style={styles.rowPicture} />
+      <PlainImage source={picture} style={styles.rowPicture} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Image
+      <PlainImage
         source={ticked ? SharePictures.linkCheck : SharePictures.linkUncheck}
         style={styles.mark}
         testID={ticked ? `${testID}-checked` : `${testID}-unchecked`}
@@ -126,7 +132,7 @@ export function MotherShareLinkFormSheet({
           accessibilityRole="button"
           accessibilityLabel={ShareActionTexts.linkFormClose}
         >
-          <Image source={SharePictures.linkClose} style={styles.close} />
+          <PlainImage source={SharePictures.linkClose} style={styles.close} />
         </Pressable>
       </View>
       <View style={styles.card}>

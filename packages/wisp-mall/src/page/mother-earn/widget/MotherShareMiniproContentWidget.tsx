@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
-import { buildSettings, makeStyles, NumExt, useListenable } from '@wisp/component';
+import { Text, View } from 'react-native';
+import { buildSettings, makeStyles, NumExt, useListenable, PlainImage } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
@@ -62,7 +62,11 @@ export function MotherShareMiniproContentWidget({
           <Text style={s.appName} numberOfLines={1} ellipsizeMode="tail">
             {ShareTexts.miniproName}
           </Text>
-          <Image source={SharePictures.tradeGuarantee} style={s.guarantee} resizeMode="contain" />
+          <PlainImage
+            source={SharePictures.tradeGuarantee}
+            style={s.guarantee}
+            resizeMode="contain"
+          />
         </View>
         <Text style={s.name} numberOfLines={2} ellipsizeMode="tail" testID="share-minipro-name">
           {sku?.name ?? ''}
@@ -78,7 +82,7 @@ export function MotherShareMiniproContentWidget({
         </View>
         <View style={s.divider} />
         <View style={s.foot}>
-          <Image source={SharePictures.mini} style={s.mini} />
+          <PlainImage source={SharePictures.mini} style={s.mini} />
           <Text style={s.miniText}>{ShareTexts.minipro}</Text>
         </View>
       </View>

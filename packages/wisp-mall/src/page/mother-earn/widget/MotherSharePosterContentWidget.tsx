@@ -1,15 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
-  encodeBase64,
   makeStyles,
   NumExt as ScreenUnits,
   ProviderConsumerWidget,
   RepaintBoundary,
   usePictureSettle,
   type GlobalKey,
+  PlainImage,
 } from '@wisp/component';
-import { QZImageView } from '@wisp/ui-component';
+import { QZImageView, useBytesPictureUri } from '@wisp/ui-component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { sharePictureAsset } from '../../../assets/sharePictureAssets';
@@ -260,7 +260,7 @@ function PictureTile({
       <ProductPicture url={picture.url} width={140} height={140} radius={18} />
       <View style={[s.tileFrame, { borderColor: frame }]} pointerEvents="none" />
       {badge === null ? (
-        <Image source={SharePictures.uncheck} style={s.mark} />
+        <PlainImage source={SharePictures.uncheck} style={s.mark} />
       ) : (
         <View style={[s.mark, s.badge]} testID={`poster-pick-badge-${index}`}>
           <Text style={s.badgeText}>{badge}</Text>
@@ -312,7 +312,7 @@ function Poster({ page, viewModel, captureKey }: PreviewProps): ReactNode {
         <View style={s.guarantees}>
           {ShareTexts.guarantees.map((text) => (
             <View key={text} style={s.guarantee}>
-              <Image source={SharePictures.shareRight} style={s.tick} />
+              <PlainImage source={SharePictures.shareRight} style={s.tick} />
               <Text style={s.guaranteeText}>{text}</Text>
             </View>
           ))}
@@ -452,7 +452,7 @@ function ProductCard({
       </Text>
       <Text style={s.title} numberOfLines={2} ellipsizeMode="tail" testID="poster-title">
         {badge === null ? null : (
-          <Image
+          <PlainImage
             source={badge.picture}
             style={[s.shopBadge, { width: dp(badge.width) }]}
             testID="poster-shop-badge"
@@ -496,13 +496,7 @@ function CodeBlock({
   square: boolean;
 }): ReactNode {
   const s = useStyles();
-  const uri = useMemo(
-    () =>
-      bytes !== undefined && bytes.length >= 2
-        ? `data:image/png;base64,${encodeBase64(bytes)}`
-        : null,
-    [bytes],
-  );
+  const uri = useBytesPictureUri(bytes !== undefined && bytes.length >= 2 ? bytes : undefined);
   const settle = usePictureSettle(uri);
   if (uri === null) return <View style={s.codeSpace} testID="poster-code-empty" />;
   return (
@@ -510,7 +504,7 @@ function CodeBlock({
       style={[s.codeBox, square ? null : s.round45]}
       testID={square ? 'poster-code-square' : 'poster-code-round'}
     >
-      <Image
+      <PlainImage
         source={{ uri }}
         style={[s.codePicture, square ? null : s.round41]}
         resizeMode="contain"

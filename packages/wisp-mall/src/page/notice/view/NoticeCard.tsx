@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { makeStyles, useBuildContext } from '@wisp/component';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useBuildContext, PlainImage } from '@wisp/component';
 import { iconNoticeArrow } from '../../../assets/noticeAssets';
 import { JumpUtil } from '../../../util/JumpUtil';
 import type { NoticeContentTextModel } from '../model/NoticeContentTextModel';
@@ -101,7 +101,7 @@ export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardPro
         <Text style={[s.label, { color: actionColor }]} numberOfLines={1} testID="notice-action">
           {oneLine(clipText(label, LABEL_MAX))}
         </Text>
-        <Image source={iconNoticeArrow} style={s.arrow} />
+        <PlainImage source={iconNoticeArrow} style={s.arrow} />
       </View>
     </Pressable>
   );

@@ -20,6 +20,12 @@ import {
 } from './NoticeCenterItemView';
 import { noticePalette } from './noticePalette';
 
+// The cache has answered and the views have shown the answers (pictures arrive with the next frame).
+async function picturesArrived(cache: ImageFileCache): Promise<void> {
+  await cache.whenIdle();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 const NOW = Date.parse('2026-05-20T02:00:00Z');
 const PLAIN_TEMPLATE = 'c41f0e2b-7d3a-4b55-9a1e-2f6b8d90e713';
 
@@ -101,7 +107,7 @@ describe('NoticeCenterItemView', () => {
 
   it('the picture template asks the image service for its own picture, round, at twice its size', async () => {
     await show(makeNotice(NOTICE_PICTURE_TEMPLATE_ID, { msgPicUrl: 'https://img.example/n.png' }));
-    await act(() => cache.whenIdle());
+    await act(() => picturesArrived(cache));
     expect(requested).toEqual([
       expect.stringMatching(
         /^https:\/\/img\.example\/n\.png\?imageView2\/2\/w\/(\d+)\/h\/\1\/format\/webp\/q\/100$/,
@@ -126,7 +132,7 @@ describe('NoticeCenterItemView', () => {
 
   it('the plain template always shows the shop icon, 52 x 52, from the image bucket, asked for at twice that as WebP', async () => {
     await show(makeNotice(PLAIN_TEMPLATE, { msgPicUrl: 'https://img.example/n.png' }));
-    await act(() => cache.whenIdle());
+    await act(() => picturesArrived(cache));
     // This screen is 750 wide: a design unit is one logical pixel.
     expect(requested).toEqual([
       'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156?imageView2/2/w/104/h/104/format/webp/q/100',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { makeStyles } from '@wisp/component';
-import { Image, Text, View } from 'react-native';
+import { makeStyles, PlainImage } from '@wisp/component';
+import { Text, View } from 'react-native';
 import { noticeEmpty } from '../../../assets/noticeAssets';
 import { NoticeTexts } from '../NoticeTexts';
 import { noticePalette } from './noticePalette';
@@ -21,7 +21,7 @@ export function NoticeEmptyView(): ReactNode {
   const s = useStyles();
   return (
     <View style={s.page} testID="notice-empty">
-      <Image source={noticeEmpty} style={s.picture} />
+      <PlainImage source={noticeEmpty} style={s.picture} />
       <Text style={s.text}>{NoticeTexts.empty}</Text>
     </View>
   );

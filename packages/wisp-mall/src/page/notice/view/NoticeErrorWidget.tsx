@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { iconErrorImage, makeStyles } from '@wisp/component';
+import { Pressable, Text, View } from 'react-native';
+import { iconErrorImage, makeStyles, PlainImage } from '@wisp/component';
 import { NoticeTexts } from '../NoticeTexts';
 import { noticePalette } from './noticePalette';
 
@@ -37,7 +37,7 @@ export function NoticeErrorWidget({ viewModel }: NoticeErrorWidgetProps): ReactN
   const s = useStyles();
   return (
     <View style={s.page} testID="notice-error">
-      <Image source={iconErrorImage} style={s.picture} resizeMode="contain" />
+      <PlainImage source={iconErrorImage} style={s.picture} resizeMode="contain" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={NoticeTexts.reload}
