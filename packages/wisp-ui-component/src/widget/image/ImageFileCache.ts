@@ -123,10 +123,16 @@ export class ImageFileCache {
     await this.load();
     const entry = this.entries.get(url);
     if (entry !== undefined) {
-      const uri =
+      let uri =
         guess !== null && entry.path === guessPath
           ? await guess
           : await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      if (uri === null && this.entries.get(url) === entry) {
+        // An entry is written before its file: the file may be on its way.
+        const running = this.downloads.get(url);
+        if (running !== undefined) return running;
+        uri = await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      }
       if (uri !== null && this.entries.get(url) === entry) {
         const now = this.deps.now();
         entry.touched = Math.max(entry.touched, now);
