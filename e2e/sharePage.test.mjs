@@ -3,7 +3,7 @@
 // form from the settings page, and the page without WeChat.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
+import { devHostUrl, launchBrowser, openDevHost, screenshot } from './browser.mjs';
 import { decodePng } from './pngDecode.mjs';
 import { inPhone, launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
 
@@ -215,6 +215,58 @@ test('a second share of an unchanged poster sends the kept snapshot; a changed p
   assert.ok(third.drawn > second.drawn);
   assert.notDeepEqual(third.png, first.png);
   assert.equal(decodePng(third.png).width, decodePng(first.png).width);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a burst of taps while the poster waits for its pictures shares once, with a note meanwhile', async () => {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // The product pictures are held back, so the share waits for them before it draws the poster.
+  let release = () => undefined;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/fixtures\/p\d+-\d+\.png/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${devHostUrl()}?${new URLSearchParams(launch)}`);
+  const phone = page.frameLocator('#phone-frame');
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'E' });
+  await launchOutcome(page);
+  await page
+    .locator('#panel-lifecycle')
+    .getByRole('button', { name: 'Appear', exact: true })
+    .click();
+  await phone.getByTestId('share-guide-close').click();
+  await phone.getByTestId('share-help-close').click();
+
+  await phone.getByTestId('share-action-wechat').click();
+  const note = phone.getByTestId('share-preparing-poster');
+  await note.waitFor();
+  assert.equal(await note.textContent(), '海报生成中...');
+  const noteBox = await note.locator('div[dir], div').last().boundingBox();
+  const bar = await phone.getByTestId('share-actions').boundingBox();
+  assert.ok(noteBox !== null && bar !== null && noteBox.y + noteBox.height <= bar.y + bar.height);
+  await screenshot(page, 'share-page-preparing-poster');
+  await phone.getByTestId('share-action-wechat').click();
+  await phone.getByTestId('share-action-circle').click();
+  await phone.getByTestId('share-action-download').click();
+  release();
+  await note.waitFor({ state: 'detached', timeout: 10000 });
+  const frame = await phoneFrame(page);
+  await frame.waitForFunction(() => globalThis.wispPhone.sim.shareActions.wechat.length === 1);
+  const outcome = await inPhone(page, () => {
+    const { sim } = globalThis.wispPhone;
+    return {
+      shares: sim.shareActions.wechat.map((share) => share.audience),
+      saved: sim.calls('pageChannel_E', 'savePosterToFile').length,
+      clicks: sim
+        .calls('com.vantolem.app/moduleTracker', 'postClickEvent')
+        .filter((c) => c.args.blockId === '200003').length,
+    };
+  });
+  assert.deepEqual(outcome, { shares: ['friends'], saved: 0, clicks: 1 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -123,10 +123,16 @@ export class ImageFileCache {
     await this.load();
     const entry = this.entries.get(url);
     if (entry !== undefined) {
-      const uri =
+      let uri =
         guess !== null && entry.path === guessPath
           ? await guess
           : await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      if (uri === null && this.entries.get(url) === entry) {
+        // An entry is written before its file: the file may be on its way.
+        const running = this.downloads.get(url);
+        if (running !== undefined) return running;
+        uri = await this.attempt(() => this.deps.store.displayUri(entry.path), null);
+      }
       if (uri !== null && this.entries.get(url) === entry) {
         const now = this.deps.now();
         entry.touched = Math.max(entry.touched, now);
@@ -137,6 +143,9 @@ export class ImageFileCache {
       }
       // The file is gone (or not written yet by another engine): download it here.
       if (this.entries.get(url) === entry) this.entries.delete(url);
+    } else if (!this.downloads.has(url) && (await this.syncFromDisk()) && this.entries.has(url)) {
+      // Another engine of the process stored it since this one last read the index.
+      return this.getSingleFile(url);
     }
     return this.fetch(url);
   }
@@ -197,15 +206,15 @@ export class ImageFileCache {
     this.indexRead = true;
     const index = parseCacheIndex(text, this.config.key);
     const now = this.deps.now();
-    this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - HOLD_MS));
+    this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - 2 * HOLD_MS));
     const evicted = this.evict(now);
     if (!readable || !index.sound || evicted) this.scheduleSave();
     // Files no entry names (a damaged index) are removed in the background.
     if (!readable || !index.sound) this.sweep();
   }
 
-  // Orphan files come from a damaged index or a write cut short (found at the next download); the
-  // folder is listed at most once a run, never on the way of a cached picture.
+  // Orphan files come from a damaged index (a write cut short leaves an entry without its file, never
+  // a file without its entry); the folder is listed at most once a run, never on the way of a picture.
   private sweep(): void {
     if (this.swept) return;
     this.swept = true;
@@ -265,7 +274,6 @@ export class ImageFileCache {
       // orphan; and before the picture shows, so a restart right after still finds it.
       await this.scheduleSave();
       await store.write(path, picture.bytes);
-      this.sweep();
       const uri = await store.displayUri(path);
       if (uri === null) throw new Error('not stored');
       if (this.entries.get(url) === entry) this.handOut(url, uri, path);
@@ -321,44 +329,73 @@ export class ImageFileCache {
 
   private async saveLoop(): Promise<void> {
     // Changes that arrive while a write is under way are written by the next round.
+    let retries = 0;
     while (this.dirty) {
       this.dirty = false;
-      await this.saveRound();
+      const kept = await oneRoundAtATime(this.config.key, () => this.saveRound());
+      // Another engine wrote over this one's changes (from an index read before they landed):
+      // merged and written again, a few times at most.
+      if (!kept && retries < MAX_REWRITES) {
+        retries += 1;
+        this.dirty = true;
+      }
     }
     this.saving = null;
   }
 
   // Reads the index, merges it with this engine's view, writes the result, then removes the files
-  // that the index just read names nowhere and no engine holds.
-  private async saveRound(): Promise<void> {
+  // that the index just read names nowhere and no engine holds. False when the index read back
+  // afterwards lacks what this engine wrote.
+  private async saveRound(): Promise<boolean> {
     const { store } = this.deps;
     let text: string | null;
     try {
       text = await store.readText(this.indexPath);
     } catch {
       // Not knowing what the other engines wrote, writing now could lose it: the next save tries.
-      return;
+      return true;
     }
     const now = this.deps.now();
     const disk = parseCacheIndex(text, this.config.key);
     this.adopt(
-      // A removal is kept as long as a hold: an engine that knew the entry has written since.
-      mergeCacheIndex(this.state(), disk, this.engineId, now, now - HOLD_MS),
+      // A removal outlives every hold made before it: an engine that knew the entry wrote since.
+      mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS),
     );
     const dirty = this.dirty;
     this.evict(now);
     // What eviction changed goes out with this write.
     this.dirty = dirty;
+    const mine = this.state();
     const written = await this.attempt(
-      () => store.writeText(this.indexPath, formatCacheIndex(this.state())),
+      () => store.writeText(this.indexPath, formatCacheIndex(mine)),
       null,
     );
-    if (written === null) return;
+    if (written === null) return true;
+    const back = await this.attempt(() => store.readText(this.indexPath), null);
+    if (!holdsAll(parseCacheIndex(back, this.config.key), mine, this.engineId)) return false;
     await this.removeUnheld(now);
     if (this.sweepAsked) {
       this.sweepAsked = false;
       await this.sweepOrphans(now);
     }
+    return true;
+  }
+
+  // Takes up what the other engines wrote to the index since this one last read it; false when the
+  // index cannot be read.
+  private syncFromDisk(): Promise<boolean> {
+    return oneRoundAtATime(this.config.key, async () => {
+      let text: string | null;
+      try {
+        text = await this.deps.store.readText(this.indexPath);
+      } catch {
+        return false;
+      }
+      const now = this.deps.now();
+      const disk = parseCacheIndex(text, this.config.key);
+      this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+      return true;
+    });
   }
 
   // This engine's view of the index, with its hold renewed.
@@ -450,6 +487,39 @@ export class ImageFileCache {
 // Runs `done` once `work` has settled either way, leaving no promise behind that could fail unheard.
 function afterSettling(work: Promise<unknown>, done: () => void): void {
   void work.then(done, done);
+}
+
+/** How often a save writes again when another engine wrote over it meanwhile. */
+const MAX_REWRITES = 3;
+
+// The index rounds of every cache in this process (whichever copy of this module runs them), by
+// folder: one at a time, so the caches of engines that share a process never interleave a read and
+// a write of the index.
+const ROUNDS_KEY = '__wispPictureIndexRounds';
+function oneRoundAtATime(folder: string, round: () => Promise<boolean>): Promise<boolean> {
+  const holder = globalThis as { [ROUNDS_KEY]?: Map<string, Promise<unknown>> };
+  const rounds = (holder[ROUNDS_KEY] ??= new Map());
+  const before = rounds.get(folder) ?? Promise.resolve();
+  const turn = before.then(round).then(
+    (kept: boolean) => kept,
+    () => true,
+  );
+  rounds.set(folder, turn);
+  void turn.then(() => {
+    if (rounds.get(folder) === turn) rounds.delete(folder);
+  });
+  return turn;
+}
+
+// Whether the index read back still has this engine's entries, removals and hold as written.
+function holdsAll(back: CacheIndexState, mine: CacheIndexState, engine: string): boolean {
+  const paths = new Map(back.entries.map((entry) => [entry.url, entry.path]));
+  const removed = new Set(back.removals.map((removal) => removal.path));
+  return (
+    mine.entries.every((entry) => paths.get(entry.url) === entry.path || removed.has(entry.path)) &&
+    mine.removals.every((removal) => removed.has(removal.path)) &&
+    back.holds.some((hold) => hold.engine === engine)
+  );
 }
 
 // An id for this run of a cache among the engines sharing its folder.
