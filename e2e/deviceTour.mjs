@@ -68,9 +68,11 @@ async function settle(page, limit = 4000) {
         })
         .join(';');
     const frame = () => new Promise((done) => globalThis.requestAnimationFrame(() => done()));
+    // The clock was set back at the start (see `openPhone`) but runs: it measures the time given.
+    const start = globalThis.performance.now();
     let last = '';
     let still = 0;
-    for (let round = 0; round * 80 < limitMs; round++) {
+    while (globalThis.performance.now() - start < limitMs) {
       await new Promise((done) => globalThis.setTimeout(done, 80));
       await frame();
       const now = signature();
