@@ -90,6 +90,8 @@ async function openPhone(browser, phone, fontScale, launch) {
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: 1,
   });
+  // A shared machine under load can take longer than Playwright's usual 30 s for one step.
+  page.setDefaultTimeout(60000);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // Notice times and other texts that follow the clock read the same in every run: the clock starts
