@@ -68,6 +68,8 @@ test('a fault set before a launch meets the start-up call; cleared, the next lau
     route: 'demo',
     platform: 'android',
     topInset: null,
+    screen: { width: 375, height: 812 },
+    fontScale: 1,
     faults: [
       {
         channel: componentChannel,

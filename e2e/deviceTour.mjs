@@ -68,9 +68,11 @@ async function settle(page, limit = 4000) {
         })
         .join(';');
     const frame = () => new Promise((done) => globalThis.requestAnimationFrame(() => done()));
+    // The clock was set back at the start (see `openPhone`) but runs: it measures the time given.
+    const start = globalThis.performance.now();
     let last = '';
     let still = 0;
-    for (let round = 0; round * 80 < limitMs; round++) {
+    while (globalThis.performance.now() - start < limitMs) {
       await new Promise((done) => globalThis.setTimeout(done, 80));
       await frame();
       const now = signature();
@@ -88,6 +90,8 @@ async function openPhone(browser, phone, fontScale, launch) {
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: 1,
   });
+  // A shared machine under load can take longer than Playwright's usual 30 s for one step.
+  page.setDefaultTimeout(60000);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // Notice times and other texts that follow the clock read the same in every run: the clock starts

@@ -30,6 +30,11 @@ export function collectLayout() {
       a = a.parentElement === null ? null : a.parentElement.closest('[data-testid]');
     }
     if (holders.length > 0) parts.push(holders.join(' > '));
+    else {
+      // A box outside every view with a test id (a page's root): named for what it holds.
+      const held = el.querySelector('[data-testid]');
+      if (held !== null) return `the box holding ${held.getAttribute('data-testid')}`;
+    }
     if (own === null) {
       const label = el.getAttribute('aria-label');
       if (label) parts.push(`[${label}]`);
