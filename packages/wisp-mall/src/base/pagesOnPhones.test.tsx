@@ -1,6 +1,7 @@
-// The module's pages as the simulated host shows them on a small Android phone and a large
-// iPhone, at font scale 1 and at a large font setting (1.3): no text in a box of fixed height is
-// cut, and the link-form sheet's buttons lie within the height the sheet gives its content.
+// The module's pages as the simulated host shows them on a small and a large phone, on Android
+// and iOS, at font scale 1 and at a large font setting (1.3), read from the rendered styles: no
+// text in a box of fixed height is cut, the promotion card's text box sits where it should, and
+// the link-form sheet's buttons lie within the height the sheet gives its content.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setPlatformOverride } from '@wisp/component';
@@ -89,6 +90,29 @@ describe.each(cases)('on %s', (_name, phone, platform) => {
     await settle();
     expect(screen.getByTestId('demo-page')).toBeOnTheScreen();
     expect(cutAt(1.3)).toEqual([]);
+  });
+
+  it('the promotion card: a gap of 28 above its 654 x 220 text box, once, and the box inside the card', async () => {
+    await openSharePage(sim);
+    const dp = (n: number) => (n * phone.width) / 750;
+    // From the carousel up to the card: the margins above it and the fixed heights on the way.
+    const margins: number[] = [];
+    const heights: number[] = [];
+    let at = screen.getByTestId('share-promotion-carousel').parent;
+    while (at !== null && at.props.testID !== 'share-promotion') {
+      const style = StyleSheet.flatten(at.props.style) ?? {};
+      if (typeof style.marginTop === 'number') margins.push(style.marginTop);
+      if (typeof style.height === 'number') heights.push(style.height);
+      at = at.parent;
+    }
+    expect(margins.reduce((a, b) => a + b, 0)).toBeCloseTo(dp(28));
+    for (const height of heights) expect(height).toBeCloseTo(dp(220));
+    // 24 above the heading row, the row (the copy button is its tallest part), 28, the box.
+    const card = styleOf('share-promotion');
+    const copy = styleOf('share-promotion-copy');
+    expect(dp(24) + (copy.height as number) + dp(28) + dp(220)).toBeLessThanOrEqual(
+      card.height as number,
+    );
   });
 
   it('the link-form sheet gives its content room for both buttons', async () => {
