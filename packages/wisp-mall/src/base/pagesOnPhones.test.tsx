@@ -77,7 +77,7 @@ describe.each(cases)('on %s', (_name, phone, platform) => {
     expect(cutAt(1.3)).toEqual([]);
   });
 
-  it('the demo page cuts no text at 1.3', async () => {
+  it('the demo page and its confirm dialog cut no text at 1.3', async () => {
     const handle = sim.launch({
       mode: 'engineGroup',
       entry: 'demo',
@@ -89,6 +89,11 @@ describe.each(cases)('on %s', (_name, phone, platform) => {
     });
     await settle();
     expect(screen.getByTestId('demo-page')).toBeOnTheScreen();
+    expect(cutAt(1.3)).toEqual([]);
+    // With its confirm dialog open.
+    await fireEvent.press(screen.getByTestId('demo-tile-dialog'));
+    await settle();
+    expect(screen.getByTestId('qz-confirm-content')).toBeOnTheScreen();
     expect(cutAt(1.3)).toEqual([]);
   });
 
