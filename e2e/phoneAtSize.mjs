@@ -5,6 +5,7 @@ import { devHostUrl } from './browser.mjs';
 /** Phones the layout tests measure on, in logical pixels. */
 export const phones = {
   small: { name: '360x640', width: 360, height: 640 },
+  smallIos: { name: '375x667', width: 375, height: 667 },
   large: { name: '430x932', width: 430, height: 932 },
 };
 

@@ -113,28 +113,6 @@ for (const phone of [phones.small, phones.large]) {
     await page.close();
   });
 
-  test(`on ${phone.name} the link-form sheet's buttons are wholly visible and work`, async () => {
-    const { page, errors } = await openSharePage(phone);
-    // No link form chosen yet: "复制链接" opens the sheet.
-    await page.getByTestId('share-action-copy').click();
-    await page.getByTestId('link-form-sheet').waitFor();
-    await page.waitForTimeout(600);
-    for (const button of ['link-form-once', 'link-form-default', 'link-form-close']) {
-      const seen = await wholeAndOnTop(page, button);
-      assert.deepEqual(
-        { onScreen: seen.onScreen, hidden: seen.hidden },
-        { onScreen: true, hidden: [] },
-        `${button} at ${seen.box}`,
-      );
-    }
-    // "仅设置一次" closes the sheet and copies the link with the plain confirmation.
-    await page.getByTestId('link-form-once').click();
-    await page.getByTestId('link-form-sheet').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => globalThis.wispPhone.sim.app.toasts.includes('复制成功'));
-    assert.deepEqual(errors, []);
-    await page.close();
-  });
-
   test(`on ${phone.name} every notice card shows its picture before its title`, async () => {
     const { page, errors } = await openPhoneAtSize(browser, phone, {
       mode: 'engineGroup',
@@ -201,6 +179,31 @@ for (const phone of [phones.small, phones.large]) {
     assert.deepEqual({ cut: title.cut, ellipsis: title.ellipsis }, { cut: true, ellipsis: true });
     const arrow = await wholeAndOnTop(page, 'pim-app-bar-back');
     assert.deepEqual(arrow.hidden, []);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+// The link-form sheet on the two short phones, where its buttons were cut off, and a large one.
+for (const phone of [phones.small, phones.smallIos, phones.large]) {
+  test(`on ${phone.name} the link-form sheet's buttons are wholly visible and work`, async () => {
+    const { page, errors } = await openSharePage(phone);
+    // No link form chosen yet: "复制链接" opens the sheet.
+    await page.getByTestId('share-action-copy').click();
+    await page.getByTestId('link-form-sheet').waitFor();
+    await page.waitForTimeout(600);
+    for (const button of ['link-form-once', 'link-form-default', 'link-form-close']) {
+      const seen = await wholeAndOnTop(page, button);
+      assert.deepEqual(
+        { onScreen: seen.onScreen, hidden: seen.hidden },
+        { onScreen: true, hidden: [] },
+        `${button} at ${seen.box}`,
+      );
+    }
+    // "仅设置一次" closes the sheet and copies the link with the plain confirmation.
+    await page.getByTestId('link-form-once').click();
+    await page.getByTestId('link-form-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => globalThis.wispPhone.sim.app.toasts.includes('复制成功'));
     assert.deepEqual(errors, []);
     await page.close();
   });

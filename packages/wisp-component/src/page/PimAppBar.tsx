@@ -9,6 +9,8 @@ import { useMediaData } from '../platform/MediaData';
 import { currentPlatform } from '../platform/platform';
 import type { Size } from '../screen/ScreenUtil';
 
+// The bar has a fixed height: the title keeps its size under a larger font setting.
+
 /** Props of {@link PimAppBar}. */
 export interface PimAppBarProps {
   /** Shown in the middle, on one line, cut with an ellipsis. */
@@ -103,6 +105,7 @@ function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: numbe
 function Title({ title }: { title?: string | null }): ReactNode {
   return (
     <Text
+      allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[styles.title, { fontSize: NumExt.dp(36) }]}

@@ -80,9 +80,10 @@ function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): R
       renderItem={renderNotice}
       getItemLayout={layoutOf}
       initialNumToRender={4}
-      // Two screens mounted ahead and two behind: a fast scroll moves further in a frame than a
+      // A screen and a half mounted ahead and behind: a fast scroll moves further in a frame than a
       // smaller window reaches, and the browser paints the scrolled list before new rows render.
-      windowSize={5}
+      // (At 5 the browser's renderer crashed in the 10,000-notice scroll benchmark.)
+      windowSize={4}
     />
   );
 }

@@ -5,6 +5,8 @@ import { LoadStatus, makeStyles, useLoadStatus } from '@wisp/component';
 import { refreshFooterText } from './RefreshTexts';
 import { refreshPalette } from './refreshPalette';
 
+// The footer has a fixed height: its text keeps its size under a larger font setting.
+
 /** The refresh footer's height, in design units. */
 export const REFRESH_FOOTER_HEIGHT_DP = 90;
 
@@ -22,7 +24,7 @@ export function CustomRefreshFooter(): ReactNode {
   const status = useLoadStatus() ?? LoadStatus.idle;
   const styles = useStyles();
   const text = (
-    <Text style={styles.text} testID="refresh-footer-text">
+    <Text allowFontScaling={false} style={styles.text} testID="refresh-footer-text">
       {refreshFooterText(status)}
     </Text>
   );

@@ -17,6 +17,8 @@ import {
 import { refreshHeaderText } from './RefreshTexts';
 import { refreshPalette } from './refreshPalette';
 
+// The header has a fixed height: its text keeps its size under a larger font setting.
+
 /** The refresh header's height, in design units. */
 export const REFRESH_HEADER_HEIGHT_DP = 180;
 
@@ -44,7 +46,7 @@ export function CustomRefreshHeader(): ReactNode {
   const scale = refreshHeaderScale(offset, NumExt.dp(REFRESH_FULL_SCALE_PULL_DP));
   return (
     <View style={styles.box} testID="refresh-header-view">
-      <Text style={styles.text} testID="refresh-header-text">
+      <Text allowFontScaling={false} style={styles.text} testID="refresh-header-text">
         {refreshHeaderText(status)}
       </Text>
       <View style={styles.rest}>

@@ -2,6 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { ValueNotifier, useListenable } from '@wisp/component';
 
+// A button has the fixed size it is given: its text keeps its size under a larger font setting.
+
 /** A box's look: background, border and corner radius. */
 export interface BoxDecoration {
   readonly backgroundColor?: ColorValue;
@@ -82,6 +84,7 @@ export function QZButton({
       }}
     >
       <Text
+        allowFontScaling={false}
         style={{
           fontSize,
           lineHeight: fontSize === undefined ? undefined : fontSize * 1.2,

@@ -7,6 +7,8 @@ import { ShareTexts } from '../ShareTexts';
 import { LinearGradientView } from './LinearGradientView';
 import { SharePalette } from './SharePalette';
 
+// The action bar has a fixed height: its labels keep their size under a larger font setting.
+
 /** Props of {@link MotherShareActionWidget}. */
 export interface MotherShareActionWidgetProps {
   /** The mini-program tab's single button instead of the poster tab's four. */
@@ -102,7 +104,9 @@ function PosterButtons(props: MotherShareActionWidgetProps): ReactNode {
             testID={testID}
           >
             <PlainImage source={picture} style={s.picture} />
-            <Text style={s.label}>{label}</Text>
+            <Text allowFontScaling={false} style={s.label}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -127,7 +131,9 @@ function MiniproButton({ onPress }: { onPress: () => void }): ReactNode {
         style={s.greenInner}
       >
         <PlainImage source={SharePictures.weixin} style={s.weixin} />
-        <Text style={s.greenLabel}>{ShareTexts.shareMinipro}</Text>
+        <Text allowFontScaling={false} style={s.greenLabel}>
+          {ShareTexts.shareMinipro}
+        </Text>
       </LinearGradientView>
     </Pressable>
   );

@@ -6,6 +6,8 @@ import { ShareTexts } from '../ShareTexts';
 import { makeStyles, PlainImage } from '@wisp/component';
 import { SharePalette } from './SharePalette';
 
+// The help bar has a fixed height: its text keeps its size under a larger font setting.
+
 const useStyles = makeStyles(({ dp, sp }) => ({
   bar: {
     height: dp(68),
@@ -30,7 +32,7 @@ export function MotherShareHelpBar({ onClose }: { onClose: () => void }): ReactN
   const s = useStyles();
   return (
     <View style={s.bar} testID="share-help">
-      <Text style={s.text} numberOfLines={1}>
+      <Text allowFontScaling={false} style={s.text} numberOfLines={1}>
         {ShareTexts.help}
       </Text>
       <Pressable

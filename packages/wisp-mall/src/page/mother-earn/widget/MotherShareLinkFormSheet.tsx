@@ -14,6 +14,8 @@ import { ShareActionTexts } from '../ShareActionTexts';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
 import { LinkForm } from '../viewmodel/shareHostCalls';
 
+// The sheet is a panel of fixed height: its texts keep their size under a larger font setting.
+
 /** What the sheet's controls start; each gets the sheet's build context and the ticked link form. */
 export interface MotherShareLinkFormSheetProps {
   /** The page's view model, whose `copyLinkTypeTmp` is the ticked form. */
@@ -99,7 +101,9 @@ function LinkFormRow({
       accessibilityState={{ checked: ticked }}
     >
       <PlainImage source={picture} style={styles.rowPicture} />
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text allowFontScaling={false} style={styles.rowLabel}>
+        {label}
+      </Text>
       <PlainImage
         source={ticked ? SharePictures.linkCheck : SharePictures.linkUncheck}
         style={styles.mark}
@@ -124,7 +128,9 @@ export function MotherShareLinkFormSheet({
     <View style={styles.panel} testID="link-form-sheet">
       <View style={styles.header}>
         <View style={styles.titleGap} />
-        <Text style={styles.title}>{ShareActionTexts.linkFormTitle}</Text>
+        <Text allowFontScaling={false} style={styles.title}>
+          {ShareActionTexts.linkFormTitle}
+        </Text>
         <View style={styles.closeGap} />
         <Pressable
           onPress={() => onClose(context)}

@@ -8,6 +8,9 @@ import { ShareTexts } from '../ShareTexts';
 import type { MotherShareEarnDetailViewModel } from '../viewmodel/MotherShareEarnDetailViewModel';
 import { SharePalette } from './SharePalette';
 
+// The mini-program card is drawn to fixed sizes: its texts keep their size under a larger font
+// setting.
+
 /** Props of {@link MotherShareMiniproContentWidget}. */
 export interface MotherShareMiniproContentWidgetProps {
   /** The mini-program tab's detail view model. */
@@ -59,7 +62,7 @@ export function MotherShareMiniproContentWidget({
       <View style={s.message}>
         <View style={s.head}>
           <QZImageView source={logo} width={NumExt.dp(36)} height={NumExt.dp(36)} />
-          <Text style={s.appName} numberOfLines={1} ellipsizeMode="tail">
+          <Text allowFontScaling={false} style={s.appName} numberOfLines={1} ellipsizeMode="tail">
             {ShareTexts.miniproName}
           </Text>
           <PlainImage
@@ -68,7 +71,13 @@ export function MotherShareMiniproContentWidget({
             resizeMode="contain"
           />
         </View>
-        <Text style={s.name} numberOfLines={2} ellipsizeMode="tail" testID="share-minipro-name">
+        <Text
+          allowFontScaling={false}
+          style={s.name}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="share-minipro-name"
+        >
           {sku?.name ?? ''}
         </Text>
         <View style={s.picture}>
@@ -83,7 +92,9 @@ export function MotherShareMiniproContentWidget({
         <View style={s.divider} />
         <View style={s.foot}>
           <PlainImage source={SharePictures.mini} style={s.mini} />
-          <Text style={s.miniText}>{ShareTexts.minipro}</Text>
+          <Text allowFontScaling={false} style={s.miniText}>
+            {ShareTexts.minipro}
+          </Text>
         </View>
       </View>
     </View>

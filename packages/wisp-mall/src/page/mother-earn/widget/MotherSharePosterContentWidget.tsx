@@ -31,6 +31,9 @@ import {
 } from './posterLayout';
 import { SharePalette } from './SharePalette';
 
+// The poster is a picture of fixed design sizes (it is captured as it shows), and the chooser's
+// tiles and badges are fixed too: their texts keep their size under a larger font setting.
+
 // Lengths that follow the data (card and chooser heights, badge widths), outside the style factory.
 const dp = (n: number): number => ScreenUnits.dp(n);
 
@@ -172,8 +175,12 @@ function PreviewCard({ page, viewModel, captureKey }: PreviewProps): ReactNode {
     <View style={[s.card, { height: dp(height + 86) }]} testID="poster-preview">
       <View style={s.left}>
         <View style={s.heading}>
-          <Text style={s.headingTitle}>{ShareTexts.previewTitle}</Text>
-          <Text style={s.headingHint}>{ShareTexts.previewHint}</Text>
+          <Text allowFontScaling={false} style={s.headingTitle}>
+            {ShareTexts.previewTitle}
+          </Text>
+          <Text allowFontScaling={false} style={s.headingHint}>
+            {ShareTexts.previewHint}
+          </Text>
         </View>
         <Poster page={page} viewModel={viewModel} captureKey={captureKey} />
       </View>
@@ -190,10 +197,21 @@ function ChooserHeading({ page }: { page: MotherShareEarnViewModel }): ReactNode
   const total = page.product?.pic_list?.length ?? 0;
   return (
     <View style={s.heading}>
-      <Text style={s.headingTitle} numberOfLines={1} testID="poster-chooser-count">
-        {ShareTexts.pictures} <Text style={s.count}>{page.selPicList.length}</Text>/{total}
+      <Text
+        allowFontScaling={false}
+        style={s.headingTitle}
+        numberOfLines={1}
+        testID="poster-chooser-count"
+      >
+        {ShareTexts.pictures}{' '}
+        <Text allowFontScaling={false} style={s.count}>
+          {page.selPicList.length}
+        </Text>
+        /{total}
       </Text>
-      <Text style={s.headingHint}>{ShareTexts.pickLimit(page.maxPictures)}</Text>
+      <Text allowFontScaling={false} style={s.headingHint}>
+        {ShareTexts.pickLimit(page.maxPictures)}
+      </Text>
     </View>
   );
 }
@@ -263,7 +281,9 @@ function PictureTile({
         <PlainImage source={SharePictures.uncheck} style={s.mark} />
       ) : (
         <View style={[s.mark, s.badge]} testID={`poster-pick-badge-${index}`}>
-          <Text style={s.badgeText}>{badge}</Text>
+          <Text allowFontScaling={false} style={s.badgeText}>
+            {badge}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -313,7 +333,9 @@ function Poster({ page, viewModel, captureKey }: PreviewProps): ReactNode {
           {ShareTexts.guarantees.map((text) => (
             <View key={text} style={s.guarantee}>
               <PlainImage source={SharePictures.shareRight} style={s.tick} />
-              <Text style={s.guaranteeText}>{text}</Text>
+              <Text allowFontScaling={false} style={s.guaranteeText}>
+                {text}
+              </Text>
             </View>
           ))}
         </View>
@@ -362,7 +384,7 @@ function SharerLine({ page, build }: { page: MotherShareEarnViewModel; build: nu
         radius={side / 2}
         testID="poster-avatar"
       />
-      <Text style={s.sharerName} numberOfLines={1} ellipsizeMode="tail">
+      <Text allowFontScaling={false} style={s.sharerName} numberOfLines={1} ellipsizeMode="tail">
         {sharerLine(name, page.preference_two)}
       </Text>
     </View>
@@ -445,12 +467,24 @@ function ProductCard({
           />
         </View>
       ) : null}
-      <Text style={s.price} testID="poster-price">
-        <Text style={s.priceSmall}>¥</Text>
-        <Text style={s.priceLarge}>{price.yuan}</Text>
-        <Text style={s.priceSmall}>{price.decimals}</Text>
+      <Text allowFontScaling={false} style={s.price} testID="poster-price">
+        <Text allowFontScaling={false} style={s.priceSmall}>
+          ¥
+        </Text>
+        <Text allowFontScaling={false} style={s.priceLarge}>
+          {price.yuan}
+        </Text>
+        <Text allowFontScaling={false} style={s.priceSmall}>
+          {price.decimals}
+        </Text>
       </Text>
-      <Text style={s.title} numberOfLines={2} ellipsizeMode="tail" testID="poster-title">
+      <Text
+        allowFontScaling={false}
+        style={s.title}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID="poster-title"
+      >
         {badge === null ? null : (
           <PlainImage
             source={badge.picture}
@@ -459,7 +493,9 @@ function ProductCard({
           />
         )}
         {badge === null ? null : ' '}
-        <Text style={s.titleText}>{product?.skutitle ?? ''}</Text>
+        <Text allowFontScaling={false} style={s.titleText}>
+          {product?.skutitle ?? ''}
+        </Text>
       </Text>
     </View>
   );
@@ -481,7 +517,9 @@ function BottomBand({ page }: { page: MotherShareEarnViewModel }): ReactNode {
       ) : null}
       <View style={s.code}>
         <CodeBlock bytes={page.mpCodeBytes} square={isSquareCode(page.preference_five)} />
-        <Text style={s.codeHint}>{ShareTexts.scanCode}</Text>
+        <Text allowFontScaling={false} style={s.codeHint}>
+          {ShareTexts.scanCode}
+        </Text>
       </View>
     </View>
   );

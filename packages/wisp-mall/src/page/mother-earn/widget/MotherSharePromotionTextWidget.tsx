@@ -20,6 +20,8 @@ export interface MotherSharePromotionTextWidgetProps {
   readonly shareViewModel: MotherShareEarnViewModel;
 }
 
+// The card has a fixed height: its heading, copy button and note keep their size under a larger
+// font setting; the promotion text grows, in its own scrolling area.
 const useStyles = makeStyles(({ dp, sp }) => ({
   card: {
     width: dp(702),
@@ -102,14 +104,18 @@ export function MotherSharePromotionTextWidget({
   return (
     <View style={[s.card, several ? s.more : s.one]} testID="share-promotion">
       <View style={s.head}>
-        <Text style={s.title}>{ShareTexts.promotionText}</Text>
+        <Text allowFontScaling={false} style={s.title}>
+          {ShareTexts.promotionText}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={onCopy}
           style={s.copy}
           testID="share-promotion-copy"
         >
-          <Text style={s.copyText}>{ShareTexts.copy}</Text>
+          <Text allowFontScaling={false} style={s.copyText}>
+            {ShareTexts.copy}
+          </Text>
         </Pressable>
       </View>
       <View style={s.carouselBox} testID="share-promotion-box">
@@ -128,7 +134,9 @@ export function MotherSharePromotionTextWidget({
                       {texts[index]}
                     </Text>
                   </ScrollView>
-                  <Text style={s.note}>{ShareTexts.promotionNote}</Text>
+                  <Text allowFontScaling={false} style={s.note}>
+                    {ShareTexts.promotionNote}
+                  </Text>
                 </View>
               )}
               indicatorBuilder={(_context, selected) => (

@@ -9,6 +9,8 @@ import { makeStyles } from '@wisp/component';
 import { tabTitleLeft } from './posterLayout';
 import { shareFontFamily, SharePalette } from './SharePalette';
 
+// The tab bar has a fixed height: its titles keep their size under a larger font setting.
+
 /** The two tabs of the bar, in order. */
 const TITLES = SHARE_TAB_TITLES;
 
@@ -78,6 +80,7 @@ export function MotherShareTabBarItemWidget({
   return (
     <View style={s.item}>
       <Text
+        allowFontScaling={false}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[s.title, isSelected ? s.selected : s.plain, { left }]}

@@ -9,6 +9,9 @@ import { clipText, oneLine } from './clipText';
 import { noticeLayout as l } from './noticeLayout';
 import { noticePalette } from './noticePalette';
 
+// Every notice has one fixed height (the list places rows by arithmetic): its texts keep their
+// size under a larger font setting instead of being cut.
+
 // More than a card's one title line or two body lines can show, even in the narrowest glyphs.
 const TITLE_MAX = 200;
 const BODY_MAX = 400;
@@ -89,16 +92,33 @@ export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardPro
     >
       <View style={s.header}>
         {picture}
-        <Text style={s.title} numberOfLines={1} ellipsizeMode="tail" testID="notice-title">
+        <Text
+          allowFontScaling={false}
+          style={s.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="notice-title"
+        >
           {oneLine(clipText(contentModel.msgTitle, TITLE_MAX))}
         </Text>
       </View>
-      <Text style={s.body} numberOfLines={2} ellipsizeMode="tail" testID="notice-body">
+      <Text
+        allowFontScaling={false}
+        style={s.body}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID="notice-body"
+      >
         {clipText(contentModel.msgContent, BODY_MAX)}
       </Text>
       <View style={s.divider} />
       <View style={s.action}>
-        <Text style={[s.label, { color: actionColor }]} numberOfLines={1} testID="notice-action">
+        <Text
+          allowFontScaling={false}
+          style={[s.label, { color: actionColor }]}
+          numberOfLines={1}
+          testID="notice-action"
+        >
           {oneLine(clipText(label, LABEL_MAX))}
         </Text>
         <PlainImage source={iconNoticeArrow} style={s.arrow} />

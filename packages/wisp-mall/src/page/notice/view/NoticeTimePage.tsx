@@ -6,6 +6,8 @@ import { formatDate } from './formatDate';
 import { noticeLayout as l } from './noticeLayout';
 import { noticePalette } from './noticePalette';
 
+// A notice has one fixed height: the time label keeps its size under a larger font setting.
+
 /** Props of {@link NoticeTimePage}. */
 export interface NoticeTimePageProps {
   /** The notice whose time is shown. */
@@ -28,7 +30,7 @@ export function NoticeTimePage({ notice }: NoticeTimePageProps): ReactNode {
   const s = useStyles();
   return (
     <View style={s.row}>
-      <Text style={s.time} numberOfLines={1} testID="notice-time">
+      <Text allowFontScaling={false} style={s.time} numberOfLines={1} testID="notice-time">
         {formatDate(notice.nowTime)}
       </Text>
     </View>
