@@ -69,8 +69,6 @@ try {
     process.execPath,
     [
       '--test',
-      '--test-reporter=tap',
-      '--test-reporter-destination=stdout',
       `--test-reporter=${join(here, 'summaryReporter.mjs')}`,
       '--test-reporter-destination=stdout',
       ...tests,
