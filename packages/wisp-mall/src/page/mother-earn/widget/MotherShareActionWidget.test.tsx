@@ -209,7 +209,7 @@ describe('the poster tab share actions', () => {
     },
   );
 
-  it('a second copy keeps the tip for 3 s from then; the page going away takes the tip\'s timer along', async () => {
+  it("a second copy keeps the tip for 3 s from then; the page going away takes the tip's timer along", async () => {
     await openPoster({ preference_one: 1 });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const advance = (ms: number) =>
