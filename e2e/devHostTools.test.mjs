@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, launchOutcome, logEntries, waitForPage, waitForPageGone } from './phone.mjs';
+import {
+  inPhone,
+  launchOutcome,
+  logEntries,
+  phoneFrame,
+  waitForPage,
+  waitForPageGone,
+} from './phone.mjs';
 
 const componentChannel = 'com.vantolem.method/component';
 
@@ -117,6 +124,14 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
     route: 'demo?{"uniqueId":"d1"}',
   });
   await launchOutcome(page);
+  // The host has shown the page (its Appear answered): no more of the start's traffic is on the way.
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(() =>
+    globalThis.wispPhone.sim
+      .calls('pageLifecycleChannel_d1', 'lifecycle')
+      .some((e) => e.outcome !== undefined),
+  );
   await inPhone(page, async () => {
     const answer = await globalThis.fetch('fixtures/p1-1.png');
     const png = new Uint8Array(await answer.arrayBuffer());
@@ -144,7 +159,7 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
 
   await page.locator('input[name="traffic-text"]').fill('');
   assert.ok((await entries.count()) > 2);
-  await page.getByRole('button', { name: 'Clear log' }).click();
+  await page.locator('#panel-traffic').getByRole('button', { name: 'Clear log' }).click();
   await page.locator('#panel-traffic').getByText('No traffic yet.').waitFor();
   await inPhone(page, () => globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'after'));
   await logEntries(page, 'pageChannel_none', 'after').waitFor();

@@ -72,23 +72,22 @@ test('a page reports a page view per Appear', async () => {
   const appear = page
     .locator('#panel-lifecycle')
     .getByRole('button', { name: 'Appear', exact: true });
-  await page
-    .locator('#panel-tracking section.event-list')
-    .first()
-    .getByRole('heading', { name: 'Page events (1)' })
-    .waitFor();
+  const tracking = page.locator('#panel-tracking');
+  const pageRows = tracking.locator('tr.tracking-row[data-kind="page"]');
+  await pageRows.first().waitFor();
+  assert.equal(await pageRows.count(), 1);
   await appear.click();
-  const pageEvents = page.locator('#panel-tracking section.event-list').first();
-  await pageEvents.getByRole('heading', { name: 'Page events (2)' }).waitFor();
-  const shown = (await pageEvents.locator('li pre').allTextContents()).map((text) =>
-    JSON.parse(text),
-  );
+  await tracking.getByText('2 page, 0 click, 0 exposure events').waitFor();
+  // One line each: time since launch, kind, event id, where, key fields, the page-view id answered.
+  const cells = await pageRows.first().locator('td').allTextContents();
+  assert.match(cells[0], /^\+\d+\.\d{3} s$/);
+  assert.deepEqual(cells.slice(1, 6), ['page', '121014205', '121014205', '', 'pvid sim-pv-2']);
+  // The whole map on demand.
+  await pageRows.first().getByRole('button', { name: 'map' }).click();
+  const map = JSON.parse(await tracking.locator('tr.tracking-map pre').textContent());
   assert.deepEqual(
-    shown.map(({ bizType, pageId, pageParam }) => ({ bizType, pageId, pageParam })),
-    [
-      { bizType: '001', pageId: '121014205', pageParam: {} },
-      { bizType: '001', pageId: '121014205', pageParam: {} },
-    ],
+    { bizType: map.bizType, pageId: map.pageId, pageParam: map.pageParam },
+    { bizType: '001', pageId: '121014205', pageParam: {} },
   );
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);

@@ -36,6 +36,32 @@ test('the dev host launches the host check and every check passes; a tapped one 
   assert.equal(statuses.length, passed + skipped);
   assert.deepEqual(new Set(statuses), new Set(['通过', '跳过']));
 
+  // The panes beside the phone show what the check did: its three tracking events, its request and its
+  // log line.
+  const tracking = page.locator('#panel-tracking');
+  await tracking.getByText('1 page, 1 click, 1 exposure events').waitFor();
+  assert.deepEqual(
+    await tracking
+      .locator('tr.tracking-row')
+      .evaluateAll((rows) => rows.map((row) => row.dataset.kind)),
+    ['exposure', 'click', 'page'],
+  );
+  const requests = page.locator('#panel-network tr.network-row');
+  assert.equal(await requests.count(), 1);
+  const cells = await requests.first().locator('td').allTextContents();
+  assert.deepEqual([cells[1], cells[3], cells[4]], ['get', 'ok', '']);
+  assert.match(cells[5], /^\d+ ms$/);
+  assert.match(cells[6], /^[\d,]+ B$/);
+  await requests.first().getByRole('button', { name: 'bodies' }).click();
+  await page.locator('#panel-network tr.network-bodies').waitFor();
+  const consolePane = page.locator('#panel-console');
+  await consolePane.locator('input[name="console-text"]').fill('host check:');
+  await consolePane
+    .locator('li.console-line[data-level="log"] pre')
+    .filter({ hasText: summary })
+    .first()
+    .waitFor();
+
   await phone.getByTestId('host-check-run-appMethod.showToast').click();
   await phone
     .getByTestId('host-check-status-appMethod.showToast')

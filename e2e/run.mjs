@@ -82,8 +82,6 @@ try {
     process.execPath,
     [
       '--test',
-      '--test-reporter=tap',
-      '--test-reporter-destination=stdout',
       `--test-reporter=${join(here, 'summaryReporter.mjs')}`,
       '--test-reporter-destination=stdout',
       ...tests,

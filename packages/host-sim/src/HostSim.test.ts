@@ -213,6 +213,33 @@ describe('faults', () => {
     }
   });
 
+  it('notes when each message crossed and was answered, and the fault that answered it', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      sim.injectFault('f*', '*', { kind: 'delay', ms: 250 });
+      const slow = channel.invokeMethod('m');
+      await jest.advanceTimersByTimeAsync(250);
+      await slow;
+      sim.clearFaults();
+      await channel.invokeMethod('m');
+      const [delayed, plain] = sim.calls('f').map((e) => sim.timing(e.seq));
+      expect(delayed?.fault).toEqual({
+        channel: 'f*',
+        method: '*',
+        fault: { kind: 'delay', ms: 250 },
+      });
+      expect((delayed?.answeredAt ?? 0) - (delayed?.sentAt ?? 0)).toBeGreaterThanOrEqual(250);
+      expect(plain?.fault).toBeUndefined();
+      expect(plain?.answeredAt).toBeGreaterThanOrEqual(plain?.sentAt ?? Infinity);
+      // Dropped with its message.
+      sim.limitTraffic(1);
+      expect(sim.timing(sim.calls('f')[0].seq)?.sentAt).toBe(plain?.sentAt);
+      expect(sim.timing(1)).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('applies to basic message channels, where an error makes the send fail', async () => {
     sim.defineChannel('m', 'jsonMessage');
     sim.handleMessage('m', () => 'reply');

@@ -94,6 +94,16 @@ export interface TrafficEntry {
   outcome?: TrafficOutcome;
 }
 
+/** When a message crossed and how it was answered, beside its traffic entry. */
+export interface TrafficTiming {
+  /** When it crossed, in milliseconds since the host was installed. */
+  readonly sentAt: number;
+  /** When its answer was known, in milliseconds since the host was installed; absent while pending. */
+  answeredAt?: number;
+  /** The injected fault that answered it instead of the host's handler (a delay included), if any. */
+  fault?: ActiveFault;
+}
+
 /** Extra facts a host handler gets with each call. */
 export interface HandlerContext {
   /** The concrete channel name (useful with prefix patterns). */
@@ -269,6 +279,8 @@ export class HostSim {
   private readonly methodHandlers = new MethodTable<HostMethodHandler>();
   private readonly messageHandlers = new PatternTable<HostMessageHandler>();
   private readonly faults = new MethodTable<Fault>();
+  private readonly timings = new Map<number, TrafficTiming>();
+  private readonly startedAt = now();
   /**
    * The module's handlers by channel, in the order it took them: what this host can see of the module
    * (which channels it listens on, and when a listener is replaced). Messages go through `native`.
@@ -367,6 +379,16 @@ export class HostSim {
     }
   }
 
+  /** When the message `seq` crossed and was answered, and the fault that answered it; undefined once dropped. */
+  timing(seq: number): TrafficTiming | undefined {
+    return this.timings.get(seq);
+  }
+
+  /** Milliseconds since the host was installed (the clock of `timing`). */
+  elapsed(): number {
+    return now() - this.startedAt;
+  }
+
   /** Entries for one channel (exact or prefix pattern) and, if given, one method, in order. */
   calls(channel: string, method?: string): TrafficEntry[] {
     return this.traffic.filter(
@@ -447,19 +469,42 @@ export class HostSim {
   private record(fields: Omit<TrafficEntry, 'seq' | 'outcome'>): TrafficEntry {
     this.recorded += 1;
     const entry: TrafficEntry = { seq: this.recorded, ...fields };
+    this.timings.set(entry.seq, { sentAt: this.elapsed() });
     this.traffic.push(entry);
     this.dropOldTraffic();
     this.notify();
     return entry;
   }
 
+  // Keeps which fault answered a message: the one in force for its channel and method.
+  private noteFault(
+    entry: TrafficEntry,
+    channel: string,
+    method: string,
+    fault: Fault | undefined,
+  ): void {
+    if (fault === undefined) return;
+    const timing = this.timings.get(entry.seq);
+    if (timing === undefined) return;
+    const active = this.activeFaults().find(
+      (f) =>
+        f.fault === fault &&
+        matches(f.channel, channel) &&
+        (f.method === method || f.method === '*'),
+    );
+    timing.fault = active ?? { channel, method, fault };
+  }
+
   private dropOldTraffic(): void {
     const excess = this.traffic.length - this.maxTraffic;
-    if (excess > 0) this.traffic.splice(0, excess);
+    if (excess <= 0) return;
+    for (const dropped of this.traffic.splice(0, excess)) this.timings.delete(dropped.seq);
   }
 
   private settle(entry: TrafficEntry, outcome: TrafficOutcome): void {
     entry.outcome = outcome;
+    const timing = this.timings.get(entry.seq);
+    if (timing !== undefined) timing.answeredAt = this.elapsed();
     this.notify();
   }
 
@@ -489,6 +534,7 @@ export class HostSim {
       args: call.arguments,
     });
     const fault = this.faults.find(channel, call.method);
+    this.noteFault(entry, channel, call.method, fault);
     if (fault?.kind === 'delay') await sleep(fault.ms);
     if (fault?.kind === 'error') {
       this.settle(
@@ -526,6 +572,7 @@ export class HostSim {
     const message = codec.decodeMessage(bytes);
     const entry = this.record({ direction: 'toHost', channel, message });
     const fault = this.faults.find(channel, undefined);
+    this.noteFault(entry, channel, '*', fault);
     if (fault?.kind === 'delay') await sleep(fault.ms);
     // A basic message has no error envelope: an error fault makes the send itself fail.
     if (fault?.kind === 'error') {
@@ -558,6 +605,10 @@ export class HostSim {
 
 function errorOutcome(e: PlatformException): TrafficOutcome {
   return { error: { code: e.code, message: e.sentMessage, details: e.details } };
+}
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
 }
 
 function sleep(ms: number): Promise<void> {

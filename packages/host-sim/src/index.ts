@@ -12,6 +12,7 @@ export type {
   HostSimOptions,
   TrafficEntry,
   TrafficOutcome,
+  TrafficTiming,
 } from './HostSim';
 export { hostSimTexts } from './hostSimTexts';
 

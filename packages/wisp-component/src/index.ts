@@ -192,6 +192,10 @@ export {
 export type { ScrollNotificationDispatch } from './scroll/ScrollNotificationContext';
 export { ScrollEventReporter, scrollIdleMs } from './scroll/ScrollEventReporter';
 export { useScrollNotifications } from './scroll/useScrollNotifications';
+export { useMouseDragPaging } from './scroll/useMouseDragPaging';
+export type { MouseDragOptions } from './scroll/useMouseDragPaging';
+export { dragTarget } from './scroll/mouseDrag';
+export type { DragRelease } from './scroll/mouseDrag';
 export type { ScrollNotificationProps } from './scroll/useScrollNotifications';
 
 // view models and observer views

@@ -1,17 +1,89 @@
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useState } from 'react';
+import { useTrafficRows } from '../hooks/useTrafficRows';
+import { sinceLaunch, trackingRow, type TrackingRow } from '../inspect/trackingRows';
+import { displayJson } from '../traffic/displayJson';
 import { texts } from '../texts';
-import { EventList } from './EventList';
 import type { PanelProps } from './PanelProps';
 
-/** The behaviour statistics the host recorded: page, click and exposure events, newest first. */
+// Drawn at most: the newest rows (the pane keeps more, as the channel log does).
+const drawnRows = 500;
+
+function EventRow({ row }: { row: TrackingRow }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <tr className="tracking-row" data-kind={row.kind} data-seq={row.seq}>
+        <td className="time">{sinceLaunch(row.at)}</td>
+        <td>{row.kind}</td>
+        <td>
+          <code>{row.eventId}</code>
+        </td>
+        <td>{row.where}</td>
+        <td className="fields">{row.fields}</td>
+        <td>{row.answer}</td>
+        <td>
+          <button
+            type="button"
+            className="link-button"
+            aria-expanded={open}
+            onClick={() => setOpen(!open)}
+          >
+            {open ? texts.hideMap : texts.showMap}
+          </button>
+        </td>
+      </tr>
+      {open ? (
+        <tr className="tracking-map">
+          <td colSpan={7}>
+            <pre>{displayJson(row.event)}</pre>
+          </td>
+        </tr>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * Every event the module posted on the tracker channel (page, click and exposure events, in every launch
+ * mode and the host check), newest first: one line each, the full map on demand.
+ */
 export function TrackingPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { tracker } = session.sim;
+  const rows = useTrafficRows(session.sim, trackingRow);
+  const shown = rows.newestFirst();
+  const count = (kind: string) => shown.filter((row) => row.kind === kind).length;
   return (
     <div className="tracking-panel">
-      <EventList title={texts.pageEvents} events={tracker.pageEvents} />
-      <EventList title={texts.clickEvents} events={tracker.clickEvents} />
-      <EventList title={texts.exposureEvents} events={tracker.exposureEvents} />
+      <div className="traffic-filters">
+        <span className="note tracking-counts">
+          {texts.trackingCounts(count('page'), count('click'), count('exposure'))}
+        </span>
+        <button type="button" onClick={() => rows.clear()}>
+          {texts.trafficClear}
+        </button>
+      </div>
+      {shown.length === 0 ? (
+        <p className="empty">{texts.none}</p>
+      ) : (
+        <div className="pane-scroll">
+          <table className="pane-table">
+            <thead>
+              <tr>
+                {texts.trackingColumns.map((column) => (
+                  <th key={column}>{column}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {shown.slice(0, drawnRows).map((row) => (
+                <EventRow key={row.seq} row={row} />
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+      {shown.length > drawnRows ? (
+        <p className="note">{texts.newestShown(drawnRows, shown.length)}</p>
+      ) : null}
     </div>
   );
 }

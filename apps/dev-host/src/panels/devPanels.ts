@@ -16,6 +16,8 @@ import { TrackingPanel } from './TrackingPanel';
 import { TrafficPanel } from './TrafficPanel';
 import { AlbumPanel } from './AlbumPanel';
 import { ClipboardPanel } from './ClipboardPanel';
+import { ConsolePanel } from './ConsolePanel';
+import { NetworkPanel } from './NetworkPanel';
 import { EarnSettingsPanel } from './EarnSettingsPanel';
 import { sharePanelTexts } from './sharePanelTexts';
 import { WeChatPanel } from './WeChatPanel';
@@ -65,6 +67,8 @@ export const devPanels: readonly DevPanel[] = [
   { id: 'crashes', title: texts.crashTitle, column: 'inspect', Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, column: 'inspect', Component: TrafficPanel },
   { id: 'tracking', title: texts.trackingTitle, column: 'inspect', Component: TrackingPanel },
+  { id: 'network', title: texts.networkTitle, column: 'inspect', Component: NetworkPanel },
+  { id: 'console', title: texts.consoleTitle, column: 'inspect', Component: ConsolePanel },
   { id: 'router', title: texts.routerTitle, column: 'inspect', Component: RouterPanel },
   { id: 'wechat', title: sharePanelTexts.wechatTitle, column: 'inspect', Component: WeChatPanel },
   { id: 'album', title: sharePanelTexts.albumTitle, column: 'inspect', Component: AlbumPanel },

@@ -1,5 +1,6 @@
 import { addExitAppListener, dispatchSystemBack } from '@wisp/component';
 import type { HostSim, LaunchHandle } from '@wisp/host-sim';
+import { ConsoleLog } from '../inspect/ConsoleLog';
 import type { LaunchOptions } from '../session/launchOptions';
 import { backOutcome, type BackOutcome, type BackState } from './backOutcome';
 
@@ -22,6 +23,8 @@ function describe(error: unknown): string {
  * the launch worked. It lives in the phone frame's window; the dev host calls it from outside.
  */
 export class PhoneSession {
+  /** The module's console lines (its LogUtil lines among them), as the phone's console got them. */
+  readonly consoleLog = new ConsoleLog();
   private error: string | null = null;
   private launched: LaunchHandle | null = null;
   private starting: Promise<void> = Promise.resolve();

@@ -2,6 +2,7 @@
 import { setPlatformOverride } from '@wisp/component';
 import { HostSim } from '@wisp/host-sim';
 import { getPageRouter } from '@wisp/mall';
+import { captureConsole } from '../inspect/ConsoleLog';
 import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
 import { queryLifecycleChoice, storedLifecycleChoice } from '../session/lifecycleChoice';
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
@@ -34,6 +35,8 @@ const session = new PhoneSession(sim, options, [...getPageRouter().keys()], (exi
   readBackState(sim, exitCount, document),
 );
 (window as PhoneWindow)[phoneSessionKey] = session;
+// The module's log lines go to the console pane too (and on to the browser's console).
+captureConsole(console, session.consoleLog, () => sim.elapsed());
 
 const rootTag = document.getElementById('module-root');
 if (rootTag === null) throw new Error('phone.html has no #module-root');

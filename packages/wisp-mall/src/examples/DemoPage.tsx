@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   BasePageViewModel,
@@ -10,6 +10,7 @@ import {
   NumExt,
   makeStyles,
   useMediaData,
+  useMouseDragPaging,
   type BuildContext,
   type MediaData,
 } from '@wisp/component';
@@ -193,6 +194,9 @@ function DemoTile({
 function SwipePages(): ReactElement {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
+  const pages = useRef<ScrollView | null>(null);
+  // In a browser a mouse drag turns the pages as a finger does.
+  useMouseDragPaging(pages, { pageWidth: width });
   return (
     <View
       style={styles.box}
@@ -200,6 +204,7 @@ function SwipePages(): ReactElement {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <ScrollView
+        ref={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -11,6 +11,7 @@ import {
 import {
   ScrollNotificationListener,
   useBuildContext,
+  useMouseDragPaging,
   useScrollNotifications,
   type BuildContext,
   type ScrollNotification,
@@ -147,6 +148,7 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
         <BannerScroll
           scrollRef={scroll}
           paging={!moving}
+          pageWidth={width}
           initialOffset={initialOffset}
           onTouching={(touching) => pager.setTouching(touching)}
           testID={props.testID === undefined ? undefined : `${props.testID}-pages`}
@@ -179,6 +181,7 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
 function BannerScroll({
   scrollRef,
   paging,
+  pageWidth,
   initialOffset,
   onTouching,
   testID,
@@ -186,12 +189,15 @@ function BannerScroll({
 }: {
   scrollRef: React.RefObject<ScrollViewInstance | null>;
   paging: boolean;
+  pageWidth: number;
   initialOffset: { x: number; y: number };
   onTouching: (touching: boolean) => void;
   testID?: string;
   children: ReactNode;
 }): ReactElement {
   const report = useScrollNotifications(true);
+  // In a browser a mouse drag turns the pages as a finger does.
+  useMouseDragPaging(scrollRef, { pageWidth, onDrag: onTouching });
   return (
     <ScrollView
       ref={scrollRef}

@@ -184,10 +184,7 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
       void super.shareCopy(context);
     }
     if (showTips) {
-      page.showCopyTips = true;
-      setTimeout(() => {
-        page.showCopyTips = false;
-      }, COPY_TIPS_MS);
+      page.showCopyTipsFor(COPY_TIPS_MS);
     } else {
       AppUtil.showToast(ShareActionTexts.copied);
     }

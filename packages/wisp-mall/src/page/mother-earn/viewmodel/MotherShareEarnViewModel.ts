@@ -96,6 +96,7 @@ export class MotherShareEarnViewModel extends BasePageViewModel {
   private _selection: readonly MotherShareProductPicInfo[] = [];
   private _copyLinkTypeTmp = 2;
   private _showCopyTips = false;
+  private copyTipsTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Stores the page's nine parameters; an absent `hasCopy` becomes "0". */
   setParam(
@@ -145,8 +146,34 @@ export class MotherShareEarnViewModel extends BasePageViewModel {
   }
 
   set showCopyTips(value: boolean) {
+    if (!value) this.stopCopyTipsTimer();
     this._showCopyTips = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Shows the copied-link tip for `ms` milliseconds; a tip shown again meanwhile starts the time anew,
+   * and the page going away takes the timer with it.
+   */
+  showCopyTipsFor(ms: number): void {
+    this.stopCopyTipsTimer();
+    this.showCopyTips = true;
+    this.copyTipsTimer = setTimeout(() => {
+      this.copyTipsTimer = null;
+      this.showCopyTips = false;
+    }, ms);
+  }
+
+  /** Stops the copied-link tip's timer with the page. */
+  override dispose(): void {
+    this.stopCopyTipsTimer();
+    super.dispose();
+  }
+
+  private stopCopyTipsTimer(): void {
+    if (this.copyTipsTimer === null) return;
+    clearTimeout(this.copyTipsTimer);
+    this.copyTipsTimer = null;
   }
 
   /** `entityid` when present and not empty, else "8000". */

@@ -251,6 +251,26 @@ describe('the poster tab share actions', () => {
     },
   );
 
+  it("a second copy keeps the tip for 3 s from then; the page going away takes the tip's timer along", async () => {
+    await openPoster({ preference_one: 1 });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    await fireEvent.press(screen.getByTestId('share-action-copy'));
+    await advance(2000);
+    await fireEvent.press(screen.getByTestId('share-action-copy'));
+    await advance(1500);
+    // 3.5 s after the first copy, 1.5 s after the second.
+    expect(screen.queryByTestId('share-copy-tip')).not.toBeNull();
+    await fireEvent.press(screen.getByTestId('share-action-copy'));
+    await advance(10);
+    const before = jest.getTimerCount();
+    await screen.unmount();
+    expect(jest.getTimerCount()).toBeLessThan(before);
+  });
+
   it('copy mode 2 copies the link alone; tapping the tip hides it and opens WeChat', async () => {
     await openPoster({ preference_one: 2, preference_six: 2 });
     await press('share-action-copy');

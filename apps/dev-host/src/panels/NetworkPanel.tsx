@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { useTrafficRows } from '../hooks/useTrafficRows';
+import { networkRow, type NetworkRow } from '../inspect/networkRows';
+import { sinceLaunch } from '../inspect/trackingRows';
+import { displayJson } from '../traffic/displayJson';
+import { texts } from '../texts';
+import type { PanelProps } from './PanelProps';
+
+// Drawn at most: the newest rows (the pane keeps more, as the channel log does).
+const drawnRows = 500;
+
+function RequestRow({ row }: { row: NetworkRow }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <tr className="network-row" data-failed={row.failed} data-seq={row.seq}>
+        <td className="time">{sinceLaunch(row.at)}</td>
+        <td>{row.method}</td>
+        <td className="address">
+          <code>{row.url}</code>
+        </td>
+        <td className="status">{row.status}</td>
+        <td className="fault">{row.fault ?? ''}</td>
+        <td className="number">{row.ms === null ? '' : texts.milliseconds(row.ms)}</td>
+        <td className="number">{row.size === null ? '' : texts.bytes(row.size)}</td>
+        <td>
+          <button
+            type="button"
+            className="link-button"
+            aria-expanded={open}
+            onClick={() => setOpen(!open)}
+          >
+            {open ? texts.hideBodies : texts.showBodies}
+          </button>
+        </td>
+      </tr>
+      {open ? (
+        <tr className="network-bodies">
+          <td colSpan={8}>
+            <p>{texts.requestBody}</p>
+            <pre>{displayJson({ body: row.body ?? null, headers: row.headers ?? null })}</pre>
+            <p>{texts.answerBody}</p>
+            <pre>{row.answer === undefined ? texts.noAnswer : displayJson(row.answer)}</pre>
+          </td>
+        </tr>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * Every request the module made through the host's network stack, newest first: method, address, how it
+ * ended, the fault that answered it, time to answer and size; request and answer on demand.
+ */
+export function NetworkPanel({ session }: PanelProps) {
+  const rows = useTrafficRows(session.sim, networkRow);
+  const shown = rows.newestFirst();
+  return (
+    <div className="network-panel">
+      <div className="traffic-filters">
+        <span className="note">{texts.requestCount(shown.length)}</span>
+        <button type="button" onClick={() => rows.clear()}>
+          {texts.trafficClear}
+        </button>
+      </div>
+      {shown.length === 0 ? (
+        <p className="empty">{texts.none}</p>
+      ) : (
+        <div className="pane-scroll">
+          <table className="pane-table">
+            <thead>
+              <tr>
+                {texts.networkColumns.map((column) => (
+                  <th key={column}>{column}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {shown.slice(0, drawnRows).map((row) => (
+                <RequestRow key={row.seq} row={row} />
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+      {shown.length > drawnRows ? (
+        <p className="note">{texts.newestShown(drawnRows, shown.length)}</p>
+      ) : null}
+    </div>
+  );
+}
