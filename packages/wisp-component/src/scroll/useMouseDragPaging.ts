@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 /** How a horizontal scroll view follows a mouse drag (the web only). */
 export interface MouseDragOptions {
@@ -11,6 +11,6 @@ export interface MouseDragOptions {
 
 /** On a device a finger drags the scroll view itself: nothing to add. */
 export function useMouseDragPaging(
-  _scroll: RefObject<ScrollView | null>,
+  _scroll: RefObject<ScrollViewInstance | null>,
   _options: MouseDragOptions,
 ): void {}

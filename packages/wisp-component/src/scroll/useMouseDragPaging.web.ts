@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 import { DRAG_SLOP, dragTarget } from './mouseDrag';
 import type { MouseDragOptions } from './useMouseDragPaging';
 
@@ -19,7 +19,7 @@ interface WebScrollView {
  * The click that ends a drag taps nothing under the pointer. Touch and pen are the browser's own.
  */
 export function useMouseDragPaging(
-  scroll: RefObject<ScrollView | null>,
+  scroll: RefObject<ScrollViewInstance | null>,
   options: MouseDragOptions,
 ): void {
   const latest = useRef(options);

@@ -1,5 +1,12 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import {
   BasePageViewModel,
   BasePimAppPageState,
@@ -194,7 +201,7 @@ function DemoTile({
 function SwipePages(): ReactElement {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
-  const pages = useRef<ScrollView | null>(null);
+  const pages = useRef<ScrollViewInstance | null>(null);
   // In a browser a mouse drag turns the pages as a finger does.
   useMouseDragPaging(pages, { pageWidth: width });
   return (
