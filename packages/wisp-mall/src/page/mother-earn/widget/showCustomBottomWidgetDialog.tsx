@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { NumExt, showModalBottomSheet, useMediaData, type BuildContext } from '@wisp/component';
 
 /** Barrier under the sheet: black at alpha 0xB2. */
@@ -19,15 +19,24 @@ export function sheetContentMaxHeight(screenHeight: number, bottomInset: number)
   return Math.max(0, (screenHeight - bottomInset) / 2 - NumExt.dp(SHEET_HEIGHT_RESERVE));
 }
 
-/** The sheet's column: the content within half the screen, then free space and the bottom bar's height. */
+/**
+ * The sheet's column: the content within half the screen, then free space and the bottom bar's height.
+ * On a short phone (16:9, or one with a tall bottom bar) the content can be taller than that half: it
+ * then scrolls in it, so nothing of it is out of a member's reach.
+ */
 function SheetFrame({ child }: { child: ReactElement }): ReactElement {
   const media = useMediaData();
   const maxHeight = sheetContentMaxHeight(media.size.height, media.bottomInset);
   return (
     <View>
-      <View style={{ maxHeight, overflow: 'hidden' }} testID="sheet-content-frame">
+      <ScrollView
+        style={{ maxHeight }}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        testID="sheet-content-frame"
+      >
         {child}
-      </View>
+      </ScrollView>
       <View style={{ height: NumExt.dp(SHEET_FOOT) + media.bottomInset }} />
     </View>
   );
