@@ -3,11 +3,9 @@ import { useTrafficRows } from '../hooks/useTrafficRows';
 import { networkRow, type NetworkRow } from '../inspect/networkRows';
 import { sinceLaunch } from '../inspect/trackingRows';
 import { displayJson } from '../traffic/displayJson';
+import { NewestRowsTable } from '../components/NewestRowsTable';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
-
-// Drawn at most: the newest rows (the pane keeps more, as the channel log does).
-const drawnRows = 500;
 
 function RequestRow({ row }: { row: NetworkRow }) {
   const [open, setOpen] = useState(false);
@@ -63,29 +61,11 @@ export function NetworkPanel({ session }: PanelProps) {
           {texts.trafficClear}
         </button>
       </div>
-      {shown.length === 0 ? (
-        <p className="empty">{texts.none}</p>
-      ) : (
-        <div className="pane-scroll">
-          <table className="pane-table">
-            <thead>
-              <tr>
-                {texts.networkColumns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {shown.slice(0, drawnRows).map((row) => (
-                <RequestRow key={row.seq} row={row} />
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
-      {shown.length > drawnRows ? (
-        <p className="note">{texts.newestShown(drawnRows, shown.length)}</p>
-      ) : null}
+      <NewestRowsTable
+        columns={texts.networkColumns}
+        rows={shown}
+        renderRow={(row) => <RequestRow key={row.seq} row={row} />}
+      />
     </div>
   );
 }

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { useTrafficRows } from '../hooks/useTrafficRows';
 import { sinceLaunch, trackingRow, type TrackingRow } from '../inspect/trackingRows';
 import { displayJson } from '../traffic/displayJson';
+import { NewestRowsTable } from '../components/NewestRowsTable';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
-
-// Drawn at most: the newest rows (the pane keeps more, as the channel log does).
-const drawnRows = 500;
 
 function EventRow({ row }: { row: TrackingRow }) {
   const [open, setOpen] = useState(false);
@@ -61,29 +59,11 @@ export function TrackingPanel({ session }: PanelProps) {
           {texts.trafficClear}
         </button>
       </div>
-      {shown.length === 0 ? (
-        <p className="empty">{texts.none}</p>
-      ) : (
-        <div className="pane-scroll">
-          <table className="pane-table">
-            <thead>
-              <tr>
-                {texts.trackingColumns.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {shown.slice(0, drawnRows).map((row) => (
-                <EventRow key={row.seq} row={row} />
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
-      {shown.length > drawnRows ? (
-        <p className="note">{texts.newestShown(drawnRows, shown.length)}</p>
-      ) : null}
+      <NewestRowsTable
+        columns={texts.trackingColumns}
+        rows={shown}
+        renderRow={(row) => <EventRow key={row.seq} row={row} />}
+      />
     </div>
   );
 }
