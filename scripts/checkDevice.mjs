@@ -265,6 +265,20 @@ async function checkPlatform(platform, createDeviceHost) {
       written.length > 0 && readBack.length > 0,
       `${written.length} files written under ${relative(phone.fileRoot, dirname(written[0] ?? phone.fileRoot)) || '.'}, ${readBack.length} read back, ${downloads} downloads by the second engine`,
     );
+    // The loading view draws its animation only once loading has lasted long enough to be seen:
+    // a share page whose network answers are slow.
+    {
+      const slow = start();
+      slow.host.sim.injectFault('com.vantolem.app/network', '*', { kind: 'delay', ms: 2000 });
+      await openEngineGroupPage(slow, {
+        entry: 'qzmothersharepage',
+        route: pages.qzmothersharepage.route('slow'),
+        uniqueId: 'slow',
+        rootTag: 61,
+      });
+      await slow.runtime.advance(600);
+      slow.host.sim.clearFaults();
+    }
     const shipped = phones
       .flatMap((p) => p.animations)
       .filter((a) => a.file !== null && a.file.startsWith(bundleDir));
