@@ -1,3 +1,5 @@
+import { ChangeSignal } from './ChangeSignal';
+
 /** The console methods the module's lines come through; LogUtil writes with `log`. */
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
 
@@ -36,9 +38,8 @@ function argumentText(value: unknown): string {
 export class ConsoleLog {
   private lines: ConsoleLine[] = [];
   private written = 0;
-  private changes = 0;
   private notifyPending = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new ChangeSignal();
 
   constructor(private readonly capacity = defaultConsoleCapacity) {}
 
@@ -75,25 +76,20 @@ export class ConsoleLog {
   }
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
 
   /** The change count, for `useSyncExternalStore`. */
-  readonly getSnapshot = (): number => this.changes;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   // Listeners hear of new lines once the current work is done: a line may be written while a view is
   // being built, and a burst of lines is one change for the pane.
   private changed(): void {
-    this.changes += 1;
+    this.signal.count();
     if (this.notifyPending) return;
     this.notifyPending = true;
     void Promise.resolve().then(() => {
       this.notifyPending = false;
-      for (const listener of [...this.listeners]) listener();
+      this.signal.tell();
     });
   }
 }

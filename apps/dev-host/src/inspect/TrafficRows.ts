@@ -1,4 +1,5 @@
 import type { TrafficEntry, TrafficTiming } from '@wisp/host-sim';
+import { ChangeSignal } from './ChangeSignal';
 import type { HostTraffic } from './HostTraffic';
 
 /** Makes a pane's row of one message, or null for a message the pane does not show. */
@@ -17,8 +18,7 @@ export class TrafficRows<R> {
   private readonly pending = new Map<number, number>(); // seq -> index in rows, while unanswered
   private lastSeq = 0;
   private dropped = 0; // rows dropped from the front, to keep `pending` indexes valid
-  private changes = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new ChangeSignal();
 
   constructor(
     private readonly make: RowMaker<R>,
@@ -91,18 +91,13 @@ export class TrafficRows<R> {
   }
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
 
   /** The change count, for `useSyncExternalStore`. */
-  readonly getSnapshot = (): number => this.changes;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   private changed(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.signal.count();
+    this.signal.tell();
   }
 }
