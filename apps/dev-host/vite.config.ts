@@ -25,6 +25,11 @@ export default defineConfig(({ mode }) => ({
       resolve: { extensions: webExtensions },
     },
   },
+  // The simulated host's worker: an ES module, so it can share chunks and load code on demand.
+  worker: {
+    format: 'es' as const,
+    rolldownOptions: { treeshake: webTreeshake },
+  },
   server: {
     host: '127.0.0.1',
     port,

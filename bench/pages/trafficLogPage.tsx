@@ -1,7 +1,8 @@
 // The dev host's channel log alone, over a simulated host that already carried `?entries=` messages.
 // `globalThis.benchMessages(k)` sends k more, one per frame, as messages arrive in a real session.
 import { createRoot } from 'react-dom/client';
-import { HostSim } from '@wisp/host-sim';
+import { setBinaryMessenger } from '@wisp/component';
+import { hostOnPairedPorts } from '@wisp/host-sim';
 import { TrafficPanel } from '../../apps/dev-host/src/panels/TrafficPanel';
 import { PhoneSession } from '../../apps/dev-host/src/phone/PhoneSession';
 import { FaultPlan } from '../../apps/dev-host/src/session/FaultPlan';
@@ -14,7 +15,10 @@ declare global {
 }
 
 const entries = Number(new URLSearchParams(window.location.search).get('entries') ?? '200');
-const sim = HostSim.install();
+// The host is served as from its own thread; the log reads what it posts.
+const { sim, host } = hostOnPairedPorts();
+setBinaryMessenger(host.messenger);
+host.watch();
 sim.limitTraffic(5000);
 let sent = 0;
 
@@ -39,7 +43,7 @@ async function start(): Promise<void> {
   const root = document.getElementById('module-root');
   if (root === null) throw new Error('the bench page has no #module-root');
   createRoot(root).render(
-    <TrafficPanel session={new PhoneSession(sim, defaultLaunchOptions)} faults={new FaultPlan()} />,
+    <TrafficPanel session={new PhoneSession(host, defaultLaunchOptions)} faults={new FaultPlan()} />,
   );
   await nextFrame();
   await nextFrame();

@@ -21,6 +21,7 @@ import { BackendRegistry } from './backend/BackendRegistry';
 import { installShareBackend, type ShareBackend } from './backend/ShareBackend';
 import { installNoticeInbox, type NoticeInbox } from './backend/NoticeInbox';
 import { installDemoFixtures } from './backend/demoFixtures';
+import { defaultPictureBase } from './backend/pictureBase';
 import { installSharePageChannel, type SharePageChannel } from './channels/sharePageChannel';
 import {
   installShareActionsChannel,
@@ -30,7 +31,11 @@ import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClip
 import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
 import { hostSimTexts } from './hostSimTexts';
 import { SimulatedWispMessenger } from './transport/SimulatedWispMessenger';
-import { installHostLifecycle, type HostLifecycle } from './lifecycle/HostLifecycle';
+import {
+  installHostLifecycle,
+  type FollowedLaunch,
+  type HostLifecycle,
+} from './lifecycle/HostLifecycle';
 import { launchModule, type LaunchHandle, type LaunchOptions } from './launch/Launcher';
 
 /** How `HostSim.install` sets the host up. */
@@ -46,6 +51,11 @@ export interface HostSimOptions {
   readonly module?: 'inProcess' | 'external';
   /** How `native` hands an event to the module (after the current call unless given). */
   readonly deliverEvent?: (deliver: () => void) => void;
+  /**
+   * Where the fixture pictures are served ("fixtures/" beside the page by default). A host in a worker
+   * is given its page's, since its own address is its script's.
+   */
+  readonly pictureBase?: string;
 }
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
@@ -230,13 +240,14 @@ export class HostSim {
     sim.pages = installPageChannels(sim);
     sim.router = installRouterChannel(sim);
     sim.lifecycle = installHostLifecycle(sim, options.automaticLifecycle ?? true);
-    sim.share = installShareBackend(sim);
-    sim.notices = installNoticeInbox(sim);
+    const { pictureBase = defaultPictureBase() } = options;
+    sim.share = installShareBackend(sim, { pictureBase });
+    sim.notices = installNoticeInbox(sim, { pictureBase });
     sim.sharePage = installSharePageChannel(sim);
     sim.shareActions = installShareActionsChannel(sim);
     sim.clipboard = installPhoneClipboard(sim);
     sim.earnSettings = installEarnSettingsPage(sim);
-    installDemoFixtures(sim);
+    installDemoFixtures(sim, pictureBase);
     return sim;
   }
 
@@ -285,12 +296,15 @@ export class HostSim {
    * The module's handlers by channel, in the order it took them: what this host can see of the module
    * (which channels it listens on, and when a listener is replaced). Messages go through `native`.
    */
-  private readonly moduleHandlers = new Map<string, MessageHandler>();
+  private readonly moduleHandlers = new Map<string, unknown>();
   private readonly listeners = new Set<() => void>();
   private recorded = 0;
   private maxTraffic = Infinity;
+  private readonly external: boolean;
+  private stopClosing: (() => void) | null = null;
 
   constructor(options: HostSimOptions = {}) {
+    this.external = options.module === 'external';
     this.native = new SimulatedWispMessenger(
       (channel, message) => this.receive(channel, message),
       options.deliverEvent,
@@ -341,9 +355,24 @@ export class HostSim {
     return this.moduleHandlers.has(channel);
   }
 
-  /** The module's handler on `channel` now (a new one means a new listener, e.g. a page that replaced another). */
-  moduleHandlerOf(channel: string): MessageHandler | undefined {
+  /**
+   * The module's handler on `channel` now, or what stands for it when the module runs elsewhere (a new one
+   * means a new listener, e.g. a page that replaced another).
+   */
+  moduleHandlerOf(channel: string): unknown {
     return this.moduleHandlers.get(channel);
+  }
+
+  /**
+   * Notes that the module, running elsewhere, now listens on `channel` with the handler `handler` stands
+   * for (the same value for the same handler), or has stopped listening (`null`). Only for
+   * `module: 'external'`: in this JS context the host sees the module's handlers itself.
+   */
+  noteModuleHandler(channel: string, handler: unknown): void {
+    if (!this.external) throw new Error(hostSimTexts.moduleHere);
+    if (handler === null) this.moduleHandlers.delete(channel);
+    else this.moduleHandlers.set(channel, handler);
+    this.notify();
   }
 
   /** The channels on which the module has a handler now, in the order they got one. */
@@ -434,10 +463,18 @@ export class HostSim {
    */
   launch(options: LaunchOptions): LaunchHandle {
     const handle = launchModule(this, options);
-    this.lifecycle.follow(handle);
-    // A native page-container stack closes the top container when its page asks to close.
-    if (options.mode === 'boost') this.router.onClose(() => handle.pop());
+    this.follow(handle, () => handle.pop());
     return handle;
+  }
+
+  /**
+   * Follows a started module's containers, wherever it runs: the lifecycle shows only the top container's
+   * page, and in the page-container stack a "closePage" closes the top container (`closeTop`).
+   */
+  follow(launch: FollowedLaunch, closeTop: () => void): void {
+    this.lifecycle.follow(launch);
+    this.stopClosing?.();
+    this.stopClosing = launch.mode === 'boost' ? this.router.onClose(closeTop) : null;
   }
 
   /**

@@ -2,6 +2,8 @@
 export const hostSimTexts = {
   moduleElsewhere:
     'HostSim: the module runs elsewhere and talks to the native WispMessenger module (sim.native) itself',
+  moduleHere:
+    'HostSim: the module runs in this JS context; the host sees its handlers itself (noteModuleHandler is for a module elsewhere)',
   undeclared: (channel: string) =>
     `HostSim: declare the codec of channel "${channel}" with defineChannel before handling it`,
   notMethodChannel: (channel: string) =>

@@ -106,6 +106,7 @@ export type {
   NoticeWrapping,
 } from './backend/NoticeInbox';
 export { defaultPictureBase } from './backend/pictureBase';
+export { fixtureBuildSettings } from './backend/fixtureBuildSettings';
 export {
   DEMO_BANNER_PICTURE,
   DEMO_CMS_DOCUMENT,
@@ -142,10 +143,23 @@ export type { FollowedLaunch, NativePage } from './lifecycle/HostLifecycle';
 
 // launcher
 export { LaunchHandle, launchModule } from './launch/Launcher';
-export type { LaunchedContainer, LaunchMode, LaunchOptions } from './launch/Launcher';
+export type { LaunchedContainer, LaunchHost, LaunchMode, LaunchOptions } from './launch/Launcher';
 export { registeredRoot } from './launch/registeredRoot';
 export { useContainers } from './launch/useContainers';
 export { launchTexts } from './launch/launchTexts';
+
+// a host on another thread than the module (a Web Worker)
+export { serveHost } from './port/serveHost';
+export { RemoteHost } from './port/RemoteHost';
+export { PortWispMessenger } from './port/PortWispMessenger';
+export { hostOnPairedPorts, pairedPorts } from './port/pairedPorts';
+export { runHostCommand } from './port/hostCommands';
+export type { HostCommand } from './port/hostCommands';
+export { applyStateDelta, readHostState, stateDelta } from './port/hostState';
+export type { FieldChange, HostState, HostStateDelta } from './port/hostState';
+export { TrafficMirror, TrafficTracker } from './port/trafficUpdate';
+export type { TrafficUpdate } from './port/trafficUpdate';
+export type { CommandFailure, HostPortEnd, ToHost, ToModule } from './port/hostPortMessages';
 
 // test helpers (Jest only)
 export { settleCrashReports, runCrashTestsOnLibraryPromise } from './testing/crashCapture';

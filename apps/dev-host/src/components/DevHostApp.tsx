@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useHostReady } from '../hooks/useHostState';
 import type { PhoneSession } from '../phone/PhoneSession';
 import { FaultPlan } from '../session/FaultPlan';
 import { launchOptionsQuery, readLaunch, type LaunchOptions } from '../session/launchOptions';
@@ -24,7 +25,9 @@ export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
   const [launchProblems, setLaunchProblems] = useState(problems);
   // Each launch remounts the frame, so even the same options start a fresh engine.
   const [launchCount, setLaunchCount] = useState(0);
-  const [session, setSession] = useState<PhoneSession | null>(null);
+  const [phone, setSession] = useState<PhoneSession | null>(null);
+  // The panels read the host's state, which comes from its own thread: they show once it has.
+  const session = useHostReady(phone?.host ?? null) ? phone : null;
   // The frame also reloads by itself (the dev server's hot update): panels start afresh for each session.
   const [sessionCount, setSessionCount] = useState(0);
   const showSession = (next: PhoneSession | null) => {
@@ -74,7 +77,7 @@ export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
               screen={launched.screen}
               onSession={showSession}
             />
-            {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} sim={session.sim} />}
+            {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} host={session.host} />}
           </div>
           <LaunchStatus
             session={session}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLaunchContainers } from '../hooks/useLaunchContainers';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import type { PhoneSession } from '../phone/PhoneSession';
 import { noPageNotice, type PageFacts } from '../session/noPageNotice';
 
@@ -14,7 +14,7 @@ export interface NoPageNoticeProps {
 }
 
 function initPageOutcome(session: PhoneSession): PageFacts['initPage'] {
-  const call = session.sim.calls(session.options.entry, 'initPage')[0];
+  const call = session.host.callsOf(session.options.entry, 'initPage')[0];
   if (call === undefined) return null;
   const outcome = call.outcome;
   if (outcome === undefined) return 'pending';
@@ -23,13 +23,13 @@ function initPageOutcome(session: PhoneSession): PageFacts['initPage'] {
 }
 
 function initPageRoute(session: PhoneSession): string {
-  const args = session.sim.calls(session.options.entry, 'initPage')[0]?.args;
+  const args = session.host.callsOf(session.options.entry, 'initPage')[0]?.args;
   return typeof args === 'string' ? args : session.options.route;
 }
 
 /** Beside the phone: why the module shows no page, from what the simulated host can see. */
 export function NoPageNotice({ session }: NoPageNoticeProps) {
-  useSimVersion(session.sim);
+  const state = useHostState(session.host);
   const containers = useLaunchContainers(session.handle);
   const [settled, setSettled] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -61,11 +61,11 @@ export function NoPageNotice({ session }: NoPageNoticeProps) {
     routeNames: session.routeNames,
     launchFailed: failed,
     settled,
-    openPages: session.sim.pages.openPages().length,
+    openPages: state.openPages.length,
     containers: mode === 'boost' && session.handle !== null ? containers.length : null,
-    entryListening: session.sim.moduleHandles(entry),
+    entryListening: session.host.moduleHandles(entry),
     initPage: mode === 'engineGroup' ? initPageOutcome(session) : null,
-    crashReports: session.sim.component.crashReports.length,
+    crashReports: state.crashReports.length,
   };
   const notice = noPageNotice(facts);
   if (notice === null) return null;

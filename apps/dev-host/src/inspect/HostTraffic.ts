@@ -2,8 +2,8 @@ import type { TrafficEntry, TrafficTiming } from '@wisp/host-sim';
 
 /**
  * What the dev host's inspection panes read of the simulated host: its traffic, when each message crossed
- * and was answered, and a change signal. The simulated host offers it as it is (`session.sim`); a host
- * run elsewhere (a worker) can offer the same from the messages it posts.
+ * and was answered, and a change signal. The simulated host offers it as it is; one on its own thread
+ * (a worker) offers the same through `RemoteHost`, from the changes it posts.
  */
 export interface HostTraffic {
   /** The messages kept, oldest first, `seq` rising. */

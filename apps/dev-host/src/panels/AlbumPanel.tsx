@@ -1,5 +1,5 @@
 import type { AlbumEntry } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import type { PanelProps } from './PanelProps';
 import { usePngUrl } from './pngUrl';
 import { sharePanelTexts as t } from './sharePanelTexts';
@@ -40,17 +40,19 @@ function AlbumItem({ entry }: { entry: AlbumEntry }) {
 
 /** The phone's album (saved posters and pictures, newest first) and the storage permission switch. */
 export function AlbumPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { shareActions } = session.sim;
-  const entries = [...shareActions.album].reverse();
+  const { album, storagePermission } = useHostState(session.host);
+  const entries = [...album].reverse();
   return (
     <div className="album-panel">
       <label>
         <input
           type="checkbox"
           name="storage-permission"
-          checked={shareActions.storagePermission}
-          onChange={(e) => shareActions.setStoragePermission(e.target.checked)}
+          checked={storagePermission}
+          onChange={(e) => {
+            const granted = e.target.checked;
+            session.host.run({ do: 'setStoragePermission', granted }).catch(console.error);
+          }}
         />{' '}
         {t.storagePermission}
       </label>

@@ -1,11 +1,10 @@
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import type { PanelProps } from './PanelProps';
 import { sharePanelTexts as t } from './sharePanelTexts';
 
 /** What the phone's clipboard holds (line breaks kept), and the earlier copies, newest first. */
 export function ClipboardPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { history } = session.sim.clipboard;
+  const { clipboard: history } = useHostState(session.host);
   if (history.length === 0) return <p className="empty">{t.clipboardEmpty}</p>;
   const earlier = history.slice(0, -1).reverse();
   return (

@@ -1,12 +1,11 @@
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { clockTime } from '../session/clockTime';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 /** Crash reports the module sent to the host, newest first: when, the exception, and the stack line by line. */
 export function CrashPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const reports = session.sim.component.receivedCrashReports().reverse();
+  const reports = [...useHostState(session.host).crashReports].reverse();
   if (reports.length === 0) return <p className="empty">{texts.crashEmpty}</p>;
   return (
     <ol className="crash-list">

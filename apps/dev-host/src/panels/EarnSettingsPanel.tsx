@@ -1,5 +1,5 @@
 import type { SharePreferences } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import type { PanelProps } from './PanelProps';
 import { sharePanelTexts as t } from './sharePanelTexts';
 
@@ -10,12 +10,11 @@ const KEYS = Object.keys(t.preferences) as (keyof SharePreferences)[];
  * back-end keeps them, changed here; closing the open page shows the share page again (Appear).
  */
 export function EarnSettingsPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const settings = session.sim.earnSettings;
-  const preferences = settings.preferences;
+  const { preferences, settingsOpen } = useHostState(session.host);
+  const run = session.host.run.bind(session.host);
   return (
-    <div className="earn-settings-panel" data-open={settings.open !== null}>
-      <p>{settings.open === null ? t.settingsClosed : t.settingsOpen}</p>
+    <div className="earn-settings-panel" data-open={settingsOpen !== null}>
+      <p>{settingsOpen === null ? t.settingsClosed : t.settingsOpen}</p>
       <table>
         <tbody>
           {KEYS.map((key) => (
@@ -32,7 +31,8 @@ export function EarnSettingsPanel({ session }: PanelProps) {
                   value={preferences[key]}
                   onChange={(e) => {
                     const value = Number(e.target.value);
-                    if (Number.isSafeInteger(value)) settings.change({ [key]: value });
+                    if (!Number.isSafeInteger(value)) return;
+                    run({ do: 'changePreferences', changes: { [key]: value } }).catch(console.error);
                   }}
                 />
               </td>
@@ -40,8 +40,12 @@ export function EarnSettingsPanel({ session }: PanelProps) {
           ))}
         </tbody>
       </table>
-      {settings.open === null ? null : (
-        <button type="button" name="close-settings" onClick={() => void settings.close()}>
+      {settingsOpen === null ? null : (
+        <button
+          type="button"
+          name="close-settings"
+          onClick={() => void run({ do: 'closeSettings' }).catch(console.error)}
+        >
           {t.close}
         </button>
       )}

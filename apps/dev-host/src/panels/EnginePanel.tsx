@@ -4,13 +4,13 @@ import type { PanelProps } from './PanelProps';
 
 /** Sends "initPage" again on the engine's entry channel, to see what a second start does. */
 export function EnginePanel({ session }: PanelProps) {
-  const { sim, options } = session;
+  const { host, options } = session;
   const [route, setRoute] = useState(options.route);
 
   const send = (event: FormEvent) => {
     event.preventDefault();
     // The answer (or the missing handler) shows in the channel log.
-    void sim.invokeModule(options.entry, 'initPage', route).catch(console.error);
+    host.invokeModule(options.entry, 'initPage', route).catch(console.error);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import type { Fault } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { contractMethodsOf, hostContractMethods } from '../session/hostContractMethods';
 import { describeFault, faultKinds, maxFaultDelayMs } from '../session/faultForm';
 import { texts } from '../texts';
@@ -46,10 +46,9 @@ function faultOf(draft: Draft): Fault | null {
 
 /** Injects faults into the host's answers: a channel and method from the host contract (or typed), and what goes wrong. */
 export function FaultsPanel({ session, faults }: PanelProps) {
-  useSimVersion(session.sim);
+  const active = useHostState(session.host).faults;
   const [draft, setDraft] = useState<Draft>(emptyDraft);
   const [incomplete, setIncomplete] = useState(false);
-  const active = session.sim.activeFaults();
   const edit = (fields: Partial<Draft>) => {
     setIncomplete(false);
     setDraft({ ...draft, ...fields });
@@ -65,15 +64,15 @@ export function FaultsPanel({ session, faults }: PanelProps) {
       return;
     }
     faults.set({ channel, method, fault });
-    faults.applyTo(session.sim);
+    faults.applyTo(session.host).catch(console.error);
   };
   const clearOne = (channel: string, method: string) => {
     faults.remove(channel, method);
-    faults.applyTo(session.sim);
+    faults.applyTo(session.host).catch(console.error);
   };
   const clearAll = () => {
     faults.clear();
-    faults.applyTo(session.sim);
+    faults.applyTo(session.host).catch(console.error);
   };
 
   return (

@@ -1,19 +1,19 @@
 import { useState, type FormEvent } from 'react';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 /** The host's local flag store: what the module saved, and a form to set or remove a flag. */
 export function FlagsPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { app } = session.sim;
+  const { flags } = useHostState(session.host);
+  const setFlag = (flag: string, text: string | null) =>
+    session.host.run({ do: 'setFlag', key: flag, value: text }).catch(console.error);
   const [key, setKey] = useState('');
   const [value, setValue] = useState('');
-  const flags = Array.from(app.flags());
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    if (key !== '') app.setFlag(key, value);
+    if (key !== '') void setFlag(key, value);
   };
 
   return (
@@ -32,7 +32,7 @@ export function FlagsPanel({ session }: PanelProps) {
                   <code>{stored}</code>
                 </td>
                 <td>
-                  <button type="button" onClick={() => app.setFlag(name, null)}>
+                  <button type="button" onClick={() => void setFlag(name, null)}>
                     {texts.remove}
                   </button>
                 </td>

@@ -1,24 +1,23 @@
 import { INBOX_KINDS, isInboxKind } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { storeInboxKind } from '../session/inboxChoice';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 /** The message box's inbox: which prepared inbox the host answers the notice center from. */
 export function InboxPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const inbox = session.sim.notices;
+  const { inbox } = useHostState(session.host);
   return (
     <div className="inbox-panel">
       <label>
         {texts.inboxLabel}
         <select
           name="inbox-kind"
-          value={inbox.kind}
+          value={inbox}
           onChange={(event) => {
             const kind = event.target.value;
             if (!isInboxKind(kind)) return;
-            inbox.use(kind);
+            session.host.run({ do: 'useInbox', kind }).catch(console.error);
             storeInboxKind(window.sessionStorage, kind);
           }}
         >

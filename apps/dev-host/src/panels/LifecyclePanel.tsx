@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PageLifecycleEvent } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { storeLifecycleChoice } from '../session/lifecycleChoice';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
@@ -12,13 +12,11 @@ const events: readonly PageLifecycleEvent[] = ['Appear', 'Disappear', 'Foregroun
  * shows now, and buttons that report an event to an open page (by default the newest one).
  */
 export function LifecyclePanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const lifecycle = session.sim.lifecycle;
-  const pages = session.sim.pages.openPages();
+  const { lifecycle, openPages: pages } = useHostState(session.host);
   const [chosen, setChosen] = useState<string | null>(null);
   // The newest page is the one on screen unless the user picked another that is still open.
   const target = chosen !== null && pages.includes(chosen) ? chosen : (pages.at(-1) ?? null);
-  const shown = lifecycle.shownPages();
+  const shown = lifecycle.shownPages;
 
   return (
     <div className="lifecycle-panel">
@@ -28,8 +26,9 @@ export function LifecyclePanel({ session }: PanelProps) {
           name="automatic-lifecycle"
           checked={lifecycle.automatic}
           onChange={(event) => {
-            lifecycle.automatic = event.target.checked;
-            storeLifecycleChoice(window.sessionStorage, event.target.checked ? 'auto' : 'manual');
+            const on = event.target.checked;
+            session.host.run({ do: 'setAutomaticLifecycle', on }).catch(console.error);
+            storeLifecycleChoice(window.sessionStorage, on ? 'auto' : 'manual');
           }}
         />{' '}
         {texts.automaticLifecycle}
@@ -65,7 +64,9 @@ export function LifecyclePanel({ session }: PanelProps) {
                 key={event}
                 type="button"
                 onClick={() => {
-                  void session.sim.pages.sendLifecycle(target, event).catch(console.error);
+                  session.host
+                    .run({ do: 'sendLifecycle', uniqueId: target, event })
+                    .catch(console.error);
                 }}
               >
                 {event}

@@ -51,7 +51,7 @@ function RequestRow({ row }: { row: NetworkRow }) {
  * ended, the fault that answered it, time to answer and size; request and answer on demand.
  */
 export function NetworkPanel({ session }: PanelProps) {
-  const rows = useTrafficRows(session.sim, networkRow);
+  const rows = useTrafficRows(session.host, networkRow);
   const shown = rows.newestFirst();
   return (
     <div className="network-panel">

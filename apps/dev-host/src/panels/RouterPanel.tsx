@@ -1,4 +1,4 @@
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
@@ -8,9 +8,7 @@ import type { PanelProps } from './PanelProps';
  * asked to close its page.
  */
 export function RouterPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { opened, closeCount } = session.sim.router;
-  const lifecycle = session.sim.lifecycle;
+  const { opened, closeCount, lifecycle } = useHostState(session.host);
   const open = lifecycle.nativePages;
   return (
     <div className="router-panel">
@@ -27,7 +25,9 @@ export function RouterPanel({ session }: PanelProps) {
                 <button
                   type="button"
                   name="close-native-page"
-                  onClick={() => void lifecycle.closeNativePage(page)}
+                  onClick={() =>
+                    void session.host.run({ do: 'closeNativePage', index }).catch(console.error)
+                  }
                 >
                   {texts.closeNativePage}
                 </button>

@@ -46,7 +46,7 @@ function EventRow({ row }: { row: TrackingRow }) {
  * mode and the host check), newest first: one line each, the full map on demand.
  */
 export function TrackingPanel({ session }: PanelProps) {
-  const rows = useTrafficRows(session.sim, trackingRow);
+  const rows = useTrafficRows(session.host, trackingRow);
   const shown = rows.newestFirst();
   const count = (kind: string) => shown.filter((row) => row.kind === kind).length;
   return (

@@ -81,7 +81,7 @@ function FilterBar({ log }: { log: TrafficLog }) {
 
 /** The decoded channel log, newest first: filterable by channel, method and text; only the rows in view are drawn. */
 export function TrafficPanel({ session }: PanelProps) {
-  const log = useTrafficLog(session.sim);
+  const log = useTrafficLog(session.host);
   const [scrollTop, setScrollTop] = useState(0);
   const heights = useRef(new Map<number, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);

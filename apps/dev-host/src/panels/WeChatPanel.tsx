@@ -1,5 +1,5 @@
 import type { WeChatShare } from '@wisp/host-sim';
-import { useSimVersion } from '../hooks/useSimVersion';
+import { useHostState } from '../hooks/useHostState';
 import { cardPriceText } from './cardPrice';
 import type { PanelProps } from './PanelProps';
 import { usePngUrl } from './pngUrl';
@@ -54,17 +54,19 @@ function ShareEntry({ share }: { share: WeChatShare }) {
 
 /** What WeChat received (posters, material posters, cards), newest first, and whether it is installed. */
 export function WeChatPanel({ session }: PanelProps) {
-  useSimVersion(session.sim);
-  const { sharePage, shareActions } = session.sim;
-  const shares = [...shareActions.wechat].reverse();
+  const { wxInstalled, wechat } = useHostState(session.host);
+  const shares = [...wechat].reverse();
   return (
     <div className="wechat-panel">
       <label>
         <input
           type="checkbox"
           name="wechat-installed"
-          checked={sharePage.wxInstalled}
-          onChange={(e) => sharePage.setWxInstalled(e.target.checked)}
+          checked={wxInstalled}
+          onChange={(e) => {
+            const installed = e.target.checked;
+            session.host.run({ do: 'setWxInstalled', installed }).catch(console.error);
+          }}
         />{' '}
         {t.wechatInstalled}
       </label>

@@ -1,5 +1,5 @@
 import { addSystemBackListener, exitApp } from '@wisp/component';
-import { HostSim, type LaunchHandle } from '@wisp/host-sim';
+import { hostOnPairedPorts, type LaunchHandle } from '@wisp/host-sim';
 import { defaultLaunchOptions } from '../session/launchOptions';
 import { PhoneSession, type ModuleStarter } from './PhoneSession';
 
@@ -15,26 +15,26 @@ describe('PhoneSession', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('keeps the started module and reports no error once it is ready', async () => {
-    const session = new PhoneSession(HostSim.install(), defaultLaunchOptions);
+    const session = new PhoneSession(hostOnPairedPorts().host, defaultLaunchOptions);
     const handle = makeHandle(Promise.resolve(null));
     const starter = jest.fn<LaunchHandle, Parameters<ModuleStarter>>(() => handle);
 
     await session.start(starter, rootTag);
 
-    expect(starter).toHaveBeenCalledWith(session.sim, defaultLaunchOptions, rootTag);
+    expect(starter).toHaveBeenCalledWith(session.host, defaultLaunchOptions, rootTag);
     expect(session.handle).toBe(handle);
     expect(session.launchError).toBeNull();
   });
 
   it('keeps the reason when the start throws or the module refuses "initPage"', async () => {
-    const thrown = new PhoneSession(HostSim.install(), defaultLaunchOptions);
+    const thrown = new PhoneSession(hostOnPairedPorts().host, defaultLaunchOptions);
     await thrown.start(() => {
       throw new Error('no root is registered under "demo"');
     }, rootTag);
     expect(thrown.handle).toBeNull();
     expect(thrown.launchError).toContain('no root is registered under "demo"');
 
-    const refused = new PhoneSession(HostSim.install(), defaultLaunchOptions);
+    const refused = new PhoneSession(hostOnPairedPorts().host, defaultLaunchOptions);
     await refused.start(() => makeHandle(Promise.reject(new Error('initPage failed'))), rootTag);
     expect(refused.handle).not.toBeNull();
     expect(refused.launchError).toContain('initPage failed');
@@ -44,13 +44,16 @@ describe('PhoneSession', () => {
   describe('back', () => {
     const boost = { ...defaultLaunchOptions, mode: 'boost' as const };
     function started(options = defaultLaunchOptions) {
-      const session = new PhoneSession(HostSim.install(), options);
+      const { sim, host } = hostOnPairedPorts();
+      // The session reads the host's "closePage" count from its posts.
+      host.watch();
+      const session = new PhoneSession(host, options);
       const pop = jest.fn(() => true);
       void session.start(
         () => ({ ready: Promise.resolve(null), pop }) as unknown as LaunchHandle,
         rootTag,
       );
-      return { session, pop };
+      return { session, pop, sim };
     }
     let removals: (() => void)[] = [];
     afterEach(() => {
@@ -81,10 +84,10 @@ describe('PhoneSession', () => {
     });
 
     it('names a "closePage" the page sent', async () => {
-      const { session } = started();
+      const { session, sim } = started();
       removals.push(
         addSystemBackListener(() => {
-          session.sim.router.closePage();
+          sim.router.closePage();
           return true;
         }),
       );

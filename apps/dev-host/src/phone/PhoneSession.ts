@@ -1,12 +1,12 @@
 import { addExitAppListener, dispatchSystemBack } from '@wisp/component';
-import type { HostSim, LaunchHandle } from '@wisp/host-sim';
+import type { LaunchHandle, RemoteHost } from '@wisp/host-sim';
 import { ConsoleLog } from '../inspect/ConsoleLog';
 import type { LaunchOptions } from '../session/launchOptions';
 import { backOutcome, type BackOutcome, type BackState } from './backOutcome';
 
 /** Starts the module in a root element against a simulated host; returns the started module. */
 export type ModuleStarter = (
-  sim: HostSim,
+  host: RemoteHost,
   options: LaunchOptions,
   rootTag: HTMLElement,
 ) => LaunchHandle;
@@ -19,8 +19,9 @@ function describe(error: unknown): string {
 }
 
 /**
- * One engine in the phone frame: its simulated host, how it was launched, the started module and whether
- * the launch worked. It lives in the phone frame's window; the dev host calls it from outside.
+ * One engine in the phone frame: its simulated host (on its own thread, seen through `host`), how it was
+ * launched, the started module and whether the launch worked. It lives in the phone frame's window; the
+ * dev host calls it from outside.
  */
 export class PhoneSession {
   /** The module's console lines (its LogUtil lines among them), as the phone's console got them. */
@@ -35,11 +36,11 @@ export class PhoneSession {
    * module's back handling shows on screen (the phone's document in the dev host).
    */
   constructor(
-    readonly sim: HostSim,
+    readonly host: RemoteHost,
     readonly options: LaunchOptions,
     readonly routeNames: readonly string[] = [],
     private readonly readScreen: (exitCount: number) => BackState = (exitCount) => ({
-      closePageCount: sim.router.closeCount,
+      closePageCount: host.state?.closeCount ?? 0,
       exitCount,
       popups: 0,
       loadingShown: false,
@@ -68,7 +69,7 @@ export class PhoneSession {
   /** Launches the module; a failure is kept for the dev host to show instead of escaping. */
   start(starter: ModuleStarter, rootTag: HTMLElement): Promise<void> {
     try {
-      const handle = starter(this.sim, this.options, rootTag);
+      const handle = starter(this.host, this.options, rootTag);
       this.launched = handle;
       this.starting = handle.ready.then(
         () => undefined,

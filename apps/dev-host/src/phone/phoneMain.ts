@@ -1,7 +1,9 @@
-// The phone frame's own page: one engine of the module against a fresh simulated host.
-import { setPlatformOverride } from '@wisp/component';
-import { HostSim } from '@wisp/host-sim';
+// The phone frame's own page: one engine of the module against a fresh simulated host, which runs on
+// its own thread (a Web Worker) and is reached through the byte transport a device uses.
+import { overrideBuildSettings, setBinaryMessenger, setPlatformOverride } from '@wisp/component';
+import { defaultPictureBase, fixtureBuildSettings, RemoteHost } from '@wisp/host-sim';
 import { getPageRouter } from '@wisp/mall';
+import { hostWorkerName } from '../host/hostWorkerSetup';
 import { captureConsole } from '../inspect/ConsoleLog';
 import { queryInboxKind, storedInboxKind } from '../session/inboxChoice';
 import { queryLifecycleChoice, storedLifecycleChoice } from '../session/lifecycleChoice';
@@ -17,26 +19,37 @@ pointDotLottieAtBundledWasm();
 const options = readLaunchOptions(window.location.search);
 setPlatformOverride(options.platform);
 setFontScale(options.fontScale);
+// The fixture pictures are served beside this page; the module's settings point at them.
+const pictureBase = defaultPictureBase();
+overrideBuildSettings(fixtureBuildSettings(pictureBase));
+
+const worker = new Worker(new URL('../host/hostWorker.ts', import.meta.url), {
+  type: 'module',
+  name: hostWorkerName({ pictureBase }),
+});
+const host = new RemoteHost(worker);
+setBinaryMessenger(host.messenger);
+const failed = (error: unknown) => console.error(error);
+// The host carries out commands in order, before the module's first messages reach it.
 const lifecycle =
   queryLifecycleChoice(window.location.search) ?? storedLifecycleChoice(window.sessionStorage);
-const sim = HostSim.install({ automaticLifecycle: lifecycle !== 'manual' });
+if (lifecycle === 'manual') host.run({ do: 'setAutomaticLifecycle', on: false }).catch(failed);
+host.run({ do: 'setTopPadding', value: hostTopInset(options) }).catch(failed);
+const inbox = queryInboxKind(window.location.search) ?? storedInboxKind(window.sessionStorage);
+if (inbox !== null) host.run({ do: 'useInbox', kind: inbox }).catch(failed);
+// Faults go in before the start, so the module's first calls meet them.
+if (options.faults.length > 0) host.run({ do: 'setFaults', faults: options.faults }).catch(failed);
 // The dev host's tab hidden and shown is the phone's app going to the background and coming back.
 document.addEventListener('visibilitychange', () => {
-  void (document.hidden ? sim.lifecycle.goToBackground() : sim.lifecycle.comeToForeground());
+  host.run({ do: document.hidden ? 'goToBackground' : 'comeToForeground' }).catch(failed);
 });
-// The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
-sim.limitTraffic(5000);
-sim.component.setTopPadding(hostTopInset(options));
-const inbox = queryInboxKind(window.location.search) ?? storedInboxKind(window.sessionStorage);
-if (inbox !== null) sim.notices.use(inbox);
-// Faults go in before the start, so the module's first calls meet them.
-for (const { channel, method, fault } of options.faults) sim.injectFault(channel, method, fault);
-const session = new PhoneSession(sim, options, [...getPageRouter().keys()], (exitCount) =>
-  readBackState(sim, exitCount, document),
+
+const session = new PhoneSession(host, options, [...getPageRouter().keys()], (exitCount) =>
+  readBackState(host, exitCount, document),
 );
 (window as PhoneWindow)[phoneSessionKey] = session;
 // The module's log lines go to the console pane too (and on to the browser's console).
-captureConsole(console, session.consoleLog, () => sim.elapsed());
+captureConsole(console, session.consoleLog, () => host.elapsed());
 
 const rootTag = document.getElementById('module-root');
 if (rootTag === null) throw new Error('phone.html has no #module-root');

@@ -1,4 +1,4 @@
-import type { HostSim } from '@wisp/host-sim';
+import type { RemoteHost } from '@wisp/host-sim';
 import type { BackState } from './backOutcome';
 
 function shows(element: Element): boolean {
@@ -7,10 +7,10 @@ function shows(element: Element): boolean {
 }
 
 /** What of the module's back handling the phone frame shows now: host requests and the screen's overlays. */
-export function readBackState(sim: HostSim, exitCount: number, screen: ParentNode): BackState {
+export function readBackState(host: RemoteHost, exitCount: number, screen: ParentNode): BackState {
   const loading = Array.from(screen.querySelectorAll('[data-testid="view-state-loading"]'));
   return {
-    closePageCount: sim.router.closeCount,
+    closePageCount: host.state?.closeCount ?? 0,
     exitCount,
     popups: screen.querySelectorAll('[data-testid="navigator-popup"]').length,
     loadingShown: loading.some(shows),

@@ -20,12 +20,12 @@ interface WebAppRegistry {
  * The root is created with the module's error callbacks, as a device's is: render errors reach the
  * crash capture only, not the console.
  */
-export const startModule: ModuleStarter = (sim, options, rootTag) => {
+export const startModule: ModuleStarter = (host, options, rootTag) => {
   registerEntries();
   // The host check is one more root, started like the plain app's with the route text as its URL.
   if (options.mode === 'hostCheck') registerHostCheck();
   const handle = launchModule(
-    sim,
+    host,
     options.mode === 'hostCheck'
       ? { mode: 'app', entry: HOST_CHECK_ENTRY, route: options.route }
       : {
@@ -45,5 +45,7 @@ export const startModule: ModuleStarter = (sim, options, rootTag) => {
     initialProps: {},
   });
   createRoot(rootTag, rootErrorOptions).render(element);
+  // The host's lifecycle follows the containers, and its "closePage" closes the top one.
+  host.follow(handle);
   return handle;
 };

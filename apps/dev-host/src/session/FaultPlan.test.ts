@@ -1,4 +1,10 @@
-import { COMPONENT_METHOD_CHANNEL, HostSim, type ActiveFault } from '@wisp/host-sim';
+import {
+  COMPONENT_METHOD_CHANNEL,
+  HostSim,
+  runHostCommand,
+  type ActiveFault,
+  type HostCommand,
+} from '@wisp/host-sim';
 import { FaultPlan } from './FaultPlan';
 import { faultFromJson, faultToJson } from './faultForm';
 
@@ -9,7 +15,7 @@ const topPaddingError: ActiveFault = {
 };
 
 describe('FaultPlan', () => {
-  it('keeps one fault per channel and method and makes a host inject exactly those', () => {
+  it('keeps one fault per channel and method and makes a host inject exactly those', async () => {
     const plan = new FaultPlan();
     const changes = jest.fn();
     plan.subscribe(changes);
@@ -20,14 +26,15 @@ describe('FaultPlan', () => {
 
     const sim = HostSim.install();
     sim.injectFault('other', '*', { kind: 'null' });
-    plan.applyTo(sim);
+    const host = { run: (command: HostCommand) => runHostCommand(sim, command) };
+    await plan.applyTo(host);
     expect(sim.activeFaults()).toEqual(plan.current());
 
     plan.remove('pageChannel_*', '*');
-    plan.applyTo(sim);
+    await plan.applyTo(host);
     expect(sim.activeFaults()).toEqual([{ ...topPaddingError, fault: { kind: 'noHandler' } }]);
     plan.clear();
-    plan.applyTo(sim);
+    await plan.applyTo(host);
     expect(sim.activeFaults()).toEqual([]);
     expect(changes).toHaveBeenCalledTimes(5);
   });

@@ -1,4 +1,4 @@
-import type { ActiveFault, HostSim } from '@wisp/host-sim';
+import type { ActiveFault, RemoteHost } from '@wisp/host-sim';
 
 const sameTarget = (a: ActiveFault, b: { channel: string; method: string }) =>
   a.channel === b.channel && a.method === b.method;
@@ -44,10 +44,9 @@ export class FaultPlan {
     this.change([]);
   }
 
-  /** Makes `sim` inject exactly these faults. */
-  applyTo(sim: HostSim): void {
-    sim.clearFaults();
-    for (const { channel, method, fault } of this.faults) sim.injectFault(channel, method, fault);
+  /** Makes `host` inject exactly these faults; settles once it does. */
+  applyTo(host: Pick<RemoteHost, 'run'>): Promise<unknown> {
+    return host.run({ do: 'setFaults', faults: this.faults });
   }
 
   private change(next: readonly ActiveFault[]): void {

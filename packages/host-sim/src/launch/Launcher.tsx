@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LaunchProps } from '@wisp/component';
-import type { HostSim } from '../HostSim';
+import type { ChannelCodecKind } from '../HostSim';
 import { registeredRoot } from './registeredRoot';
 import { useContainers } from './useContainers';
 
@@ -22,6 +22,21 @@ export interface LaunchOptions {
    * container (its name and arguments); 'engineGroup': the text sent with "initPage".
    */
   readonly route: string;
+}
+
+/**
+ * What a launch needs of the host it starts the module against: the simulated host itself, or one that
+ * runs on another thread (`RemoteHost`).
+ */
+export interface LaunchHost {
+  /** Declares a channel's codec on the host. */
+  defineChannel(channel: string, codec: ChannelCodecKind): void;
+  /** Whether the module has a handler on `channel` now. */
+  moduleHandles(channel: string): boolean;
+  /** Calls `listener` after any change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Calls the module through the host; resolves with the module's answer. */
+  invokeModule(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
 /** One native container of the page-container stack, as the host started it. */
@@ -82,7 +97,7 @@ export class LaunchHandle {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly sim: HostSim,
+    private readonly sim: LaunchHost,
     options: LaunchOptions,
   ) {
     this.mode = options.mode;
@@ -208,7 +223,7 @@ function ContainerStack({ handle }: { handle: LaunchHandle }): ReactElement {
 }
 
 /** Starts the module in `options.mode` at `options.entry`; render the handle's `element`. */
-export function launchModule(sim: HostSim, options: LaunchOptions): LaunchHandle {
+export function launchModule(sim: LaunchHost, options: LaunchOptions): LaunchHandle {
   return new LaunchHandle(sim, options);
 }
 
