@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, logEntries, phoneFrame, waitForPage } from './phone.mjs';
+import { inHost, inPhone, logEntries, phoneFrame, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -75,14 +75,12 @@ test('the network tile prints its "response=" line and the route tile asks for t
   page.on('console', (message) => printed.push(message.text()));
   await phone.getByTestId('demo-tile-network').click();
   await logEntries(page, 'com.vantolem.app/network', 'get').first().waitFor();
-  await (
-    await phoneFrame(page)
-  ).waitForFunction(() =>
-    globalThis.wispPhone.sim.calls('com.vantolem.app/network', 'get').every((e) => e.outcome),
+  await waitForHost(page, () =>
+    globalThis.wispHost.calls('com.vantolem.app/network', 'get').every((e) => e.outcome),
   );
   assert.ok(printed.some((line) => line.startsWith('response={')));
   await phone.getByTestId('demo-tile-route').click();
-  assert.deepEqual(await inPhone(page, () => globalThis.wispPhone.sim.router.opened), [
+  assert.deepEqual(await inHost(page, () => globalThis.wispHost.router.opened), [
     'https://item.vantolem.com/item/1.html?cmd=videoproduct&skuId=1&entityId=8000',
   ]);
   assert.deepEqual(errors, []);

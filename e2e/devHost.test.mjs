@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devHostUrl, launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, launchOutcome, logEntries, phoneFrame } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, logEntries, phoneFrame } from './phone.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'dev-host', 'public');
 
@@ -82,7 +82,7 @@ test('when the phone frame reloads by itself, the panels follow its new engine',
   await (await phoneFrame(page)).waitForLoadState('load');
   const toast = page.locator('.toast-overlay .toast', { hasText: '重新加载' }).first();
   for (let round = 0; round < 50 && (await toast.count()) === 0; round += 1) {
-    await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('重新加载'));
+    await inHost(page, () => globalThis.wispHost.app.showToast('重新加载'));
     await toast.waitFor({ timeout: 200 }).catch(() => undefined);
   }
   await toast.waitFor();

@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
 import {
-  inPhone,
+  inHost,
   launchOutcome,
   logEntries,
-  phoneFrame,
+  waitForHost,
   waitForPage,
   waitForPageGone,
 } from './phone.mjs';
@@ -125,17 +125,15 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
   });
   await launchOutcome(page);
   // The host has shown the page (its Appear answered): no more of the start's traffic is on the way.
-  await (
-    await phoneFrame(page)
-  ).waitForFunction(() =>
-    globalThis.wispPhone.sim
+  await waitForHost(page, () =>
+    globalThis.wispHost
       .calls('pageLifecycleChannel_d1', 'lifecycle')
       .some((e) => e.outcome !== undefined),
   );
-  await inPhone(page, async () => {
+  await inHost(page, async () => {
     const answer = await globalThis.fetch('fixtures/p1-1.png');
     const png = new Uint8Array(await answer.arrayBuffer());
-    const { sim } = globalThis.wispPhone;
+    const sim = globalThis.wispHost;
     await sim.invokeModule('pageChannel_none', 'poster', { picture: png });
     await sim.invokeModule('pageChannel_none', 'note', { text: 'line one\nline two' });
   });
@@ -161,7 +159,7 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
   assert.ok((await entries.count()) > 2);
   await page.locator('#panel-traffic').getByRole('button', { name: 'Clear log' }).click();
   await page.locator('#panel-traffic').getByText('No traffic yet.').waitFor();
-  await inPhone(page, () => globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'after'));
+  await inHost(page, () => globalThis.wispHost.invokeModule('pageChannel_none', 'after'));
   await logEntries(page, 'pageChannel_none', 'after').waitFor();
   assert.equal(await entries.count(), 1);
   assert.deepEqual(errors, []);
@@ -225,11 +223,11 @@ test('the channel log draws only the rows in view and keeps them in place when n
   });
   await launchOutcome(page);
   const send = (count) =>
-    inPhone(
+    inHost(
       page,
       async (n) => {
         for (let i = 0; i < n; i += 1) {
-          await globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'ping', { i });
+          await globalThis.wispHost.invokeModule('pageChannel_none', 'ping', { i });
         }
       },
       count,

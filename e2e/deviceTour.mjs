@@ -7,6 +7,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { devHostUrl } from './browser.mjs';
 import { checkLayout } from './layoutChecks.mjs';
+import { inHost, waitForHost } from './phone.mjs';
 
 /** The phones of the matrix, each with its platform (and so its top inset: 24 on Android, 47 on iOS). */
 export const phones = [
@@ -111,14 +112,14 @@ async function openPhone(browser, phone, fontScale, launch) {
   return { page, errors };
 }
 
-const sim = (page, fn, arg) => page.evaluate(fn, arg);
+/** The member's avatar as the host answers it. */
+const memberAvatar = (page) => inHost(page, () => globalThis.wispHost.app.member.avatar);
 
 /**
- * Runs in the phone: the member has an avatar (the host answers one), so a poster on screen shows it,
- * not the picture view's default picture that stands for a picture it could not show.
+ * Runs in the phone: the member has an avatar (the host answers `avatar`), so a poster on screen shows
+ * it, not the picture view's default picture that stands for a picture it could not show.
  */
-function memberPictureFaults() {
-  const avatar = globalThis.wispPhone.sim.app.member.avatar;
+function memberPictureFaults(avatar) {
   if (avatar === null || avatar === '') return [];
   return [...globalThis.document.querySelectorAll('[data-testid="poster-avatar"]')]
     .filter(
@@ -145,7 +146,10 @@ export async function runTour(browser, phone, fontScale, dir) {
     const file = `${pageName}--${state}.png`;
     const mask = movingViews.map((selector) => page.locator(selector));
     await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide', mask });
-    const faults = [...(await checkLayout(page)), ...(await page.evaluate(memberPictureFaults))];
+    const faults = [
+      ...(await checkLayout(page)),
+      ...(await page.evaluate(memberPictureFaults, await memberAvatar(page))),
+    ];
     states.push({ page: pageName, state, file, faults });
   };
   const step = async (label, fn) => {
@@ -165,7 +169,7 @@ export async function runTour(browser, phone, fontScale, dir) {
     });
     const tap = (testID) => page.getByTestId(testID).first().click();
     await page.getByTestId('share-page').first().waitFor();
-    await sim(page, () => globalThis.wispPhone.sim.pages.sendLifecycle('E', 'Appear'));
+    await inHost(page, () => globalThis.wispHost.pages.sendLifecycle('E', 'Appear'));
     await page.getByTestId('share-guide-close').waitFor();
     await page.getByTestId('poster-pick-badge-2').waitFor();
     await capture(page, 'share', 'guide-and-help-bar');
@@ -198,13 +202,13 @@ export async function runTour(browser, phone, fontScale, dir) {
     await tap('share-action-copy');
     await page.getByTestId('link-form-sheet').waitFor();
     await capture(page, 'share', 'link-form-sheet');
-    await sim(page, () => globalThis.wispPhone.back());
+    await page.evaluate(() => globalThis.wispPhone.back());
     await page.getByTestId('link-form-sheet').waitFor({ state: 'detached' });
     // The settings page: the mini-program link, copied alone; the page reads them anew on its return.
     await tap('share-settings');
-    await page.waitForFunction(() => globalThis.wispPhone.sim.earnSettings.open !== null);
-    await sim(page, async () => {
-      const { earnSettings } = globalThis.wispPhone.sim;
+    await waitForHost(page, () => globalThis.wispHost.earnSettings.open !== null);
+    await inHost(page, async () => {
+      const { earnSettings } = globalThis.wispHost;
       earnSettings.change({ preference_one: 2, preference_six: 2 });
       await earnSettings.close();
     });
@@ -272,7 +276,7 @@ export async function runTour(browser, phone, fontScale, dir) {
       await page.getByTestId(`demo-tile-${tile}`).click();
       await page.getByTestId(shown).waitFor();
       await capture(page, 'demo', tile);
-      await sim(page, () => globalThis.wispPhone.back());
+      await page.evaluate(() => globalThis.wispPhone.back());
       await page.getByTestId(shown).waitFor({ state: 'detached' });
     }
     if (errors.length > 0) problems.push(`demo page errors: ${errors.join('; ')}`);

@@ -2,14 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import {
-  inPhone,
-  launchOutcome,
-  logEntries,
-  phoneFrame,
-  showsPage,
-  waitForPage,
-} from './phone.mjs';
+import { inHost, launchOutcome, logEntries, phoneFrame, showsPage, waitForPage } from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'A' })}`;
 
@@ -38,7 +31,7 @@ test('an engine started at "demo" shows the notice page that "initPage" names, u
   await page.locator('#panel-lifecycle select[name="lifecycle-page"] option[value="A"]').waitFor({
     state: 'attached',
   });
-  const channels = await inPhone(page, () => globalThis.wispPhone.sim.moduleChannels());
+  const channels = await inHost(page, () => globalThis.wispHost.moduleChannels());
   assert.ok(channels.includes('pageLifecycleChannel_A'), channels.join(', '));
   assert.ok(channels.includes('pageChannel_A'), channels.join(', '));
 
@@ -184,7 +177,7 @@ test('a second "initPage" finds no handler and changes nothing', async () => {
       2,
   );
   assert.equal(await initPage.first().locator('.outcome-kind').textContent(), 'noHandler');
-  assert.equal(await inPhone(page, () => globalThis.wispPhone.sim.moduleHandles('demo')), false);
+  assert.equal(await inHost(page, () => globalThis.wispHost.moduleHandles('demo')), false);
   await waitForPage(phone, 'immergednotices', { uniqueId: 'A' });
   assert.equal(await showsPage(phone, 'demo'), false);
   assert.deepEqual(errors, []);

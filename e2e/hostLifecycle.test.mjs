@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { inPhone, launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -14,8 +14,8 @@ after(async () => {
 
 /** The lifecycle events the host sent, as "uniqueId state", in order. */
 function lifecycleSent(page) {
-  return inPhone(page, () =>
-    globalThis.wispPhone.sim
+  return inHost(page, () =>
+    globalThis.wispHost
       .calls('pageLifecycleChannel_*', 'lifecycle')
       .map((e) => `${e.channel.slice('pageLifecycleChannel_'.length)} ${e.args?.state}`),
   );
@@ -39,19 +39,18 @@ test('a new user sees the share page as a host shows it: Appear by itself, the g
   await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'p1' });
   await phone.getByTestId('share-guide').waitFor();
   await phone.getByTestId('share-help').waitFor();
-  const frame = await phoneFrame(page);
-  await frame.waitForFunction(
-    () =>
-      globalThis.wispPhone.sim.calls('com.vantolem.app/moduleTracker', 'postPageEvent').length ===
-      1,
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('com.vantolem.app/moduleTracker', 'postPageEvent').length === 1,
   );
   assert.deepEqual(await lifecycleSent(page), ['p1 Appear']);
 
   // The tab hidden and shown: the app goes to the background and comes back.
   await setTabHidden(page, true);
   await setTabHidden(page, false);
-  await frame.waitForFunction(
-    () => globalThis.wispPhone.sim.calls('pageLifecycleChannel_*', 'lifecycle').length === 3,
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 3,
   );
   assert.deepEqual(await lifecycleSent(page), ['p1 Appear', 'p1 Background', 'p1 Foreground']);
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
@@ -62,9 +61,9 @@ test('a new user sees the share page as a host shows it: Appear by itself, the g
 test('with the switch off the next launch gets no event until a button sends one', async () => {
   const { page, phone, errors } = await openDevHost(browser, { mode: 'boost', route: 'demo' });
   await waitForPage(phone, 'demo', { uniqueId: 'c1' });
-  const frame = await phoneFrame(page);
-  await frame.waitForFunction(
-    () => globalThis.wispPhone.sim.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
   );
   const panel = page.locator('#panel-lifecycle');
   await panel.getByLabel('The host sends them by itself').uncheck();
@@ -78,10 +77,9 @@ test('with the switch off the next launch gets no event until a button sends one
   assert.equal(await panel.getByLabel('The host sends them by itself').isChecked(), false);
 
   await panel.getByRole('button', { name: 'Appear', exact: true }).click();
-  await (
-    await phoneFrame(page)
-  ).waitForFunction(
-    () => globalThis.wispPhone.sim.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
   );
   assert.deepEqual(await lifecycleSent(page), ['c1 Appear']);
   assert.deepEqual(errors, []);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, phoneFrame, waitForPage, waitForPageGone } from './phone.mjs';
+import { inHost, launchOutcome, waitForHost, waitForPage, waitForPageGone } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -72,8 +72,7 @@ test('a first route that fails to build gives one crash report and nothing on th
     mode: 'app',
     route: 'demo?[1]',
   });
-  const frame = await phoneFrame(page);
-  await frame.waitForFunction(() => globalThis.wispPhone?.sim.component.crashReports.length > 0);
+  await waitForHost(page, () => globalThis.wispHost.component.crashReports.length > 0);
   // A moment for a second report or a console line, were there one.
   await page.waitForTimeout(300);
   const { crashReports } = await launchOutcome(page);
@@ -113,14 +112,14 @@ for (const [label, launch, uniqueId] of startUpCases) {
   test(`${label}: the share page starts once (each start-up call once)`, async () => {
     const { page, phone, errors } = await openDevHost(browser, { ...launch, topInset: '30' });
     await waitForPage(phone, 'qzmothersharepage', { uniqueId, args: { spuid: '200005' } });
-    const frame = await phoneFrame(page);
     // The start-up ends with the mini-program code pictures; a moment more for a repeated start.
-    await frame.waitForFunction(
-      () => globalThis.wispPhone.sim.calls('pageChannel_*', 'createMpCodeImageByte').length > 1,
+    await waitForHost(
+      page,
+      () => globalThis.wispHost.calls('pageChannel_*', 'createMpCodeImageByte').length > 1,
     );
     await page.waitForTimeout(800);
-    const counts = await frame.evaluate(() => {
-      const { sim } = globalThis.wispPhone;
+    const counts = await inHost(page, () => {
+      const sim = globalThis.wispHost;
       const count = (channel, method) => sim.calls(channel, method).length;
       return {
         topPadding: count('com.vantolem.method/component', 'getTopPadding'),

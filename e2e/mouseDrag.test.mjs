@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
+import { launchOutcome, phoneFrame, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -73,9 +73,8 @@ test('the share page\'s promotion text carousel turns to its second text under a
   const width = (await carousel.boundingBox()).width;
   await drag(page, carousel, -width * 0.5);
   assert.equal(await settledOffset(page, 'share-promotion-carousel-pages'), Math.round(width));
-  const frame = await phoneFrame(page);
-  await frame.waitForFunction(() =>
-    globalThis.wispPhone.sim
+  await waitForHost(page, () =>
+    globalThis.wispHost
       .calls('com.vantolem.app/moduleTracker', 'postClickEvent')
       .some((e) => e.args?.blockId === '200009'),
   );

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { inPhone, launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, phoneFrame, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -21,8 +21,8 @@ const NO_MORE = '粑粑麻麻，下面没有东西了';
 
 /** The cursors ("maxId") of the notice requests so far, in order; null for a first page. */
 function cursors(page) {
-  return inPhone(page, () =>
-    globalThis.wispPhone.sim
+  return inHost(page, () =>
+    globalThis.wispHost
       .calls('com.vantolem.app/network', 'post')
       .filter((e) => e.args.url.endsWith('queryMsgsByTypeTab.do'))
       .map((e) => e.args.body.maxId ?? null),
@@ -93,11 +93,10 @@ test('pages through the 38 notices to the end, pulls to refresh from the first p
   await page.waitForTimeout(200);
   await pullDown(page, phone, 300);
   // The refresh asks for the first page again (its "刷新成功" shows only for 500 ms: wait for the request).
-  await (
-    await phoneFrame(page)
-  ).waitForFunction(
+  await waitForHost(
+    page,
     () =>
-      globalThis.wispPhone.sim
+      globalThis.wispHost
         .calls('com.vantolem.app/network', 'post')
         .filter((e) => e.outcome !== undefined).length === 4,
   );

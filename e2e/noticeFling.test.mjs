@@ -21,19 +21,21 @@ const largeInbox = {
 };
 
 // In the phone page: every frame, whether a notice card shows in the list; at every notice
-// request, how far the list is scrolled and how far the wheel has moved it in all.
+// request (as the host's posts of its traffic tell the phone), how far the list is scrolled and how
+// far the wheel has moved it in all.
 function watchList() {
   const list = globalThis.document.querySelector('[data-testid="notice-list"]');
   const watch = { wheel: 0, frames: 0, emptyFrames: [], requests: [] };
   globalThis.listWatch = watch;
   list.addEventListener('wheel', (event) => (watch.wheel += event.deltaY), { capture: true });
-  const sim = globalThis.wispPhone.sim;
+  const { host } = globalThis.wispPhone;
+  host.watch();
   const noticeRequests = () =>
-    sim
-      .calls('com.vantolem.app/network', 'post')
+    host
+      .callsOf('com.vantolem.app/network', 'post')
       .filter((e) => e.args.url.endsWith('queryMsgsByTypeTab.do')).length;
   let seen = noticeRequests();
-  sim.subscribe(() => {
+  host.subscribe(() => {
     const count = noticeRequests();
     for (; seen < count; seen++) {
       watch.requests.push({ scrollTop: list.scrollTop, wheel: watch.wheel });

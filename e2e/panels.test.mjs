@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { launchOutcome, logEntries, inPhone } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, logEntries } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -48,7 +48,7 @@ test('uncaught errors show as crash reports, newest first, with time, exception 
 test('a toast of the host shows over the phone and leaves after its time', async () => {
   const { page, errors } = await openDevHost(browser, demoEngine);
   await launchOutcome(page);
-  await inPhone(page, () => globalThis.wispPhone.sim.app.showToast('复制成功'));
+  await inHost(page, () => globalThis.wispHost.app.showToast('复制成功'));
   const toast = page.locator('.toast-overlay .toast');
   await toast.waitFor();
   assert.equal(await toast.textContent(), '复制成功');
@@ -71,8 +71,8 @@ test('member data and local flags changed in the panels are what the host answer
   await flags.locator('td code', { hasText: 'tdxshareguide' }).waitFor();
 
   const app = () =>
-    inPhone(page, () => {
-      const { app } = globalThis.wispPhone.sim;
+    inHost(page, () => {
+      const { app } = globalThis.wispHost;
       return { userName: app.member.userName, flags: Object.fromEntries(app.flags()) };
     });
   assert.deepEqual(await app(), { userName: '豆豆妈', flags: { tdxshareguide: '1' } });
@@ -87,9 +87,7 @@ test('member data and local flags changed in the panels are what the host answer
 test('the channel log filters by channel', async () => {
   const { page, errors } = await openDevHost(browser, demoEngine);
   await launchOutcome(page);
-  await inPhone(page, () =>
-    globalThis.wispPhone.sim.invokeModule('pageChannel_none', 'ping', { n: 1 }),
-  );
+  await inHost(page, () => globalThis.wispHost.invokeModule('pageChannel_none', 'ping', { n: 1 }));
   const entries = page.locator('#panel-traffic li.traffic-entry');
   await logEntries(page, 'pageChannel_none').waitFor();
   assert.ok((await entries.count()) >= 2);

@@ -1,4 +1,5 @@
-// Reading the phone frame: the module's pages and the simulated host's state behind them.
+// Reading the phone frame: the module's pages, and the simulated host's state behind them in its
+// own worker (where `globalThis.wispHost` is the host).
 
 // How the tests recognise a module page on the phone. Pages still drawn by the placeholder show
 // the page's name, each argument as `key: "text"` and `uniqueId: "id"`; when a page gets its real
@@ -13,12 +14,6 @@ function pageTexts(routeName, { args = {}, uniqueId } = {}) {
   ];
 }
 
-async function frameOf(phone) {
-  const frame = await (await phone.owner().elementHandle()).contentFrame();
-  if (frame === null) throw new Error('the dev host shows no phone frame');
-  return frame;
-}
-
 // The notice center shows notices, not its arguments: it is its list under the app bar's title,
 // the page channel named after its uniqueId, and the message-type tab its requests ask for.
 const noticeCenter = {
@@ -27,13 +22,10 @@ const noticeCenter = {
     if (args.title !== undefined) {
       await phone.getByTestId('pim-app-bar-title').getByText(args.title, { exact: true }).waitFor();
     }
-    await (
-      await frameOf(phone)
-    ).waitForFunction(
+    await waitForHost(
+      phone.owner().page(),
       ({ id, tab }) => {
-        // The phone's session is set anew when its frame reloads: until then, keep waiting.
-        const sim = globalThis.wispPhone?.sim;
-        if (sim === undefined) return false;
+        const sim = globalThis.wispHost;
         const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
         const asked =
           tab === undefined ||
@@ -50,12 +42,9 @@ const noticeCenter = {
       await phone.getByTestId('notice-center').first().waitFor({ state: 'detached' });
       return;
     }
-    await (
-      await frameOf(phone)
-    ).waitForFunction(
-      (id) =>
-        globalThis.wispPhone !== undefined &&
-        !globalThis.wispPhone.sim.moduleChannels().includes(`pageChannel_${id}`),
+    await waitForHost(
+      phone.owner().page(),
+      (id) => !globalThis.wispHost.moduleChannels().includes(`pageChannel_${id}`),
       uniqueId,
     );
   },
@@ -69,13 +58,10 @@ const noticeCenter = {
 const sharePage = {
   async waitFor(phone, { args = {}, uniqueId } = {}) {
     await phone.getByTestId('share-page').first().waitFor();
-    await (
-      await frameOf(phone)
-    ).waitForFunction(
+    await waitForHost(
+      phone.owner().page(),
       ({ id, spuId }) => {
-        // The phone's session is set anew when its frame reloads: until then, keep waiting.
-        const sim = globalThis.wispPhone?.sim;
-        if (sim === undefined) return false;
+        const sim = globalThis.wispHost;
         const opened = id === undefined || sim.moduleChannels().includes(`pageChannel_${id}`);
         const asked =
           spuId === undefined ||
@@ -98,10 +84,9 @@ const demoPage = {
   async waitFor(phone, { uniqueId } = {}) {
     await phone.getByTestId('demo-page').first().waitFor();
     if (uniqueId === undefined) return;
-    await (
-      await frameOf(phone)
-    ).waitForFunction(
-      (id) => globalThis.wispPhone?.sim.moduleChannels().includes(`pageChannel_${id}`) === true,
+    await waitForHost(
+      phone.owner().page(),
+      (id) => globalThis.wispHost.moduleChannels().includes(`pageChannel_${id}`),
       uniqueId,
     );
   },
@@ -153,18 +138,70 @@ export async function inPhone(page, fn, arg) {
   return (await phoneFrame(page)).evaluate(fn, arg);
 }
 
-/** Waits until the launch has finished and returns what the phone's session reports. */
+/** Waits until the launch has finished and returns what the phone's session and its host report. */
 export async function launchOutcome(page) {
   const frame = await phoneFrame(page);
   await frame.waitForFunction(() => globalThis.wispPhone !== undefined);
-  return frame.evaluate(async () => {
+  const launchError = await frame.evaluate(async () => {
     const session = globalThis.wispPhone;
     await session.started;
-    return {
-      launchError: session.launchError,
-      crashReports: session.sim.component.crashReports.map((r) => ({ ...r })),
-    };
+    return session.launchError;
   });
+  const crashReports = await inHost(page, () =>
+    globalThis.wispHost.component.crashReports.map((r) => ({ ...r })),
+  );
+  return { launchError, crashReports };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The worker of the simulated host behind the phone on screen: the one its frame started (by the name
+ * the frame gave it), once the host is installed there. Waits for it up to `timeout` ms.
+ */
+export async function hostWorker(page, timeout = 30000) {
+  const deadline = Date.now() + timeout;
+  // The phone page opened alone, or the phone frame of the dev host.
+  const nameIn = (frame) => frame.evaluate(() => globalThis.wispHostWorkerName ?? null);
+  for (;;) {
+    const name =
+      (await nameIn(page).catch(() => null)) ??
+      (await phoneFrame(page)
+        .then(nameIn)
+        .catch(() => null));
+    if (name !== null) {
+      for (const worker of [...page.workers()].reverse()) {
+        const ready = await worker
+          .evaluate((n) => globalThis.name === n && globalThis.wispHost !== undefined, name)
+          .catch(() => false);
+        if (ready) return worker;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('the phone on screen has no simulated host worker');
+    await sleep(50);
+  }
+}
+
+/** Runs `fn` in the simulated host's worker (where `globalThis.wispHost` is the host) and returns its result. */
+export async function inHost(page, fn, arg) {
+  return (await hostWorker(page)).evaluate(fn, arg);
+}
+
+/** Waits until `fn`, run in the simulated host's worker, returns a true value; resolves with it. */
+export async function waitForHost(page, fn, arg, { timeout = 30000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    // A relaunch replaces the worker: each look finds the current one.
+    const worker = await hostWorker(page, Math.max(0, deadline - Date.now()));
+    const value = await worker.evaluate(fn, arg).catch((error) => {
+      if (/Target closed|has been closed|destroyed/i.test(String(error))) return undefined;
+      throw error;
+    });
+    if (value) return value;
+    if (Date.now() > deadline)
+      throw new Error(`the host never reached: ${String(fn).slice(0, 200)}`);
+    await sleep(50);
+  }
 }
 
 /** The channel log's entries for one channel (and method) as the dev host shows them, newest first. */

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { openPhoneAtSize, phones } from './phoneAtSize.mjs';
+import { inHost, waitForHost } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -64,10 +65,8 @@ async function openSharePage(phone) {
   const opened = await openPhoneAtSize(browser, phone, shareLaunch);
   const { page } = opened;
   await page.getByTestId('share-page').waitFor();
-  await page.evaluate(async () => {
-    await globalThis.wispPhone.started;
-    await globalThis.wispPhone.sim.pages.sendLifecycle('E', 'Appear');
-  });
+  await page.evaluate(() => globalThis.wispPhone.started);
+  await inHost(page, () => globalThis.wispHost.pages.sendLifecycle('E', 'Appear'));
   await page.getByTestId('share-guide-close').click();
   await page.getByTestId('share-help-close').click();
   return opened;
@@ -203,7 +202,7 @@ for (const phone of [phones.small, phones.smallIos, phones.large]) {
     // "仅设置一次" closes the sheet and copies the link with the plain confirmation.
     await page.getByTestId('link-form-once').click();
     await page.getByTestId('link-form-sheet').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => globalThis.wispPhone.sim.app.toasts.includes('复制成功'));
+    await waitForHost(page, () => globalThis.wispHost.app.toasts.includes('复制成功'));
     assert.deepEqual(errors, []);
     await page.close();
   });

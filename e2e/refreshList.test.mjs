@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { inPhone, launchOutcome, phoneFrame } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, phoneFrame } from './phone.mjs';
 
 const noticeRoute = `immergednotices?${JSON.stringify({ msgType: 2, title: '消息', uniqueId: 'r1' })}`;
 const noticeRequests = (page) =>
-  inPhone(page, () => globalThis.wispPhone.sim.calls('com.vantolem.app/network', 'post').length);
+  inHost(page, () => globalThis.wispHost.calls('com.vantolem.app/network', 'post').length);
 
 const NO_MORE = '粑粑麻麻，下面没有东西了';
 
@@ -67,8 +67,8 @@ async function headerShowed(page, text, before) {
 
 /** Holds the notice service's answers until `releaseNotices`, so the refreshing state stays on screen. */
 async function holdNotices(page) {
-  await inPhone(page, () => {
-    const sim = globalThis.wispPhone.sim;
+  await inHost(page, () => {
+    const sim = globalThis.wispHost;
     const url = sim.calls('com.vantolem.app/network', 'post').at(-1).args.url;
     const answer = sim.backend.find('POST', url);
     let release;
@@ -84,7 +84,7 @@ async function holdNotices(page) {
   });
 }
 
-const releaseNotices = (page) => inPhone(page, () => globalThis.releaseNotices());
+const releaseNotices = (page) => inHost(page, () => globalThis.releaseNotices());
 
 /** Pulls the list down by `distance` pixels with the mouse, in steps; `armed` runs before letting go. */
 async function pullDown(page, list, distance, armed) {
@@ -147,9 +147,9 @@ test('a pull shows "松手刷新..." then "正在刷新..." then "刷新成功";
   assert.ok((await noticeRequests(page)) > loadsBefore);
   await headerSays(page, '下拉刷新...');
   // The release of a pull is not a tap on the card under the pointer.
-  const opened = await inPhone(
+  const opened = await inHost(
     page,
-    () => globalThis.wispPhone.sim.calls('com.vantolem.app/router', 'openPage').length,
+    () => globalThis.wispHost.calls('com.vantolem.app/router', 'openPage').length,
   );
   assert.equal(opened, 0);
 
@@ -174,9 +174,9 @@ test('the demo page: pulling down refreshes with the header texts, pulling up en
   await headerSays(page, '正在刷新...');
   await headerShowed(page, '刷新成功', '正在刷新...');
   // Letting go over the network tile did not tap it.
-  const requests = await inPhone(
+  const requests = await inHost(
     page,
-    () => globalThis.wispPhone.sim.calls('com.vantolem.app/network', 'get').length,
+    () => globalThis.wispHost.calls('com.vantolem.app/network', 'get').length,
   );
   assert.equal(requests, 0);
 

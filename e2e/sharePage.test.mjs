@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { devHostUrl, launchBrowser, openDevHost, screenshot } from './browser.mjs';
 import { decodePng } from './pngDecode.mjs';
-import { inPhone, launchOutcome, phoneFrame, waitForPage } from './phone.mjs';
+import { inHost, inPhone, launchOutcome, phoneFrame, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -57,23 +57,19 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
   // Share to friends: the host receives one PNG of the poster at three times its layout size.
   await phone.getByTestId('share-action-wechat').click();
   const frame = await phoneFrame(page);
-  await frame.waitForFunction(
-    () => globalThis.wispPhone.sim.shareActions.wechat.length === 1,
-    null,
-    {
-      timeout: 10000,
-    },
-  );
-  const shared = await inPhone(page, () => {
-    const { sim } = globalThis.wispPhone;
-    const share = sim.shareActions.wechat[0];
+  await waitForHost(page, () => globalThis.wispHost.shareActions.wechat.length === 1, null, {
+    timeout: 10000,
+  });
+  const share = await inHost(page, () => {
+    const { audience, png } = globalThis.wispHost.shareActions.wechat[0];
+    return { audience, png: Array.from(png) };
+  });
+  const laidOut = await frame.evaluate(() => {
     const rect = (id) =>
       globalThis.document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
     const poster = rect('poster-capture');
     const picture = rect('poster-picture-0');
     return {
-      audience: share.audience,
-      png: Array.from(share.png),
       poster: { width: poster.width, height: poster.height },
       picture: {
         left: picture.left - poster.left,
@@ -83,6 +79,7 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
       },
     };
   });
+  const shared = { ...share, ...laidOut };
   await screenshot(page, 'share-page-poster-shared');
   assert.equal(shared.audience, 'friends');
   const png = decodePng(shared.png);
@@ -100,8 +97,8 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
   assert.ok(colours.size > 20, `only ${colours.size} colours in the product picture's area`);
 
   // The clipboard holds the promotion text, the buy-link line and a link with the share key.
-  const after = await inPhone(page, () => {
-    const { sim } = globalThis.wispPhone;
+  const after = await inHost(page, () => {
+    const sim = globalThis.wispHost;
     return {
       clipboard: sim.clipboard.text,
       key: sim.share.issuedKeys.at(-1).key,
@@ -118,13 +115,10 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
 
   // The settings page sets the web link form; closing it resumes the page, and the copy follows it.
   const copiedLink = async () => {
-    const before = await inPhone(page, () => globalThis.wispPhone.sim.clipboard.history.length);
+    const before = await inHost(page, () => globalThis.wispHost.clipboard.history.length);
     await phone.getByTestId('share-action-copy').click();
-    await frame.waitForFunction(
-      (n) => globalThis.wispPhone.sim.clipboard.history.length > n,
-      before,
-    );
-    const text = await inPhone(page, () => globalThis.wispPhone.sim.clipboard.text);
+    await waitForHost(page, (n) => globalThis.wispHost.clipboard.history.length > n, before);
+    const text = await inHost(page, () => globalThis.wispHost.clipboard.text);
     return text.split('【购买链接】')[1].split('\n')[0];
   };
   const settings = page.locator('#panel-earn-settings');
@@ -148,8 +142,8 @@ test('engine group: pick pictures, share the poster to friends, copy with the li
     .locator('#panel-lifecycle')
     .getByRole('button', { name: 'Disappear', exact: true })
     .click();
-  await frame.waitForFunction(() => {
-    const exposures = globalThis.wispPhone.sim
+  await waitForHost(page, () => {
+    const exposures = globalThis.wispHost
       .calls('com.vantolem.app/moduleTracker', 'postExposureEvent')
       .map((c) => `${c.args.blockId} ${JSON.stringify(c.args.positionParam)}`);
     return (
@@ -183,18 +177,19 @@ test('without WeChat the tabs show their content but no action bar', async () =>
 test('a second share of an unchanged poster sends the kept snapshot; a changed poster is drawn anew', async () => {
   const { page, phone, errors } = await openSharePage();
   await badge(phone, 2).waitFor();
-  const frame = await phoneFrame(page);
   const share = async (count) => {
     await phone.getByTestId('share-action-wechat').click();
-    await frame.waitForFunction(
-      (n) => globalThis.wispPhone.sim.shareActions.wechat.length === n,
-      count,
-      { timeout: 10000 },
-    );
-    return inPhone(page, () => ({
-      png: Array.from(globalThis.wispPhone.sim.shareActions.wechat.at(-1).png),
-      drawn: globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
-    }));
+    await waitForHost(page, (n) => globalThis.wispHost.shareActions.wechat.length === n, count, {
+      timeout: 10000,
+    });
+    return {
+      png: await inHost(page, () => Array.from(globalThis.wispHost.shareActions.wechat.at(-1).png)),
+      // Snapshots are drawn in the phone's page.
+      drawn: await inPhone(
+        page,
+        () => globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
+      ),
+    };
   };
   // The code picture is shown from its bytes as they came, not from base64 text made of them.
   const codeAddress = await phone
@@ -254,10 +249,9 @@ test('a burst of taps while the poster waits for its pictures shares once, with 
   await phone.getByTestId('share-action-download').click();
   release();
   await note.waitFor({ state: 'detached', timeout: 10000 });
-  const frame = await phoneFrame(page);
-  await frame.waitForFunction(() => globalThis.wispPhone.sim.shareActions.wechat.length === 1);
-  const outcome = await inPhone(page, () => {
-    const { sim } = globalThis.wispPhone;
+  await waitForHost(page, () => globalThis.wispHost.shareActions.wechat.length === 1);
+  const outcome = await inHost(page, () => {
+    const sim = globalThis.wispHost;
     return {
       shares: sim.shareActions.wechat.map((share) => share.audience),
       saved: sim.calls('pageChannel_E', 'savePosterToFile').length,

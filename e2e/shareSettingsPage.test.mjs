@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost, screenshot } from './browser.mjs';
-import { inPhone, launchOutcome, waitForPage } from './phone.mjs';
+import { inHost, launchOutcome, waitForHost, waitForPage } from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -21,10 +21,10 @@ const shareEngine = {
 const PREFERENCE_READ = 'recruit/share/type/get';
 
 function preferenceReads(page) {
-  return inPhone(
+  return inHost(
     page,
     (path) =>
-      globalThis.wispPhone.sim
+      globalThis.wispHost
         .calls('com.vantolem.app/network')
         .filter((e) => JSON.stringify(e.args).includes(path)).length,
     PREFERENCE_READ,
@@ -42,34 +42,26 @@ test('the settings button opens the settings page; a changed link form is read a
   const panel = page.locator('#panel-earn-settings .earn-settings-panel[data-open="true"]');
   await panel.waitFor();
   await panel.locator('input[name="preference_one"]').fill('1');
-  assert.equal(
-    await inPhone(page, () => globalThis.wispPhone.sim.share.preferences.preference_one),
-    1,
-  );
+  assert.equal(await inHost(page, () => globalThis.wispHost.share.preferences.preference_one), 1);
   await screenshot(page, 'share-settings-page');
   await panel.getByRole('button', { name: 'Close (Appear)' }).click();
   await page.locator('#panel-earn-settings .earn-settings-panel[data-open="false"]').waitFor();
 
-  const lifecycle = await inPhone(page, () =>
-    globalThis.wispPhone.sim
+  const lifecycle = await inHost(page, () =>
+    globalThis.wispHost
       .calls('pageLifecycleChannel_S', 'lifecycle')
       .map((e) => e.args.state)
       .slice(-2),
   );
   assert.deepEqual(lifecycle, ['Disappear', 'Appear']);
-  await (
-    await page.locator('#phone-frame').elementHandle()
-  )
-    .contentFrame()
-    .then((frame) =>
-      frame.waitForFunction(
-        ([path, before]) =>
-          globalThis.wispPhone.sim
-            .calls('com.vantolem.app/network')
-            .filter((e) => JSON.stringify(e.args).includes(path)).length > before,
-        [PREFERENCE_READ, readsBefore],
-      ),
-    );
+  await waitForHost(
+    page,
+    ([path, before]) =>
+      globalThis.wispHost
+        .calls('com.vantolem.app/network')
+        .filter((e) => JSON.stringify(e.args).includes(path)).length > before,
+    [PREFERENCE_READ, readsBefore],
+  );
   assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);
   await page.close();
@@ -81,21 +73,19 @@ test('the phone panels switch WeChat and the album permission and show what the 
 
   await page.locator('#panel-wechat input[name="wechat-installed"]').uncheck();
   await page.locator('#panel-album input[name="storage-permission"]').uncheck();
-  const switches = await inPhone(page, () => {
-    const { sim } = globalThis.wispPhone;
+  const switches = await inHost(page, () => {
+    const sim = globalThis.wispHost;
     return [sim.sharePage.wxInstalled, sim.shareActions.storagePermission];
   });
   assert.deepEqual(switches, [false, false]);
 
   // What crosses the page channel lands in the panels: a poster PNG drawn here, and a copied text.
-  await inPhone(page, async () => {
-    const { sim } = globalThis.wispPhone;
+  await inHost(page, async () => {
+    const sim = globalThis.wispHost;
     sim.sharePage.setWxInstalled(true);
-    const canvas = globalThis.document.createElement('canvas');
-    canvas.width = 30;
-    canvas.height = 60;
+    const canvas = new globalThis.OffscreenCanvas(30, 60);
     canvas.getContext('2d').fillRect(0, 0, 30, 60);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
     const png = new Uint8Array(await blob.arrayBuffer());
     sim.shareActions.wechat.push({
       seq: 1,

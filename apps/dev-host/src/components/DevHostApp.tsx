@@ -77,7 +77,9 @@ export function DevHostApp({ initial, problems = [] }: DevHostAppProps) {
               screen={launched.screen}
               onSession={showSession}
             />
-            {session !== null && <ToastOverlay key={`toasts-${sessionCount}`} host={session.host} />}
+            {session !== null && (
+              <ToastOverlay key={`toasts-${sessionCount}`} host={session.host} />
+            )}
           </div>
           <LaunchStatus
             session={session}

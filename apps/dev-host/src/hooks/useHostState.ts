@@ -10,7 +10,8 @@ const noChanges = () => () => undefined;
 export function useHostState(host: RemoteHost): HostState {
   const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
   const state = useSyncExternalStore(subscribe, () => host.state);
-  if (state === null) throw new Error('the host has posted no state yet: draw this after useHostReady');
+  if (state === null)
+    throw new Error('the host has posted no state yet: draw this after useHostReady');
   return state;
 }
 

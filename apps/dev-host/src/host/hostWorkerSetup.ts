@@ -2,6 +2,8 @@
 export interface HostWorkerSetup {
   /** Where the fixture pictures are served: "fixtures/" beside the phone page. */
   readonly pictureBase: string;
+  /** Tells this worker from those of earlier launches in the same page. */
+  readonly instance: string;
 }
 
 /** The worker's name for `setup`. */
@@ -17,9 +19,9 @@ export function readHostWorkerSetup(name: string): HostWorkerSetup {
       typeof parsed === 'object' && parsed !== null
         ? (parsed as { pictureBase?: unknown }).pictureBase
         : undefined;
-    if (typeof base === 'string') return { pictureBase: base };
+    if (typeof base === 'string') return { pictureBase: base, instance: name };
   } catch {
     // Not a setup: the default below.
   }
-  return { pictureBase: '/fixtures/' };
+  return { pictureBase: '/fixtures/', instance: name };
 }

@@ -1,5 +1,6 @@
 import type { AlbumEntry } from '@wisp/host-sim';
 import { useHostState } from '../hooks/useHostState';
+import { useSentValue } from '../hooks/useSentValue';
 import type { PanelProps } from './PanelProps';
 import { usePngUrl } from './pngUrl';
 import { sharePanelTexts as t } from './sharePanelTexts';
@@ -40,7 +41,14 @@ function AlbumItem({ entry }: { entry: AlbumEntry }) {
 
 /** The phone's album (saved posters and pictures, newest first) and the storage permission switch. */
 export function AlbumPanel({ session }: PanelProps) {
-  const { album, storagePermission } = useHostState(session.host);
+  const state = useHostState(session.host);
+  const [storagePermission, setStoragePermission] = useSentValue(
+    state.storagePermission,
+    (granted) => {
+      session.host.run({ do: 'setStoragePermission', granted }).catch(console.error);
+    },
+  );
+  const { album } = state;
   const entries = [...album].reverse();
   return (
     <div className="album-panel">
@@ -49,10 +57,7 @@ export function AlbumPanel({ session }: PanelProps) {
           type="checkbox"
           name="storage-permission"
           checked={storagePermission}
-          onChange={(e) => {
-            const granted = e.target.checked;
-            session.host.run({ do: 'setStoragePermission', granted }).catch(console.error);
-          }}
+          onChange={(e) => setStoragePermission(e.target.checked)}
         />{' '}
         {t.storagePermission}
       </label>

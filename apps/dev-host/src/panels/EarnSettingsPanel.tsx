@@ -1,9 +1,32 @@
 import type { SharePreferences } from '@wisp/host-sim';
 import { useHostState } from '../hooks/useHostState';
+import { useSentValue } from '../hooks/useSentValue';
 import type { PanelProps } from './PanelProps';
 import { sharePanelTexts as t } from './sharePanelTexts';
 
 const KEYS = Object.keys(t.preferences) as (keyof SharePreferences)[];
+
+/** One preference's number: whole numbers are sent to the host as they are typed. */
+function PreferenceInput(props: {
+  readonly name: keyof SharePreferences;
+  readonly value: number;
+  readonly change: (value: number) => void;
+}) {
+  const [value, setValue] = useSentValue(props.value, props.change);
+  return (
+    <input
+      id={`pref-${props.name}`}
+      name={props.name}
+      type="number"
+      step={1}
+      value={value}
+      onChange={(e) => {
+        const typed = Number(e.target.value);
+        if (Number.isSafeInteger(typed)) setValue(typed);
+      }}
+    />
+  );
+}
 
 /**
  * The host's share settings page ("earn-bei/setting"): the member's share preferences as the fixture
@@ -23,17 +46,14 @@ export function EarnSettingsPanel({ session }: PanelProps) {
                 <label htmlFor={`pref-${key}`}>{t.preferences[key]}</label>
               </td>
               <td>
-                <input
-                  id={`pref-${key}`}
+                <PreferenceInput
                   name={key}
-                  type="number"
-                  step={1}
                   value={preferences[key]}
-                  onChange={(e) => {
-                    const value = Number(e.target.value);
-                    if (!Number.isSafeInteger(value)) return;
-                    run({ do: 'changePreferences', changes: { [key]: value } }).catch(console.error);
-                  }}
+                  change={(value) =>
+                    void run({ do: 'changePreferences', changes: { [key]: value } }).catch(
+                      console.error,
+                    )
+                  }
                 />
               </td>
             </tr>

@@ -1,12 +1,15 @@
 import { INBOX_KINDS, isInboxKind } from '@wisp/host-sim';
 import { useHostState } from '../hooks/useHostState';
+import { useSentValue } from '../hooks/useSentValue';
 import { storeInboxKind } from '../session/inboxChoice';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 /** The message box's inbox: which prepared inbox the host answers the notice center from. */
 export function InboxPanel({ session }: PanelProps) {
-  const { inbox } = useHostState(session.host);
+  const [inbox, chooseInbox] = useSentValue(useHostState(session.host).inbox, (kind) => {
+    session.host.run({ do: 'useInbox', kind }).catch(console.error);
+  });
   return (
     <div className="inbox-panel">
       <label>
@@ -17,7 +20,7 @@ export function InboxPanel({ session }: PanelProps) {
           onChange={(event) => {
             const kind = event.target.value;
             if (!isInboxKind(kind)) return;
-            session.host.run({ do: 'useInbox', kind }).catch(console.error);
+            chooseInbox(kind);
             storeInboxKind(window.sessionStorage, kind);
           }}
         >

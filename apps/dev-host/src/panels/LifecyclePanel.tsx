@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PageLifecycleEvent } from '@wisp/host-sim';
 import { useHostState } from '../hooks/useHostState';
+import { useSentValue } from '../hooks/useSentValue';
 import { storeLifecycleChoice } from '../session/lifecycleChoice';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
@@ -13,6 +14,10 @@ const events: readonly PageLifecycleEvent[] = ['Appear', 'Disappear', 'Foregroun
  */
 export function LifecyclePanel({ session }: PanelProps) {
   const { lifecycle, openPages: pages } = useHostState(session.host);
+  const [automatic, setAutomatic] = useSentValue(lifecycle.automatic, (on) => {
+    session.host.run({ do: 'setAutomaticLifecycle', on }).catch(console.error);
+    storeLifecycleChoice(window.sessionStorage, on ? 'auto' : 'manual');
+  });
   const [chosen, setChosen] = useState<string | null>(null);
   // The newest page is the one on screen unless the user picked another that is still open.
   const target = chosen !== null && pages.includes(chosen) ? chosen : (pages.at(-1) ?? null);
@@ -24,17 +29,13 @@ export function LifecyclePanel({ session }: PanelProps) {
         <input
           type="checkbox"
           name="automatic-lifecycle"
-          checked={lifecycle.automatic}
-          onChange={(event) => {
-            const on = event.target.checked;
-            session.host.run({ do: 'setAutomaticLifecycle', on }).catch(console.error);
-            storeLifecycleChoice(window.sessionStorage, on ? 'auto' : 'manual');
-          }}
+          checked={automatic}
+          onChange={(event) => setAutomatic(event.target.checked)}
         />{' '}
         {texts.automaticLifecycle}
       </label>
       <p className="note">{texts.automaticLifecycleNote}</p>
-      {lifecycle.automatic ? (
+      {automatic ? (
         <p className="lifecycle-state">
           {texts.shownPages} <code>{shown.length === 0 ? '—' : shown.join(', ')}</code>
           {lifecycle.background ? ` ${texts.inBackground}` : ''}

@@ -1,5 +1,6 @@
 import type { WeChatShare } from '@wisp/host-sim';
 import { useHostState } from '../hooks/useHostState';
+import { useSentValue } from '../hooks/useSentValue';
 import { cardPriceText } from './cardPrice';
 import type { PanelProps } from './PanelProps';
 import { usePngUrl } from './pngUrl';
@@ -54,7 +55,11 @@ function ShareEntry({ share }: { share: WeChatShare }) {
 
 /** What WeChat received (posters, material posters, cards), newest first, and whether it is installed. */
 export function WeChatPanel({ session }: PanelProps) {
-  const { wxInstalled, wechat } = useHostState(session.host);
+  const state = useHostState(session.host);
+  const [wxInstalled, setWxInstalled] = useSentValue(state.wxInstalled, (installed) => {
+    session.host.run({ do: 'setWxInstalled', installed }).catch(console.error);
+  });
+  const { wechat } = state;
   const shares = [...wechat].reverse();
   return (
     <div className="wechat-panel">
@@ -63,10 +68,7 @@ export function WeChatPanel({ session }: PanelProps) {
           type="checkbox"
           name="wechat-installed"
           checked={wxInstalled}
-          onChange={(e) => {
-            const installed = e.target.checked;
-            session.host.run({ do: 'setWxInstalled', installed }).catch(console.error);
-          }}
+          onChange={(e) => setWxInstalled(e.target.checked)}
         />{' '}
         {t.wechatInstalled}
       </label>

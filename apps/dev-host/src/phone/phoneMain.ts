@@ -12,7 +12,7 @@ import { setFontScale } from './fontScale/fontScaleSetting';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
 import { PhoneSession } from './PhoneSession';
 import { readBackState } from './readBackState';
-import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
+import { hostWorkerNameKey, phoneSessionKey, type PhoneWindow } from './phoneWindow';
 import { startModule } from './startModule';
 
 pointDotLottieAtBundledWasm();
@@ -23,10 +23,13 @@ setFontScale(options.fontScale);
 const pictureBase = defaultPictureBase();
 overrideBuildSettings(fixtureBuildSettings(pictureBase));
 
+// Named after this page's start, so a test finds the worker of the phone on screen among earlier ones.
+const workerName = hostWorkerName({ pictureBase, instance: String(performance.timeOrigin) });
 const worker = new Worker(new URL('../host/hostWorker.ts', import.meta.url), {
   type: 'module',
-  name: hostWorkerName({ pictureBase }),
+  name: workerName,
 });
+(window as PhoneWindow)[hostWorkerNameKey] = workerName;
 const host = new RemoteHost(worker);
 setBinaryMessenger(host.messenger);
 const failed = (error: unknown) => console.error(error);
