@@ -131,7 +131,8 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
       .some((e) => e.outcome !== undefined),
   );
   await inHost(page, async () => {
-    const answer = await globalThis.fetch('fixtures/p1-1.png');
+    // The worker's own address is its script's: the fixtures are beside the dev host's page.
+    const answer = await globalThis.fetch('/fixtures/p1-1.png');
     const png = new Uint8Array(await answer.arrayBuffer());
     const sim = globalThis.wispHost;
     await sim.invokeModule('pageChannel_none', 'poster', { picture: png });

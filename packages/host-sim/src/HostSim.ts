@@ -235,17 +235,17 @@ export class HostSim {
     // One line per area of the host contract.
     sim.component = installComponentChannel(sim);
     sim.network = installNetworkChannel(sim, sim.backend);
-    sim.app = installAppChannel(sim);
+    const { pictureBase = defaultPictureBase() } = options;
+    sim.app = installAppChannel(sim, pictureBase);
     sim.tracker = installTrackerChannel(sim);
     sim.pages = installPageChannels(sim);
     sim.router = installRouterChannel(sim);
     sim.lifecycle = installHostLifecycle(sim, options.automaticLifecycle ?? true);
-    const { pictureBase = defaultPictureBase() } = options;
     sim.share = installShareBackend(sim, { pictureBase });
     sim.notices = installNoticeInbox(sim, { pictureBase });
     sim.sharePage = installSharePageChannel(sim);
     sim.shareActions = installShareActionsChannel(sim);
-    sim.clipboard = installPhoneClipboard(sim);
+    sim.clipboard = installPhoneClipboard(sim, options.module !== 'external');
     sim.earnSettings = installEarnSettingsPage(sim);
     installDemoFixtures(sim, pictureBase);
     return sim;

@@ -37,7 +37,7 @@ export const DEFAULT_MEMBER: MemberData = defaultMember();
 
 /** The host's side of the app-method channel: member data, the flag store, toasts and WeChat. */
 export class AppChannel {
-  private currentMember: MemberData = defaultMember();
+  private currentMember: MemberData;
   private readonly flagStore = new Map<string, string>();
   /** Toast texts shown, oldest first. */
   readonly toasts: string[] = [];
@@ -45,7 +45,12 @@ export class AppChannel {
   /** How many times the module handed over to WeChat. */
   weChatOpenCount = 0;
 
-  constructor(private readonly sim: HostSim) {}
+  constructor(
+    private readonly sim: HostSim,
+    pictureBase: string = defaultPictureBase(),
+  ) {
+    this.currentMember = defaultMember(pictureBase);
+  }
 
   /** The member data answered now. */
   get member(): MemberData {
@@ -104,8 +109,8 @@ function textArg(args: unknown, key: string): string | null {
 }
 
 /** Declares and answers the app-method channel; returns its state. */
-export function installAppChannel(sim: HostSim): AppChannel {
-  const app = new AppChannel(sim);
+export function installAppChannel(sim: HostSim, pictureBase?: string): AppChannel {
+  const app = new AppChannel(sim, pictureBase);
   const name = APP_METHOD_CHANNEL_NAME;
   sim.defineChannel(name, 'standardMethod');
   sim.handleMethod(name, 'getUid', () => app.member.uid);

@@ -25,9 +25,13 @@ export class PhoneClipboard {
 let current: PhoneClipboard | null = null;
 let subscribed = false;
 
-/** Creates the phone's clipboard and makes it the one the module's copies reach. */
-export function installPhoneClipboard(sim: HostSim): PhoneClipboard {
+/**
+ * Creates the phone's clipboard and, for a module in this JS context (`watchHere`), makes it the one the
+ * module's copies reach; a module elsewhere reports its copies itself.
+ */
+export function installPhoneClipboard(sim: HostSim, watchHere = true): PhoneClipboard {
   const clipboard = new PhoneClipboard(sim);
+  if (!watchHere) return clipboard;
   current = clipboard;
   if (!subscribed) {
     subscribed = true;

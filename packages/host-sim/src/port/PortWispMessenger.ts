@@ -1,8 +1,4 @@
-import type {
-  WispMessengerMessage,
-  WispMessengerReply,
-  WispMessengerSpec,
-} from '@wisp/component';
+import type { WispMessengerMessage, WispMessengerReply, WispMessengerSpec } from '@wisp/component';
 import type { EventSubscription } from 'react-native';
 import type { HostPortEnd, ToHost, ToModule } from './hostPortMessages';
 

@@ -29,7 +29,10 @@ export class RemoteHost implements LaunchHost {
   private nextHandler = 1;
   private readonly listeners = new Set<() => void>();
   private readonly toastListeners = new Set<(text: string) => void>();
-  private readonly calls = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private readonly calls = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+  >();
   private nextCall = 1;
   private mirrored: HostState | null = null;
   private readonly mirror = new TrafficMirror();

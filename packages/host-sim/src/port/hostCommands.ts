@@ -44,7 +44,8 @@ export async function runHostCommand(sim: HostSim, command: HostCommand): Promis
       return null;
     case 'setFaults':
       sim.clearFaults();
-      for (const { channel, method, fault } of command.faults) sim.injectFault(channel, method, fault);
+      for (const { channel, method, fault } of command.faults)
+        sim.injectFault(channel, method, fault);
       return null;
     case 'setTopPadding':
       sim.component.setTopPadding(command.value);

@@ -17,7 +17,12 @@ export interface HostPortEnd {
 /** Sent by the module's side to the host. */
 export type ToHost =
   /** The module's `send`: its own copy of the lent window. */
-  | { readonly kind: 'send'; readonly id: number; readonly channel: string; readonly bytes: ArrayBuffer | null }
+  | {
+      readonly kind: 'send';
+      readonly id: number;
+      readonly channel: string;
+      readonly bytes: ArrayBuffer | null;
+    }
   /** The module's `reply` to a host message. */
   | { readonly kind: 'reply'; readonly id: number; readonly bytes: ArrayBuffer | null }
   /** The module now listens on `channel` with the handler numbered `handler`, or stopped (`null`). */
@@ -34,7 +39,11 @@ export type ToHost =
 /** How a command failed, as it can cross. */
 export interface CommandFailure {
   /** A `PlatformException`'s code, message and details; absent for any other error. */
-  readonly platform?: { readonly code: string; readonly message: string | null; readonly details: unknown };
+  readonly platform?: {
+    readonly code: string;
+    readonly message: string | null;
+    readonly details: unknown;
+  };
   /** The error as text. */
   readonly text: string;
 }
@@ -53,10 +62,20 @@ export type ToModule =
       readonly errorMessage: string | null;
     }
   /** A host-to-module message: the transport's `onMessage` with the message's bytes. */
-  | { readonly kind: 'message'; readonly id: number; readonly channel: string; readonly bytes: ArrayBuffer | null }
+  | {
+      readonly kind: 'message';
+      readonly id: number;
+      readonly channel: string;
+      readonly bytes: ArrayBuffer | null;
+    }
   /** The page-container stack's top container closes ("closePage"). */
   | { readonly kind: 'closeTop' }
   /** The outcome of the command `call`. */
-  | { readonly kind: 'done'; readonly call: number; readonly result?: unknown; readonly failure?: CommandFailure }
+  | {
+      readonly kind: 'done';
+      readonly call: number;
+      readonly result?: unknown;
+      readonly failure?: CommandFailure;
+    }
   /** What changed in the host's state and traffic since the last post (after `watch`). */
   | { readonly kind: 'state'; readonly state: HostStateDelta; readonly traffic: TrafficUpdate };

@@ -118,13 +118,16 @@ export function applyStateDelta(state: HostState | null, delta: HostStateDelta):
   const next: Record<string, unknown> = { ...state };
   for (const [key, change] of Object.entries(delta) as [keyof HostState, FieldChange][]) {
     next[key] =
-      'set' in change ? change.set : [...((next[key] as unknown[] | undefined) ?? []), ...change.append];
+      'set' in change
+        ? change.set
+        : [...((next[key] as unknown[] | undefined) ?? []), ...change.append];
   }
   return next as unknown as HostState;
 }
 
 function grewFrom(previous: unknown, next: unknown): FieldChange | null {
-  if (!Array.isArray(previous) || !Array.isArray(next) || next.length <= previous.length) return null;
+  if (!Array.isArray(previous) || !Array.isArray(next) || next.length <= previous.length)
+    return null;
   for (let i = 0; i < previous.length; i += 1) if (!same(previous[i], next[i])) return null;
   return { append: next.slice(previous.length) };
 }

@@ -59,7 +59,9 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
         );
         break;
       case 'watch':
-        watcher ??= new StateWatcher(sim, (state, traffic) => post({ kind: 'state', state, traffic }));
+        watcher ??= new StateWatcher(sim, (state, traffic) =>
+          post({ kind: 'state', state, traffic }),
+        );
         break;
     }
   });
@@ -113,7 +115,12 @@ class StateWatcher {
     const delta = stateDelta(this.last, state);
     const traffic = this.traffic.update();
     this.last = state;
-    if (Object.keys(delta).length === 0 && traffic.added.length === 0 && traffic.settled.length === 0) return;
+    if (
+      Object.keys(delta).length === 0 &&
+      traffic.added.length === 0 &&
+      traffic.settled.length === 0
+    )
+      return;
     this.post(delta, traffic);
   }
 }

@@ -3,7 +3,10 @@ import type { TrafficEntry, TrafficOutcome, TrafficTiming } from '../HostSim';
 /** What of the host's traffic changed since the last post: new messages and answers that came in. */
 export interface TrafficUpdate {
   /** Messages that crossed since, oldest first, each with its timing. */
-  readonly added: readonly { readonly entry: TrafficEntry; readonly timing: TrafficTiming | undefined }[];
+  readonly added: readonly {
+    readonly entry: TrafficEntry;
+    readonly timing: TrafficTiming | undefined;
+  }[];
   /** Earlier messages answered since, with their outcome and timing. */
   readonly settled: readonly {
     readonly seq: number;
@@ -90,7 +93,8 @@ export class TrafficMirror implements TrafficSource {
       if (timing !== undefined) this.timings.set(entry.seq, timing);
     }
     const excess = this.kept.length - this.limit;
-    if (excess > 0) for (const dropped of this.kept.splice(0, excess)) this.timings.delete(dropped.seq);
+    if (excess > 0)
+      for (const dropped of this.kept.splice(0, excess)) this.timings.delete(dropped.seq);
     return update.added.length > 0 || update.settled.length > 0;
   }
 }
