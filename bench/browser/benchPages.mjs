@@ -69,6 +69,8 @@ export async function buildBenchPages(pages) {
     define: { ...webDefine, __DEV__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
+    // The phone page starts the simulated host in a worker, built as the dev host builds it.
+    worker: { format: 'es', rolldownOptions: { treeshake: webTreeshake } },
     build: {
       outDir,
       // WISP_BENCH_NO_MINIFY=1 keeps names readable in a profile (the sizes then mean nothing).

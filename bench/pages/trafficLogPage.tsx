@@ -43,7 +43,10 @@ async function start(): Promise<void> {
   const root = document.getElementById('module-root');
   if (root === null) throw new Error('the bench page has no #module-root');
   createRoot(root).render(
-    <TrafficPanel session={new PhoneSession(host, defaultLaunchOptions)} faults={new FaultPlan()} />,
+    <TrafficPanel
+      session={new PhoneSession(host, defaultLaunchOptions)}
+      faults={new FaultPlan()}
+    />,
   );
   await nextFrame();
   await nextFrame();

@@ -56,6 +56,11 @@ export interface HostSimOptions {
    * is given its page's, since its own address is its script's.
    */
   readonly pictureBase?: string;
+  /**
+   * The phone's wall clock in milliseconds since the epoch (`Date.now` unless given): notice times and
+   * report arrivals follow it. A host in a worker is given its phone's, which a test may have set.
+   */
+  readonly now?: () => number;
 }
 
 /** The codec a channel is declared with, which decides how its traffic is decoded. */
@@ -242,7 +247,7 @@ export class HostSim {
     sim.router = installRouterChannel(sim);
     sim.lifecycle = installHostLifecycle(sim, options.automaticLifecycle ?? true);
     sim.share = installShareBackend(sim, { pictureBase });
-    sim.notices = installNoticeInbox(sim, { pictureBase });
+    sim.notices = installNoticeInbox(sim, { pictureBase, now: sim.now });
     sim.sharePage = installSharePageChannel(sim);
     sim.shareActions = installShareActionsChannel(sim);
     sim.clipboard = installPhoneClipboard(sim, options.module !== 'external');
@@ -253,6 +258,8 @@ export class HostSim {
 
   /** The messenger the module talks through: the device transport over `native`. */
   readonly messenger: BinaryMessenger;
+  /** The phone's wall clock, in milliseconds since the epoch. */
+  readonly now: () => number;
   /** The native `WispMessenger` module this host implements. */
   readonly native: SimulatedWispMessenger;
   /** Every message so far, in order (the newest `trafficLimit` of them, when a limit is set). */
@@ -305,6 +312,7 @@ export class HostSim {
 
   constructor(options: HostSimOptions = {}) {
     this.external = options.module === 'external';
+    this.now = options.now ?? (() => Date.now());
     this.native = new SimulatedWispMessenger(
       (channel, message) => this.receive(channel, message),
       options.deliverEvent,

@@ -5,7 +5,13 @@ import { HostSim, serveHost, type HostPortEnd } from '@wisp/host-sim';
 import { readHostWorkerSetup } from './hostWorkerSetup';
 
 const setup = readHostWorkerSetup(self.name);
-const sim = HostSim.install({ module: 'external', pictureBase: setup.pictureBase });
+// The host's clock is the phone's: the phone's time as it started this worker, and the time since
+// (this worker's `performance.now()` counts from its start), so a clock a test set on the phone holds here.
+const sim = HostSim.install({
+  module: 'external',
+  pictureBase: setup.pictureBase,
+  now: () => setup.phoneTime + performance.now(),
+});
 // The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
 sim.limitTraffic(5000);
 // For tests and a curious developer: the host itself, on this thread.

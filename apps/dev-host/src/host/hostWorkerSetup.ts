@@ -4,6 +4,8 @@ export interface HostWorkerSetup {
   readonly pictureBase: string;
   /** Tells this worker from those of earlier launches in the same page. */
   readonly instance: string;
+  /** The phone's clock (`Date.now()`) as it started the worker. */
+  readonly phoneTime: number;
 }
 
 /** The worker's name for `setup`. */
@@ -15,13 +17,17 @@ export function hostWorkerName(setup: HostWorkerSetup): string {
 export function readHostWorkerSetup(name: string): HostWorkerSetup {
   try {
     const parsed: unknown = JSON.parse(name);
-    const base =
+    const { pictureBase, phoneTime } =
       typeof parsed === 'object' && parsed !== null
-        ? (parsed as { pictureBase?: unknown }).pictureBase
-        : undefined;
-    if (typeof base === 'string') return { pictureBase: base, instance: name };
+        ? (parsed as { pictureBase?: unknown; phoneTime?: unknown })
+        : {};
+    return {
+      pictureBase: typeof pictureBase === 'string' ? pictureBase : '/fixtures/',
+      instance: name,
+      phoneTime:
+        typeof phoneTime === 'number' && Number.isFinite(phoneTime) ? phoneTime : Date.now(),
+    };
   } catch {
-    // Not a setup: the default below.
+    return { pictureBase: '/fixtures/', instance: name, phoneTime: Date.now() };
   }
-  return { pictureBase: '/fixtures/', instance: name };
 }

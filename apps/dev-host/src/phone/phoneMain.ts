@@ -24,7 +24,11 @@ const pictureBase = defaultPictureBase();
 overrideBuildSettings(fixtureBuildSettings(pictureBase));
 
 // Named after this page's start, so a test finds the worker of the phone on screen among earlier ones.
-const workerName = hostWorkerName({ pictureBase, instance: String(performance.timeOrigin) });
+const workerName = hostWorkerName({
+  pictureBase,
+  instance: Math.random().toString(36).slice(2),
+  phoneTime: Date.now(),
+});
 const worker = new Worker(new URL('../host/hostWorker.ts', import.meta.url), {
   type: 'module',
   name: workerName,

@@ -72,7 +72,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** Declares and answers the two component channels; returns their state. */
 export function installComponentChannel(sim: HostSim): ComponentChannel {
-  const component = new ComponentChannel(sim);
+  const component = new ComponentChannel(sim, sim.now);
   sim.defineChannel(COMPONENT_METHOD_CHANNEL, 'jsonMethod');
   sim.handleMethod(COMPONENT_METHOD_CHANNEL, 'getTopPadding', () => component.currentTopPadding());
   sim.defineChannel(COMPONENT_MESSAGE_CHANNEL, 'jsonMessage');

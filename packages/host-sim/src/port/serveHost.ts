@@ -28,7 +28,7 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
     const bytes = hasMessage ? native.takeMessage(id) : null;
     post({ kind: 'message', id, channel, bytes });
   });
-  post({ kind: 'hello', startedAt: Date.now() - sim.elapsed() });
+  post({ kind: 'hello', startedAt: sim.now() - sim.elapsed() });
 
   const containers = new FollowedContainers();
   let watcher: StateWatcher | null = null;
