@@ -29,7 +29,8 @@ export class RemoteHost implements LaunchHost {
   private nextHandler = 1;
   private readonly listeners = new Set<() => void>();
   private readonly toastListeners = new Set<(text: string) => void>();
-  private readonly calls = new Map<
+  /** Commands sent and not yet carried out, by call number. */
+  private readonly commands = new Map<
     number,
     { resolve: (v: unknown) => void; reject: (e: unknown) => void }
   >();
@@ -123,7 +124,7 @@ export class RemoteHost implements LaunchHost {
   run(command: HostCommand): Promise<unknown> {
     const call = this.nextCall++;
     return new Promise((resolve, reject) => {
-      this.calls.set(call, { resolve, reject });
+      this.commands.set(call, { resolve, reject });
       this.post({ kind: 'command', call, command });
     });
   }
@@ -180,8 +181,8 @@ export class RemoteHost implements LaunchHost {
         this.closeTop?.();
         break;
       case 'done': {
-        const pending = this.calls.get(message.call);
-        this.calls.delete(message.call);
+        const pending = this.commands.get(message.call);
+        this.commands.delete(message.call);
         if (message.failure === undefined) pending?.resolve(message.result);
         else pending?.reject(errorOf(message.failure));
         break;
