@@ -124,14 +124,17 @@ export class ByteWriter {
     this.length += 8;
   }
 
-  /** A size-prefixed UTF-8 text, encoded in place; short ASCII text is copied by hand. */
-  text(text: string): void {
+  /**
+   * A string value: its tag and its size-prefixed UTF-8 text, encoded in place. Short ASCII text (map
+   * keys, names, most values) is copied by hand after one room check for tag, size and text.
+   */
+  string(text: string): void {
     const n = text.length;
     if (n < 0x80) {
-      this.reserve(1 + n);
+      this.reserve(2 + n);
       const buf = this.buf;
       const mark = this.length;
-      let o = mark + 1;
+      let o = mark + 2;
       let i = 0;
       for (; i < n; i++) {
         const c = text.charCodeAt(i);
@@ -139,12 +142,14 @@ export class ByteWriter {
         buf[o++] = c;
       }
       if (i === n) {
-        buf[mark] = n;
+        buf[mark] = StandardTag.string;
+        buf[mark + 1] = n;
         this.length = o;
         return;
       }
     }
     const byteLength = utf8Length(text);
+    this.byte(StandardTag.string);
     this.size(byteLength);
     this.reserve(byteLength);
     this.length = writeUtf8(text, this.buf, this.length, byteLength);
@@ -342,8 +347,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 function writeAt(w: ByteWriter, value: unknown, depth: number): void {
   switch (typeof value) {
     case 'string':
-      w.byte(StandardTag.string);
-      return w.text(value);
+      return w.string(value);
     case 'number':
       return writeNumber(w, value);
     case 'boolean':
@@ -390,8 +394,7 @@ function writeAt(w: ByteWriter, value: unknown, depth: number): void {
     w.size(keys.length);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
-      w.byte(StandardTag.string);
-      w.text(key);
+      w.string(key);
       writeAt(w, value[key], inner);
     }
     return;
