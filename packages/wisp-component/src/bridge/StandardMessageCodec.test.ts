@@ -244,6 +244,51 @@ describe('StandardMessageCodec buffers', () => {
     expect(first).toEqual(copy);
   });
 
+  // A text message's bytes written out by hand: the string tag, the LEB128 size, the ASCII bytes.
+  function textMessage(text: string): number[] {
+    const size: number[] = [];
+    let rest = text.length;
+    while (rest >= 0x80) {
+      size.push((rest % 0x80) | 0x80);
+      rest = Math.floor(rest / 0x80);
+    }
+    size.push(rest);
+    return [6, ...size, ...Array.from(text, (c) => c.charCodeAt(0))];
+  }
+
+  it('keeps every message it handed out while later ones fill their buffers and move on', () => {
+    // Small messages share buffers; these run through several, with messages that no longer fit
+    // the room left, and ones too large to share a buffer at all.
+    const texts = [
+      ...Array.from({ length: 300 }, (_, i) => String.fromCharCode(97 + (i % 26)).repeat(i * 7)),
+      ...[5000, 9000, 3, 16 * 1024, 1, 20_000, 8 * 1024 - 3, 2].map((n) => 'z'.repeat(n)),
+      ...Array.from({ length: 100 }, (_, i) => `message ${i}`),
+    ];
+    const sent = texts.map((text) => codec.encodeMessage(text));
+    sent.forEach((bytes, i) => {
+      expect(Array.from(bytes ?? [])).toEqual(textMessage(texts[i]));
+    });
+  });
+
+  it('writes a message started while another is being written, both whole', () => {
+    const inner = { id: 7, name: 'inner' };
+    let innerBytes: Uint8Array | null = null;
+    const outer = {
+      before: 'x'.repeat(50),
+      get nested(): string {
+        innerBytes = codec.encodeMessage(inner);
+        return 'y'.repeat(50);
+      },
+    };
+    const outerBytes = codec.encodeMessage(outer);
+    expect(codec.decodeMessage(innerBytes)).toEqual(inner);
+    expect(codec.decodeMessage(outerBytes)).toEqual({
+      before: 'x'.repeat(50),
+      nested: 'y'.repeat(50),
+    });
+    expect(roundTrip(inner)).toEqual(inner);
+  });
+
   it('writes whole messages after an encoding that failed half-way', () => {
     expect(() => codec.encodeMessage(['x'.repeat(40), () => 0])).toThrow(TypeError);
     expect(roundTrip({ after: 'ok', list: [1, 2] })).toEqual({ after: 'ok', list: [1, 2] });

@@ -21,33 +21,50 @@ export const StandardTag = {
 
 const TWO_32 = 0x1_0000_0000;
 
-// One scratch buffer lent to one writer at a time: a small message is written there and copied
-// out once, so the common call allocates nothing else. A message that outgrows it moves to a
-// buffer of its own, sized from the value being written, and is handed out as a view of it.
-const SCRATCH_SIZE = 16 * 1024;
+// Small messages are written straight into a shared slab, one after another, and handed out as
+// views of it: an ArrayBuffer of its own costs a small call more than encoding it does. One writer
+// at a time holds the slab (a writer started while it is held, from a getter of the value being
+// written, writes into a buffer of its own). A message that outgrows the room left moves to a fresh
+// slab while it is small, else to a buffer of its own, sized from the value being written; it is
+// handed out as a view of that buffer. A view keeps its whole slab alive, so only small messages
+// share one.
+const SLAB_SIZE = 16 * 1024;
+const SLAB_MESSAGE = 8 * 1024;
 const LARGE_VALUE = 64 * 1024;
-let scratch: Uint8Array | null = new Uint8Array(SCRATCH_SIZE);
-let scratchView: DataView | null = new DataView(scratch.buffer);
+let slab = new Uint8Array(SLAB_SIZE);
+let slabView = new DataView(slab.buffer);
+let slabUsed = 0;
+let slabHeld = false;
+
+function freshSlab(): void {
+  slab = new Uint8Array(SLAB_SIZE);
+  slabView = new DataView(slab.buffer);
+  slabUsed = 0;
+}
 
 /** Byte buffer the encoder writes into; `done` hands out the bytes written. */
 export class ByteWriter {
   private buf: Uint8Array;
   private view: DataView;
-  private length = 0;
-  private lent: boolean;
+  /** Where this writer's message starts in `buf`. */
+  private start: number;
+  private length: number;
+  private holdsSlab: boolean;
 
   constructor() {
-    if (scratch !== null && scratchView !== null) {
-      this.buf = scratch;
-      this.view = scratchView;
-      this.lent = true;
-      scratch = null;
-      scratchView = null;
+    if (!slabHeld) {
+      slabHeld = true;
+      this.holdsSlab = true;
+      this.buf = slab;
+      this.view = slabView;
+      this.start = slabUsed;
     } else {
+      this.holdsSlab = false;
       this.buf = new Uint8Array(256);
       this.view = new DataView(this.buf.buffer);
-      this.lent = false;
+      this.start = 0;
     }
+    this.length = this.start;
   }
 
   /**
@@ -55,14 +72,27 @@ export class ByteWriter {
    * bytes) exactly its size plus a little for what follows, so it is copied once.
    */
   private reserve(n: number): void {
-    const need = this.length + n;
-    if (need <= this.buf.length) return;
-    const size = n >= LARGE_VALUE ? need + LARGE_VALUE : Math.max(this.buf.length * 2, need);
-    const next = new Uint8Array(size);
-    next.set(this.buf.subarray(0, this.length));
-    this.release();
+    if (this.length + n > this.buf.length) this.grow(n);
+  }
+
+  private grow(n: number): void {
+    const written = this.length - this.start;
+    const need = written + n;
+    let next: Uint8Array;
+    if (this.holdsSlab && need <= SLAB_MESSAGE) {
+      freshSlab();
+      next = slab;
+      this.view = slabView;
+    } else {
+      const room = this.holdsSlab ? SLAB_SIZE : this.buf.length;
+      next = new Uint8Array(n >= LARGE_VALUE ? need + LARGE_VALUE : Math.max(room * 2, need));
+      this.view = new DataView(next.buffer);
+      this.release();
+    }
+    next.set(this.buf.subarray(this.start, this.length));
     this.buf = next;
-    this.view = new DataView(next.buffer);
+    this.start = 0;
+    this.length = written;
   }
 
   byte(b: number): void {
@@ -94,14 +124,17 @@ export class ByteWriter {
     this.length += 8;
   }
 
-  /** A size-prefixed UTF-8 text, encoded in place; short ASCII text is copied by hand. */
-  text(text: string): void {
+  /**
+   * A string value: its tag and its size-prefixed UTF-8 text, encoded in place. Short ASCII text (map
+   * keys, names, most values) is copied by hand after one room check for tag, size and text.
+   */
+  string(text: string): void {
     const n = text.length;
     if (n < 0x80) {
-      this.reserve(1 + n);
+      this.reserve(2 + n);
       const buf = this.buf;
       const mark = this.length;
-      let o = mark + 1;
+      let o = mark + 2;
       let i = 0;
       for (; i < n; i++) {
         const c = text.charCodeAt(i);
@@ -109,12 +142,14 @@ export class ByteWriter {
         buf[o++] = c;
       }
       if (i === n) {
-        buf[mark] = n;
+        buf[mark] = StandardTag.string;
+        buf[mark + 1] = n;
         this.length = o;
         return;
       }
     }
     const byteLength = utf8Length(text);
+    this.byte(StandardTag.string);
     this.size(byteLength);
     this.reserve(byteLength);
     this.length = writeUtf8(text, this.buf, this.length, byteLength);
@@ -131,22 +166,23 @@ export class ByteWriter {
     this.byte(rest);
   }
 
-  /** The bytes written: a copy out of the scratch buffer, else a view of this writer's own. */
+  /** The bytes written, as a view of the slab or of this writer's own buffer. */
   done(): Uint8Array {
-    if (this.lent) {
-      const out = this.buf.slice(0, this.length);
-      this.release();
-      return out;
+    if (!this.holdsSlab) {
+      return this.length === this.buf.length ? this.buf : this.buf.subarray(0, this.length);
     }
-    return this.length === this.buf.length ? this.buf : this.buf.subarray(0, this.length);
+    const out = this.buf.subarray(this.start, this.length);
+    // The next message starts on an 8-byte boundary, as a buffer of its own would.
+    slabUsed = (this.length + 7) & ~7;
+    this.release();
+    return out;
   }
 
-  /** Gives the scratch buffer back (also when writing failed half-way). */
+  /** Gives the slab back (also when writing failed half-way: its room is used again). */
   release(): void {
-    if (!this.lent) return;
-    this.lent = false;
-    scratch = this.buf;
-    scratchView = this.view;
+    if (!this.holdsSlab) return;
+    this.holdsSlab = false;
+    slabHeld = false;
   }
 }
 
@@ -311,8 +347,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 function writeAt(w: ByteWriter, value: unknown, depth: number): void {
   switch (typeof value) {
     case 'string':
-      w.byte(StandardTag.string);
-      return w.text(value);
+      return w.string(value);
     case 'number':
       return writeNumber(w, value);
     case 'boolean':
@@ -359,8 +394,7 @@ function writeAt(w: ByteWriter, value: unknown, depth: number): void {
     w.size(keys.length);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
-      w.byte(StandardTag.string);
-      w.text(key);
+      w.string(key);
       writeAt(w, value[key], inner);
     }
     return;
