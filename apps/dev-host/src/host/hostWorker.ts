@@ -6,11 +6,12 @@ import { readHostWorkerSetup } from './hostWorkerSetup';
 
 const setup = readHostWorkerSetup(self.name);
 // The host's clock is the phone's: the phone's time as it started this worker, and the time since
-// (this worker's `performance.now()` counts from its start), so a clock a test set on the phone holds here.
+// (this worker's `performance.now()` counts from its start), so a clock a test set on the phone holds
+// here; whole milliseconds, as `Date.now()` gives.
 const sim = HostSim.install({
   module: 'external',
   pictureBase: setup.pictureBase,
-  now: () => setup.phoneTime + performance.now(),
+  now: () => Math.floor(setup.phoneTime + performance.now()),
 });
 // The dev host's log keeps the newest few thousand messages; the host keeps no more than that either.
 sim.limitTraffic(5000);
