@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { HostState, RemoteHost } from '@wisp/host-sim';
 
 const noChanges = () => () => undefined;
@@ -17,7 +17,7 @@ export function useHostState(host: RemoteHost): HostState {
 
 /** Asks `host` to post its state, and says whether its first post has come (false without a host). */
 export function useHostReady(host: RemoteHost | null): boolean {
-  host?.watch();
+  useEffect(() => host?.watch(), [host]);
   const subscribe = useCallback(
     (listener: () => void) => (host === null ? noChanges() : host.subscribe(listener)),
     [host],
