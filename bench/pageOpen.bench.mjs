@@ -14,6 +14,7 @@ import { posterShown, shareRoute as shareRouteFor } from './browser/sharePage.mj
 const pages = {
   hello: 'bench/pages/helloPage.tsx',
   phone: 'apps/dev-host/src/phone/phoneMain.ts',
+  phoneHostInPage: 'bench/pages/phoneHostInPage.ts',
   module: 'bench/pages/modulePage.tsx',
 };
 
@@ -47,6 +48,26 @@ export default [
     name: 'open the share route (main-thread CPU)',
     goal: { max: 2.0 },
     measure: () => openComparison(shareRoute, 'share route', shareShown),
+  },
+  {
+    // What moving the host to its worker took off the page's thread: the same page and messages.
+    name: 'open the share route, host in its worker vs on the page thread (main-thread CPU)',
+    goal: { max: 1.0 },
+    measure: async () => {
+      const bench = await session();
+      const query = appQuery(shareRoute);
+      return compareSamples({
+        samples: 9,
+        subject: {
+          label: 'host in a worker',
+          sample: openCost(bench, 'phone', { query, ready: shareShown }),
+        },
+        baseline: {
+          label: 'host on the page thread',
+          sample: openCost(bench, 'phoneHostInPage', { query, ready: shareShown }),
+        },
+      });
+    },
   },
   {
     name: 'open the notice route (main-thread CPU)',

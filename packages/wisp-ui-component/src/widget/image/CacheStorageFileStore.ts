@@ -11,6 +11,8 @@ const KEY_PREFIX = '/.wisp-file-store/';
 export class CacheStorageFileStore implements FileStore {
   private cache: Promise<Cache> | null = null;
   private readonly uris = new Map<string, string>();
+  /** The newest bytes written to each file since it was last shown: a file shown as it is written is not read back. */
+  private readonly written = new Map<string, Blob>();
 
   constructor(
     private readonly storage: CacheStorage,
@@ -32,6 +34,7 @@ export class CacheStorageFileStore implements FileStore {
     this.forgetUri(path);
     const body = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     await (await this.open()).put(this.key(path), new Response(body));
+    this.written.set(path, body);
   }
 
   writeText(path: string, text: string): Promise<void> {
@@ -55,15 +58,21 @@ export class CacheStorageFileStore implements FileStore {
   async displayUri(path: string): Promise<string | null> {
     const known = this.uris.get(path);
     if (known !== undefined) return known;
-    const response = await (await this.open()).match(this.key(path));
-    if (response === undefined) return null;
-    const blob = await response.blob();
+    const justWritten = this.written.get(path);
+    if (justWritten !== undefined) this.written.delete(path);
+    const blob = justWritten ?? (await this.readBlob(path));
+    if (blob === null) return null;
     // Another call may have made one meanwhile; keep the first, so every view shares it.
     const raced = this.uris.get(path);
     if (raced !== undefined) return raced;
     const uri = URL.createObjectURL(blob);
     this.uris.set(path, uri);
     return uri;
+  }
+
+  private async readBlob(path: string): Promise<Blob | null> {
+    const response = await (await this.open()).match(this.key(path));
+    return response === undefined ? null : response.blob();
   }
 
   private open(): Promise<Cache> {
@@ -77,6 +86,7 @@ export class CacheStorageFileStore implements FileStore {
   }
 
   private forgetUri(path: string): void {
+    this.written.delete(path);
     const uri = this.uris.get(path);
     if (uri === undefined) return;
     this.uris.delete(path);
