@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -10,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListFirstScreen } from './ListFirstScreen';
+import { useFlatList } from './useFlatList';
 import { useRefreshFrame } from './useRefreshFrame';
 import { useScrollSpeedWindow } from './useScrollSpeedWindow';
 
@@ -69,8 +70,24 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
           onScroll?.(event);
         },
   );
+  const List = useFlatList();
+  const listStyle = [styles.fill, frame.scrollStyle, style];
+  const contentStyle = [styles.grow, contentContainerStyle];
+  if (List === null) {
+    // The list's code is still loading (in a browser): its first rows, drawn where it draws them.
+    return frame.wrap(
+      <ListFirstScreen
+        {...list}
+        rows={list.initialNumToRender ?? BATCH_ROWS}
+        style={listStyle}
+        contentContainerStyle={contentStyle}
+        footer={frame.footer}
+        footerStyle={frame.footerSlotStyle}
+      />,
+    );
+  }
   return frame.wrap(
-    <FlatList
+    <List
       windowSize={speedWindow.windowSize}
       initialNumToRender={BATCH_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
@@ -78,8 +95,8 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
       {...list}
       {...frame.scrollProps}
       {...frame.edgeProps}
-      style={[styles.fill, frame.scrollStyle, style]}
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      style={listStyle}
+      contentContainerStyle={contentStyle}
       scrollEnabled={frame.scrollEnabled}
       ListFooterComponent={frame.footer ?? undefined}
       ListFooterComponentStyle={frame.footerSlotStyle}
