@@ -85,7 +85,8 @@ function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): R
       initialNumToRender={4}
       // Half a screen ahead and behind at rest; a screen and a half while the list is flung, which
       // moves further in a frame than the resting window reaches (the browser paints the scrolled
-      // list before new rows render).
+      // list before new rows render). (At 5 the browser's renderer crashed in the 10,000-notice
+      // scroll benchmark.)
       windowSize={NOTICE_WINDOW_SCREENS}
       fastWindowSize={NOTICE_FAST_WINDOW_SCREENS}
     />
