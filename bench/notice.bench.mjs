@@ -2,7 +2,8 @@
 // simulated message box while it is scrolled top to bottom one screen a frame, against a
 // hand-windowed list of the same cards (all loaded at once, absolutely positioned, only those in
 // view plus one screen mounted), scrolled the same way in the same run. Reports the scroll's
-// main-thread CPU, the most screens of cards mounted at any time and the JS heap after the scroll.
+// main-thread CPU, the most screens of cards mounted at any time, those still mounted once the
+// scroll has settled, and the JS heap after the scroll.
 import {
   formatMedian,
   median,
@@ -21,6 +22,8 @@ const noticeQuery = { mode: 'app', route: 'immergednotices?{"uniqueId":"b1"}', i
 // The inbox's last notice, and the footer's end line once the last page has come.
 const LAST_TITLE = '订单已签收 (10000)';
 const END_LINE = '粑粑麻麻，下面没有东西了';
+// How long after the scroll the cards still mounted are counted.
+const SETTLED_MS = 1500;
 // Two samples a side (one scroll of the notice center takes over a minute), alternating.
 const SAMPLES = 2;
 
@@ -50,8 +53,17 @@ function scrollCost(session, name, query, side, end) {
         noAnchoring: true,
       });
       const after = (await readMetrics(cdp)).taskMs;
-      const mostScreens = mostItems * (await page.evaluate(noticeScreens));
-      observed[side].push({ mostScreens, heap: await readHeapAfterGc(cdp) });
+      const perCard = await page.evaluate(noticeScreens);
+      // Once the scroll has settled, a list whose window grows while it is flung shrinks it back.
+      await page.waitForTimeout(SETTLED_MS);
+      const settledCards = await page.evaluate(
+        () => globalThis.document.querySelectorAll('[data-testid="notice-card"]').length,
+      );
+      observed[side].push({
+        mostScreens: mostItems * perCard,
+        settledScreens: settledCards * perCard,
+        heap: await readHeapAfterGc(cdp),
+      });
       return after - before;
     });
 }
@@ -78,7 +90,7 @@ const mb = (side) =>
     observed[side].map((o) => o.heap / (1024 * 1024)),
     'MB',
   );
-const screens = (side) => Math.max(...observed[side].map((o) => o.mostScreens));
+const screens = (side, key = 'mostScreens') => Math.max(...observed[side].map((o) => o[key]));
 
 export default [
   {
@@ -105,6 +117,21 @@ export default [
           text: `1 screen (hand-windowed: ${screens('baseline').toFixed(2)})`,
         },
         ratio: screens('subject'),
+      };
+    },
+  },
+  {
+    name: 'notice cards mounted once the scroll has settled (screens of cards)',
+    measure: async () => {
+      await measureOnce();
+      const settled = (side) => screens(side, 'settledScreens');
+      return {
+        subject: { label: 'notice center', text: `${settled('subject').toFixed(2)} screens` },
+        baseline: {
+          label: 'one screen',
+          text: `1 screen (hand-windowed: ${settled('baseline').toFixed(2)})`,
+        },
+        ratio: settled('subject'),
       };
     },
   },

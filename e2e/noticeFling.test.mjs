@@ -1,5 +1,6 @@
 // The notice center with 10,000 notices, flung with the mouse wheel at two phone sizes: the list
-// never shows an empty screen, and it loads a page only when the member scrolled to its end.
+// never shows an empty screen, loads a page only when the member scrolled to its end, and keeps
+// more cards mounted only while it is flung.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
@@ -25,7 +26,7 @@ const largeInbox = {
 // far the wheel has moved it in all.
 function watchList() {
   const list = globalThis.document.querySelector('[data-testid="notice-list"]');
-  const watch = { wheel: 0, frames: 0, emptyFrames: [], requests: [] };
+  const watch = { wheel: 0, frames: 0, emptyFrames: [], requests: [], mostCards: 0 };
   globalThis.listWatch = watch;
   list.addEventListener('wheel', (event) => (watch.wheel += event.deltaY), { capture: true });
   const { host } = globalThis.wispPhone;
@@ -43,17 +44,27 @@ function watchList() {
   });
   const frame = () => {
     const box = list.getBoundingClientRect();
-    const shown = [...globalThis.document.querySelectorAll('[data-testid="notice-card"]')].some(
-      (card) => {
-        const r = card.getBoundingClientRect();
-        return r.bottom > box.top && r.top < box.bottom;
-      },
-    );
+    const cards = [...globalThis.document.querySelectorAll('[data-testid="notice-card"]')];
+    watch.mostCards = Math.max(watch.mostCards, cards.length);
+    const shown = cards.some((card) => {
+      const r = card.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
     watch.frames += 1;
     if (!shown) watch.emptyFrames.push(list.scrollTop);
     globalThis.requestAnimationFrame(frame);
   };
   globalThis.requestAnimationFrame(frame);
+}
+
+// In the phone page: how tall a notice (time label and card) is, in screens of the list.
+function noticeScreens() {
+  const { document } = globalThis;
+  const list = document.querySelector('[data-testid="notice-list"]');
+  const card = document.querySelector('[data-testid="notice-card"]');
+  const time = document.querySelector('[data-testid="notice-time"]');
+  const height = card.getBoundingClientRect().height + time.getBoundingClientRect().height;
+  return height / list.clientHeight;
 }
 
 /** A fling: wheel steps one frame apart, each a little shorter than the last. */
@@ -97,6 +108,19 @@ for (const phone of [phones.small, phones.large]) {
     assert.ok(watch.frames > 100, `frames watched: ${watch.frames}`);
     assert.deepEqual(watch.emptyFrames, [], 'frames with no notice on screen, at these offsets');
     assert.ok((await page.getByText('上拉加载...', { exact: true }).count()) <= 1);
+    // The window grew while the list was flung and is back to its resting size now: two screens
+    // (the one in view and half a screen either side), the first 4 cards, which stay mounted, and a
+    // card cut at either edge; the flung window mounts about 5.
+    const settledCards = await page.getByTestId('notice-card').count();
+    assert.ok(
+      watch.mostCards > settledCards,
+      `cards mounted: ${watch.mostCards} at most, ${settledCards} settled`,
+    );
+    const screens = await page.evaluate(noticeScreens);
+    assert.ok(
+      settledCards * screens <= 3.5,
+      `${settledCards} cards settled, ${screens} screens each`,
+    );
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -34,7 +34,7 @@ export const webResolve = {
     // Animated's list components load on first use (web/lazyAnimated*.mjs): eagerly, they bring the
     // virtualized list into the first JS of every page.
     {
-      find: /^\.\/components\/Animated(FlatList|SectionList)$/,
+      find: /^\.\/components\/Animated(FlatList|SectionList)(?:\.js)?$/,
       replacement: join(here, 'web', 'lazyAnimated$1.mjs'),
     },
   ],

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
-  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   View,
   type FlatListProps,
@@ -8,18 +9,29 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListFirstScreen } from './ListFirstScreen';
+import { useFlatList } from './useFlatList';
 import { useRefreshFrame } from './useRefreshFrame';
+import { useScrollSpeedWindow } from './useScrollSpeedWindow';
 
 /** Props of {@link RefreshListView}: a `FlatList`'s, less what the pull-to-refresh frame supplies. */
 export type RefreshListViewProps<T> = Omit<
   FlatListProps<T>,
   'ListFooterComponent' | 'ListFooterComponentStyle' | 'scrollEnabled' | 'onContentSizeChange'
->;
+> & {
+  /**
+   * The window while the list scrolls fast, in screens (`windowSize` is the window at rest): rows
+   * are rendered further ahead of a fling, and the window shrinks back once the scroll settles.
+   */
+  readonly fastWindowSize?: number;
+};
 
 // Windowing: the screen in view and half a screen on either side; rows mounted stay within 3 screens
 // even while a fast scroll outruns the unmounting.
 const WINDOW_SCREENS = 2;
 const BATCH_ROWS = 10;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** What the list hands its cell component (React Native's types no longer name it). */
 interface FixedSizeCellProps {
@@ -48,19 +60,43 @@ function FixedSizeCell({ style, onFocusCapture, children }: FixedSizeCellProps):
  * container it is a plain windowed list.
  */
 export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
-  const { onScroll, style, contentContainerStyle, ...list } = props;
-  const frame = useRefreshFrame(onScroll);
+  const { onScroll, style, contentContainerStyle, windowSize, fastWindowSize, ...list } = props;
+  const speedWindow = useScrollSpeedWindow(windowSize ?? WINDOW_SCREENS, fastWindowSize);
+  const frame = useRefreshFrame(
+    fastWindowSize === undefined
+      ? onScroll
+      : (event: ScrollEvent) => {
+          speedWindow.onScroll(event);
+          onScroll?.(event);
+        },
+  );
+  const List = useFlatList();
+  const listStyle = [styles.fill, frame.scrollStyle, style];
+  const contentStyle = [styles.grow, contentContainerStyle];
+  if (List === null) {
+    // The list's code is still loading (in a browser): its first rows, drawn where it draws them.
+    return frame.wrap(
+      <ListFirstScreen
+        {...list}
+        rows={list.initialNumToRender ?? BATCH_ROWS}
+        style={listStyle}
+        contentContainerStyle={contentStyle}
+        footer={frame.footer}
+        footerStyle={frame.footerSlotStyle}
+      />,
+    );
+  }
   return frame.wrap(
-    <FlatList
-      windowSize={WINDOW_SCREENS}
+    <List
+      windowSize={speedWindow.windowSize}
       initialNumToRender={BATCH_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
       CellRendererComponent={list.getItemLayout === undefined ? undefined : FixedSizeCell}
       {...list}
       {...frame.scrollProps}
       {...frame.edgeProps}
-      style={[styles.fill, frame.scrollStyle, style]}
-      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      style={listStyle}
+      contentContainerStyle={contentStyle}
       scrollEnabled={frame.scrollEnabled}
       ListFooterComponent={frame.footer ?? undefined}
       ListFooterComponentStyle={frame.footerSlotStyle}

@@ -53,6 +53,9 @@ export class _NoticeCenterPageState extends pimAppState<BasePageViewModel, Notic
   }
 }
 
+const NOTICE_WINDOW_SCREENS = 2;
+const NOTICE_FAST_WINDOW_SCREENS = 4;
+
 const keyOf = (notice: NoticeModel, index: number): string => `${index}:${notice.msgId ?? ''}`;
 
 // Every notice is equally tall: the list places them without measuring.
@@ -80,10 +83,12 @@ function NoticeList({ model }: { readonly model: NoticeCenterListViewModel }): R
       renderItem={renderNotice}
       getItemLayout={layoutOf}
       initialNumToRender={4}
-      // A screen and a half mounted ahead and behind: a fast scroll moves further in a frame than a
-      // smaller window reaches, and the browser paints the scrolled list before new rows render.
-      // (At 5 the browser's renderer crashed in the 10,000-notice scroll benchmark.)
-      windowSize={4}
+      // Half a screen ahead and behind at rest; a screen and a half while the list is flung, which
+      // moves further in a frame than the resting window reaches (the browser paints the scrolled
+      // list before new rows render). (At 5 the browser's renderer crashed in the 10,000-notice
+      // scroll benchmark.)
+      windowSize={NOTICE_WINDOW_SCREENS}
+      fastWindowSize={NOTICE_FAST_WINDOW_SCREENS}
     />
   );
 }
