@@ -35,7 +35,8 @@ export function startPhone(host: RemoteHost, pictureBase: string): PhoneSession 
   const inbox = queryInboxKind(window.location.search) ?? storedInboxKind(window.sessionStorage);
   if (inbox !== null) host.run({ do: 'useInbox', kind: inbox }).catch(failed);
   // Faults go in before the start, so the module's first calls meet them.
-  if (options.faults.length > 0) host.run({ do: 'setFaults', faults: options.faults }).catch(failed);
+  if (options.faults.length > 0)
+    host.run({ do: 'setFaults', faults: options.faults }).catch(failed);
   // The dev host's tab hidden and shown is the phone's app going to the background and coming back.
   document.addEventListener('visibilitychange', () => {
     host.run({ do: document.hidden ? 'goToBackground' : 'comeToForeground' }).catch(failed);
