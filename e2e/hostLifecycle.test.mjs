@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openDevHost } from './browser.mjs';
-import { inHost, inPhone, launchOutcome, waitForHost, waitForPage } from './phone.mjs';
+import {
+  inHost,
+  inPhone,
+  launchOutcome,
+  waitForHost,
+  waitForPage,
+  waitForPageGone,
+} from './phone.mjs';
 
 let browser;
 before(async () => {
@@ -82,6 +89,45 @@ test('with the switch off the next launch gets no event until a button sends one
     () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
   );
   assert.deepEqual(await lifecycleSent(page), ['c1 Appear']);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('in the page-container stack the host follows the containers, and a "closePage" closes the top one', async () => {
+  const { page, phone, errors } = await openDevHost(browser, { mode: 'boost', route: 'demo' });
+  await waitForPage(phone, 'demo', { uniqueId: 'c1' });
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 1,
+  );
+  const panel = page.locator('#panel-containers');
+  await panel.getByLabel('Route text').fill('immergednotices?{"msgType":3}');
+  await panel.getByRole('button', { name: 'Open container' }).click();
+  await waitForPage(phone, 'immergednotices', { args: { msgType: '3' }, uniqueId: 'c2' });
+  await waitForHost(
+    page,
+    () => globalThis.wispHost.calls('pageLifecycleChannel_*', 'lifecycle').length === 3,
+  );
+  assert.deepEqual(await lifecycleSent(page), ['c1 Appear', 'c1 Disappear', 'c2 Appear']);
+
+  // The top page asked its host to close it ("closePage"): the host closes the top container and
+  // shows the one below.
+  await inHost(page, () => globalThis.wispHost.router.closePage());
+  await waitForPageGone(phone, 'immergednotices', { uniqueId: 'c2' });
+  await waitForHost(page, () =>
+    globalThis.wispHost
+      .calls('pageLifecycleChannel_c1', 'lifecycle')
+      .some((e, i) => i > 0 && e.args?.state === 'Appear'),
+  );
+  // The closing container is told it disappears first.
+  assert.deepEqual(await lifecycleSent(page), [
+    'c1 Appear',
+    'c1 Disappear',
+    'c2 Appear',
+    'c2 Disappear',
+    'c1 Appear',
+  ]);
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
   assert.deepEqual(errors, []);
   await page.close();
 });
