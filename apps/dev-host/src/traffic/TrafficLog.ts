@@ -1,4 +1,5 @@
 import type { TrafficEntry, TrafficOutcome } from '@wisp/host-sim';
+import { ChangeSignal } from '../inspect/ChangeSignal';
 import { texts } from '../texts';
 import { displayValue, type BytesSummary, type DisplayedValue } from './displayValue';
 
@@ -90,8 +91,7 @@ export class TrafficLog {
   private readonly methodNames = new Set<string>();
   private currentFilter: LogFilter = noFilter;
   private needle = '';
-  private changes = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly signal = new ChangeSignal();
 
   constructor(
     private readonly capacity = defaultLogCapacity,
@@ -100,7 +100,7 @@ export class TrafficLog {
 
   /** Changes so far; a new number after every change. */
   get version(): number {
-    return this.changes;
+    return this.signal.getSnapshot();
   }
 
   /** The filter in use. */
@@ -145,15 +145,10 @@ export class TrafficLog {
   }
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.signal.subscribe;
 
   /** The change count, for `useSyncExternalStore`. */
-  readonly getSnapshot = (): number => this.changes;
+  readonly getSnapshot = this.signal.getSnapshot;
 
   /**
    * Takes in what is new in `traffic` (the host's entries, oldest first, seq rising): messages after the last
@@ -307,8 +302,8 @@ export class TrafficLog {
   }
 
   private changed(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.signal.count();
+    this.signal.tell();
   }
 }
 
