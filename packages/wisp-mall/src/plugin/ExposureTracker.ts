@@ -3,6 +3,7 @@ import { LifeCycle, LogUtil, boundMethod } from '@wisp/component';
 import { postExposureEvent } from './appModuleTracker';
 import type { ExposureParam } from './ExposureParam';
 import type { ExposureEventFields, TrackParam } from './trackerEvents';
+import { afterDrawnFrame } from './afterDrawnFrame';
 
 /** The least time between two position checks of one view, in milliseconds. */
 export const EXPOSURE_CHECK_INTERVAL_MS = 500;
@@ -51,11 +52,6 @@ export interface ExposureTrackerDeps {
   readonly post?: (fields: ExposureEventFields) => void;
 }
 
-const nextFrame = (callback: () => void): (() => void) => {
-  const id = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(id);
-};
-
 /** Whether any part of `box` overlaps the screen; a missing box or a NaN coordinate is off screen. */
 export function isRenderBoxInScreen(box: ScreenBox | null, screen: ScreenSize): boolean {
   if (box === null) return false;
@@ -85,7 +81,7 @@ export class ExposureTracker {
 
   constructor(private readonly deps: ExposureTrackerDeps) {
     this.now = deps.now ?? Date.now;
-    this.afterNextFrame = deps.afterNextFrame ?? nextFrame;
+    this.afterNextFrame = deps.afterNextFrame ?? afterDrawnFrame;
     this.post =
       deps.post ??
       ((fields) => {
