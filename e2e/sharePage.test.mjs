@@ -264,3 +264,23 @@ test('a burst of taps while the poster waits for its pictures shares once, with 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a share page left standing still asks the browser for no frame', async () => {
+  const { page, phone, errors } = await openSharePage();
+  await badge(phone, 2).waitFor();
+  // The start's last pictures and the kept snapshot's warm-up come and go first.
+  await page.waitForTimeout(1500);
+  await inPhone(page, () => {
+    globalThis.framesAsked = 0;
+    const ask = globalThis.requestAnimationFrame.bind(globalThis);
+    globalThis.requestAnimationFrame = (callback) => {
+      globalThis.framesAsked += 1;
+      return ask(callback);
+    };
+  });
+  await page.waitForTimeout(3000);
+  // The exposure checks of the views on screen wait for a frame the page draws anyway.
+  assert.equal(await inPhone(page, () => globalThis.framesAsked), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
