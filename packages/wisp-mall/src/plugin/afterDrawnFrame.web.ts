@@ -21,11 +21,13 @@ let frameRequested = false;
 function pageChanged(): void {
   if (frameRequested || waiting.size === 0) return;
   frameRequested = true;
+  // One change is enough to know a frame comes: stop watching, so a burst of changes (a page
+  // rendering) makes no more records.
+  unwatch();
   requestAnimationFrame(() => {
     frameRequested = false;
     const due = [...waiting];
     waiting.clear();
-    unwatch();
     for (const { callback } of due) callback();
   });
 }
@@ -33,7 +35,7 @@ function pageChanged(): void {
 const changeEvents = ['scroll', 'resize', 'load'] as const;
 
 function watch(): void {
-  if (observer !== null || typeof document === 'undefined') return;
+  if (observer !== null || frameRequested || typeof document === 'undefined') return;
   observer = new MutationObserver(pageChanged);
   observer.observe(document, {
     subtree: true,
