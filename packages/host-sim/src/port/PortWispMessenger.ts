@@ -1,8 +1,7 @@
 import type { WispMessengerMessage, WispMessengerReply, WispMessengerSpec } from '@wisp/component';
 import type { EventSubscription } from 'react-native';
+import { emit, subscribe, take, type Listener } from '../transport/messengerTables';
 import type { HostPortEnd, ToHost, ToModule } from './hostPortMessages';
-
-type Listener<E> = (event: E) => void;
 
 /**
  * The native `WispMessenger` module for a module whose host runs on another thread: each call goes to
@@ -77,22 +76,6 @@ export class PortWispMessenger implements WispMessengerSpec {
   private post(message: ToHost, bytes: ArrayBuffer | null): void {
     this.port.postMessage(message, bytes === null ? [] : [bytes]);
   }
-}
-
-function emit<E>(listeners: Set<Listener<E>>, event: E): void {
-  for (const listener of [...listeners]) listener(event);
-}
-
-function subscribe<E>(listeners: Set<Listener<E>>, listener: Listener<E>): EventSubscription {
-  listeners.add(listener);
-  // The module's messenger only ever calls `remove` on the subscription.
-  return { remove: () => void listeners.delete(listener) } as unknown as EventSubscription;
-}
-
-function take(buffers: Map<number, ArrayBuffer>, id: number): ArrayBuffer | null {
-  const buffer = buffers.get(id) ?? null;
-  buffers.delete(id);
-  return buffer;
 }
 
 /** A buffer of its own holding the lent window: the lender may reuse its buffer once the call returns. */

@@ -5,14 +5,13 @@ import {
   type WispMessengerSpec,
 } from '@wisp/component';
 import type { EventSubscription } from 'react-native';
+import { emit, subscribe, take, type Listener } from './messengerTables';
 
 /** How the host answers a module-to-host message: the reply's bytes, `null` when it has no handler. */
 export type HostReceiver = (
   channel: string,
   message: Uint8Array | null,
 ) => Promise<Uint8Array | null>;
-
-type Listener<E> = (event: E) => void;
 
 /**
  * The native side of the `WispMessenger` module as a device host implements it, over the simulated
@@ -114,27 +113,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
   }
 
   private emit<E>(listeners: Set<Listener<E>>, event: E): void {
-    this.deliverEvent(() => {
-      for (const listener of [...listeners]) listener(event);
-    });
+    this.deliverEvent(() => emit(listeners, event));
   }
 }
 
 /** A native event reaches the JS thread after the call that caused it. */
 function afterThisCall(deliver: () => void): void {
   void Promise.resolve().then(deliver);
-}
-
-function subscribe<E>(listeners: Set<Listener<E>>, listener: Listener<E>): EventSubscription {
-  listeners.add(listener);
-  // The module's messenger only ever calls `remove` on the subscription.
-  return { remove: () => void listeners.delete(listener) } as unknown as EventSubscription;
-}
-
-function take(buffers: Map<number, ArrayBuffer>, id: number): ArrayBuffer | null {
-  const buffer = buffers.get(id) ?? null;
-  buffers.delete(id);
-  return buffer;
 }
 
 /** The host's copy of bytes it was lent. */
