@@ -1,48 +1,42 @@
-import { useState } from 'react';
 import { useTrafficRows } from '../hooks/useTrafficRows';
 import { networkRow, type NetworkRow } from '../inspect/networkRows';
 import { sinceLaunch } from '../inspect/trackingRows';
 import { displayJson } from '../traffic/displayJson';
+import { ExpandableRow } from '../components/ExpandableRow';
 import { NewestRowsTable } from '../components/NewestRowsTable';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 function RequestRow({ row }: { row: NetworkRow }) {
-  const [open, setOpen] = useState(false);
   return (
-    <>
-      <tr className="network-row" data-failed={row.failed} data-seq={row.seq}>
-        <td className="time">{sinceLaunch(row.at)}</td>
-        <td>{row.method}</td>
-        <td className="address">
-          <code>{row.url}</code>
-        </td>
-        <td className="status">{row.status}</td>
-        <td className="fault">{row.fault ?? ''}</td>
-        <td className="number">{row.ms === null ? '' : texts.milliseconds(row.ms)}</td>
-        <td className="number">{row.size === null ? '' : texts.bytes(row.size)}</td>
-        <td>
-          <button
-            type="button"
-            className="link-button"
-            aria-expanded={open}
-            onClick={() => setOpen(!open)}
-          >
-            {open ? texts.hideBodies : texts.showBodies}
-          </button>
-        </td>
-      </tr>
-      {open ? (
-        <tr className="network-bodies">
-          <td colSpan={8}>
-            <p>{texts.requestBody}</p>
-            <pre>{displayJson({ body: row.body ?? null, headers: row.headers ?? null })}</pre>
-            <p>{texts.answerBody}</p>
-            <pre>{row.answer === undefined ? texts.noAnswer : displayJson(row.answer)}</pre>
+    <ExpandableRow
+      rowProps={{ className: 'network-row', 'data-failed': row.failed, 'data-seq': row.seq }}
+      cells={
+        <>
+          <td className="time">{sinceLaunch(row.at)}</td>
+          <td>{row.method}</td>
+          <td className="address">
+            <code>{row.url}</code>
           </td>
-        </tr>
-      ) : null}
-    </>
+          <td className="status">{row.status}</td>
+          <td className="fault">{row.fault ?? ''}</td>
+          <td className="number">{row.ms === null ? '' : texts.milliseconds(row.ms)}</td>
+          <td className="number">{row.size === null ? '' : texts.bytes(row.size)}</td>
+        </>
+      }
+      showLabel={texts.showBodies}
+      hideLabel={texts.hideBodies}
+      detailClass="network-bodies"
+      columns={8}
+      detail={() => (
+        <>
+          <p>{texts.requestBody}</p>
+          <pre>{displayJson({ body: row.body ?? null, headers: row.headers ?? null })}</pre>
+          <p>{texts.answerBody}</p>
+          <pre>{row.answer === undefined ? texts.noAnswer : displayJson(row.answer)}</pre>
+        </>
+      )}
+    />
   );
 }
 

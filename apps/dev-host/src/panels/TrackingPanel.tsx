@@ -1,43 +1,33 @@
-import { useState } from 'react';
 import { useTrafficRows } from '../hooks/useTrafficRows';
 import { sinceLaunch, trackingRow, type TrackingRow } from '../inspect/trackingRows';
 import { displayJson } from '../traffic/displayJson';
+import { ExpandableRow } from '../components/ExpandableRow';
 import { NewestRowsTable } from '../components/NewestRowsTable';
 import { texts } from '../texts';
 import type { PanelProps } from './PanelProps';
 
 function EventRow({ row }: { row: TrackingRow }) {
-  const [open, setOpen] = useState(false);
   return (
-    <>
-      <tr className="tracking-row" data-kind={row.kind} data-seq={row.seq}>
-        <td className="time">{sinceLaunch(row.at)}</td>
-        <td>{row.kind}</td>
-        <td>
-          <code>{row.eventId}</code>
-        </td>
-        <td>{row.where}</td>
-        <td className="fields">{row.fields}</td>
-        <td>{row.answer}</td>
-        <td>
-          <button
-            type="button"
-            className="link-button"
-            aria-expanded={open}
-            onClick={() => setOpen(!open)}
-          >
-            {open ? texts.hideMap : texts.showMap}
-          </button>
-        </td>
-      </tr>
-      {open ? (
-        <tr className="tracking-map">
-          <td colSpan={7}>
-            <pre>{displayJson(row.event)}</pre>
+    <ExpandableRow
+      rowProps={{ className: 'tracking-row', 'data-kind': row.kind, 'data-seq': row.seq }}
+      cells={
+        <>
+          <td className="time">{sinceLaunch(row.at)}</td>
+          <td>{row.kind}</td>
+          <td>
+            <code>{row.eventId}</code>
           </td>
-        </tr>
-      ) : null}
-    </>
+          <td>{row.where}</td>
+          <td className="fields">{row.fields}</td>
+          <td>{row.answer}</td>
+        </>
+      }
+      showLabel={texts.showMap}
+      hideLabel={texts.hideMap}
+      detailClass="tracking-map"
+      columns={7}
+      detail={() => <pre>{displayJson(row.event)}</pre>}
+    />
   );
 }
 
