@@ -19,10 +19,8 @@ after(async () => {
 const route = `qzmothersharepage?${JSON.stringify({ skuid: '100005', spuid: '200005', uniqueId: 'E' })}`;
 const launch = { mode: 'engineGroup', entry: 'qzmothersharepage', route };
 
-/** Opens the share page, lets it appear, and closes the guide and the help bar as a member would. */
-async function openSharePage(extra = {}) {
-  const opened = await openDevHost(browser, { ...launch, ...extra });
-  const { page, phone } = opened;
+/** Once the share page is on the phone: lets it appear, and closes the guide and the help bar as a member would. */
+async function showSharePage(page, phone) {
   await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'E' });
   await launchOutcome(page);
   await page
@@ -31,6 +29,12 @@ async function openSharePage(extra = {}) {
     .click();
   await phone.getByTestId('share-guide-close').click();
   await phone.getByTestId('share-help-close').click();
+}
+
+/** Opens the share page and shows it (`showSharePage`). */
+async function openSharePage(extra = {}) {
+  const opened = await openDevHost(browser, { ...launch, ...extra });
+  await showSharePage(opened.page, opened.phone);
   return opened;
 }
 
@@ -227,14 +231,7 @@ test('a burst of taps while the poster waits for its pictures shares once, with 
   });
   await page.goto(`${devHostUrl()}?${new URLSearchParams(launch)}`);
   const phone = page.frameLocator('#phone-frame');
-  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'E' });
-  await launchOutcome(page);
-  await page
-    .locator('#panel-lifecycle')
-    .getByRole('button', { name: 'Appear', exact: true })
-    .click();
-  await phone.getByTestId('share-guide-close').click();
-  await phone.getByTestId('share-help-close').click();
+  await showSharePage(page, phone);
 
   await phone.getByTestId('share-action-wechat').click();
   const note = phone.getByTestId('share-preparing-poster');
