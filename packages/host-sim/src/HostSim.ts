@@ -29,6 +29,7 @@ import {
 } from './channels/shareActionsChannel';
 import { installPhoneClipboard, type PhoneClipboard } from './channels/phoneClipboard';
 import { installEarnSettingsPage, type EarnSettingsPage } from './channels/earnSettingsPage';
+import { callsIn, matches } from './channelPattern';
 import { hostSimTexts } from './hostSimTexts';
 import { SimulatedWispMessenger } from './transport/SimulatedWispMessenger';
 import {
@@ -144,11 +145,6 @@ function makeCodec(kind: ChannelCodecKind): Codec {
     case 'jsonMessage':
       return { kind: 'message', codec: new JSONMessageCodec() };
   }
-}
-
-/** Whether `channel` matches `pattern`: the exact name, or a prefix ending in '*'. */
-function matches(pattern: string, channel: string): boolean {
-  return pattern.endsWith('*') ? channel.startsWith(pattern.slice(0, -1)) : pattern === channel;
 }
 
 /** Values keyed by channel pattern; lookups list every matching pattern, most specific first. */
@@ -428,9 +424,7 @@ export class HostSim {
 
   /** Entries for one channel (exact or prefix pattern) and, if given, one method, in order. */
   calls(channel: string, method?: string): TrafficEntry[] {
-    return this.traffic.filter(
-      (e) => matches(channel, e.channel) && (method === undefined || e.method === method),
-    );
+    return callsIn(this.traffic, channel, method);
   }
 
   /** Makes matching calls fail or stall until `clearFaults`; channel exact or pattern, method '*' = any. */

@@ -5,6 +5,7 @@ import {
   type BinaryMessenger,
   type MessageHandler,
 } from '@wisp/component';
+import { callsIn } from '../channelPattern';
 import type { ChannelCodecKind, TrafficEntry, TrafficTiming } from '../HostSim';
 import type { LaunchHandle, LaunchHost } from '../launch/Launcher';
 import type { HostCommand } from './hostCommands';
@@ -74,12 +75,7 @@ export class RemoteHost implements LaunchHost {
 
   /** The posted traffic of one channel (exact, or a prefix ending in '*') and, if given, one method. */
   callsOf(channel: string, method?: string): TrafficEntry[] {
-    const prefix = channel.endsWith('*') ? channel.slice(0, -1) : null;
-    return this.mirror.traffic.filter(
-      (e) =>
-        (prefix === null ? e.channel === channel : e.channel.startsWith(prefix)) &&
-        (method === undefined || e.method === method),
-    );
+    return callsIn(this.mirror.traffic, channel, method);
   }
 
   /** Asks the host to post its state and traffic after every change from now on. */
