@@ -38,7 +38,8 @@ const forbidden = [
   /^node:/,
 ];
 
-function hermesc() {
+/** The project's hermesc (npm hermes-compiler) for this machine. */
+export function hermesc() {
   const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
   const file = join(
     dirname(require.resolve('hermes-compiler/package.json')),

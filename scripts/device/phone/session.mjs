@@ -1,30 +1,26 @@
 // A session on one phone: the same runtime opens and closes a page `cycles` times as a host does
 // (a new surface each time; "initPage" for an engine group, a new container for the page-container
-// stack) and reads the heap after a forced collection every `every` cycles.
-import v8 from 'node:v8';
-import vm from 'node:vm';
+// stack) and reads the heap after a forced collection every `every` cycles. Runs in the engine
+// (scenario "session" of a device run); each reading is a `sample` record.
 import { closePage, openContainerPage, openEngineGroupPage } from './launch.mjs';
 import { pages } from './pages.mjs';
 
-v8.setFlagsFromString('--expose-gc');
-const collect = vm.runInNewContext('gc');
-
 /** Heap in use after full collections, in bytes. */
-async function heapAfterCollection() {
+async function heapAfterCollection(phone) {
+  let bytes = 0;
   for (let i = 0; i < 3; i += 1) {
-    collect();
-    await new Promise((resolve) => setImmediate(resolve));
+    bytes = phone.engine.heapAfterGc();
+    await phone.runtime.turn(1);
   }
-  return v8.getHeapStatistics().used_heap_size;
+  return bytes;
 }
 
 /**
- * Opens and closes page `name` in `mode` ('engineGroup' | 'boost'); resolves with the heap after
- * every `every` cycles (`[{ cycle, bytes }]`). Fails when a cycle's page does not show its texts.
+ * Opens and closes page `name` in `mode` ('engineGroup' | 'boost'), emitting the heap after every
+ * `every` cycles. Fails when a cycle's page does not show its texts.
  */
-export async function pageSession(phone, { name, mode, cycles = 100, every = 10 }) {
+export async function pageSession(phone, { name, mode, cycles = 100, every = 10 }, emit) {
   const page = pages[name];
-  const samples = [];
   // The host's own records are not the module's memory: the log keeps the newest messages only.
   phone.host.sim.limitTraffic(200);
   for (let cycle = 1; cycle <= cycles; cycle += 1) {
@@ -49,10 +45,18 @@ export async function pageSession(phone, { name, mode, cycles = 100, every = 10 
     phone.images.length = 0;
     phone.animations.length = 0;
     phone.runtime.fabric.commands.length = 0;
-    if (cycle % every === 0) samples.push({ cycle, bytes: await heapAfterCollection() });
+    if (cycle % every === 0) emit({ t: 'sample', cycle, bytes: await heapAfterCollection(phone) });
   }
-  return samples;
 }
+
+/** The session as a device run's scenario: `config.session` is `pageSession`'s options. */
+export const sessionScenario = {
+  id: 'session',
+  async run(phone, { config, emit }) {
+    await pageSession(phone, config.session, emit);
+    return {};
+  },
+};
 
 /** Average growth per cycle after the first `after` cycles, in bytes. */
 export function growthPerCycle(samples, after = 10) {

@@ -1,78 +1,88 @@
-// Plausible native modules for a bundle started by DeviceRuntime: what a phone's React Native
+// Plausible native modules for a bundle started by PhoneRuntime: what a phone's React Native
 // app and the native libraries the module uses answer. Every call is recorded (`calls`); the file
-// system works on a real folder; pictures (network answers, captures) are real PNGs.
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { dirname, join } from 'node:path';
-import { pngFile, PNG_RGBA } from '../pngFile.mjs';
+// system works on the phone's folders in memory; pictures (network answers, captures) are real PNGs
+// (the simulated host's own PNG writer). No Node API: this file runs in the engine.
+import { encodePng } from '../../../packages/host-sim/src/channels/encodePng';
+import { fromBase64, toBase64 } from './memoryFiles.mjs';
 
 /** A phone's window in logical pixels, its density and font scale. */
 export const phone = { width: 393, height: 852, scale: 3, fontScale: 1 };
 const insets = { android: { top: 24, bottom: 0 }, ios: { top: 47, bottom: 34 } };
 
-/** An opaque PNG of `width` x `height` pixels in one colour. */
-export function solidPng(width, height, rgba = [0xff, 0x66, 0x33, 0xff]) {
-  const row = Buffer.alloc(1 + width * 4);
-  for (let x = 0; x < width; x += 1) row.set(rgba, 1 + x * 4);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return pngFile(width, height, PNG_RGBA, raw);
+/** An opaque grey PNG of `width` x `height` pixels. */
+export function solidPng(width, height, grey = 0x99) {
+  const pixels = new Uint8Array(width * height * 2);
+  for (let i = 0; i < pixels.length; i += 2) {
+    pixels[i] = grey;
+    pixels[i + 1] = 0xff;
+  }
+  return encodePng({ width, height, pixels });
 }
 
-const reactNativeVersion = (repoRoot) => {
-  const { version } = JSON.parse(
-    readFileSync(join(repoRoot, 'node_modules', 'react-native', 'package.json'), 'utf8'),
-  );
+const utf8 = new TextEncoder();
+const fromUtf8 = new TextDecoder();
+
+function concatBytes(parts) {
+  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return joined;
+}
+
+const reactNativeVersion = (version) => {
   const [major, minor, patch] = version.split(/[.-]/).map(Number);
   return { major, minor, patch, prerelease: null };
 };
 
 /**
  * The native modules of one simulated phone.
- * @param {{ runtime: import('./DeviceRuntime.mjs').DeviceRuntime, repoRoot: string,
- *   bundleDir: string, fileRoot: string, wispMessenger: object }} options
+ * @param {{ runtime: import('./PhoneRuntime.mjs').PhoneRuntime, reactNative: string,
+ *   bundleDir: string, fileRoot: string, files: import('./memoryFiles.mjs').MemoryFiles,
+ *   wispMessenger: object }} options
  */
-export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMessenger }) {
+export function phoneModules({ runtime, reactNative, bundleDir, fileRoot, files, wispMessenger }) {
   const platform = runtime.platform;
   const calls = [];
   const blobs = new Map();
   let nextBlob = 1;
   let nextRequest = 1;
   const picture = solidPng(8, 8);
-  const resolve = (value) => runtime.Promise.resolve(runtime.inRealm(value));
-  const reject = (message) => runtime.Promise.reject(new runtime.realm.Error(message));
-  const later = (fn) => setImmediate(() => runtime.call('native callback', fn));
+  const resolve = (value) => Promise.resolve(value);
+  const reject = (message) => Promise.reject(new Error(message));
+  const later = (fn) => runtime.engine.later(() => runtime.call('native callback', fn));
   // Networking's events carry their values as one array, as the native module emits them.
   const deviceEvent = (name, ...args) =>
-    later(() => runtime.callableModule('RCTDeviceEventEmitter').emit(name, runtime.inRealm(args)));
+    later(() => runtime.callableModule('RCTDeviceEventEmitter').emit(name, args));
   const window = {
     width: phone.width,
     height: phone.height,
     scale: phone.scale,
     fontScale: phone.fontScale,
   };
-  const rn = reactNativeVersion(repoRoot);
+  const rn = reactNativeVersion(reactNative);
   // Android loads the bundle from the APK's assets; iOS from the app's folder, where the contents of
   // the bundle folder's assets/ are copied (bundle.mjs writes them there).
-  const appFolder = join(bundleDir, 'assets');
+  const appFolder = `${bundleDir}/assets`;
   const scriptURL =
-    platform === 'android'
-      ? `assets://index.android.bundle`
-      : `file://${join(appFolder, 'main.jsbundle')}`;
+    platform === 'android' ? `assets://index.android.bundle` : `file://${appFolder}/main.jsbundle`;
   const noop = () => undefined;
   const listeners = { addListener: noop, removeListeners: noop };
   const filePath = (path) => String(path).replace(/^file:\/\//, '');
   const inRoot = (path) => {
     const file = filePath(path);
-    if (!file.startsWith(fileRoot)) throw new Error(`outside the app's folders: ${file}`);
+    if (!file.startsWith(`${fileRoot}/`) && file !== fileRoot)
+      throw new Error(`outside the app's folders: ${file}`);
     return file;
   };
+  const entry = (path, info) => ({
+    ctime: info.mtime / 1000,
+    mtime: info.mtime / 1000,
+    size: info.size,
+    type: info.type,
+  });
   const fsCall = (fn) => {
     try {
       return resolve(fn());
@@ -94,80 +104,69 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     deviceEvent('didCompleteNetworkResponse', requestId, '', false);
   };
   const blobBytes = (blob) => {
-    const bytes = blobs.get(blob.blobId) ?? Buffer.alloc(0);
+    const bytes = blobs.get(blob.blobId) ?? new Uint8Array(0);
     return bytes.subarray(blob.offset ?? 0, (blob.offset ?? 0) + (blob.size ?? bytes.length));
   };
 
   const modules = {
     PlatformConstants: {
       getConstants: () =>
-        runtime.inRealm(
-          platform === 'android'
-            ? {
-                isTesting: false,
-                isDisableAnimations: false,
-                reactNativeVersion: rn,
-                Version: 34,
-                Release: '14',
-                Serial: 'unknown',
-                Fingerprint: 'device-check',
-                Model: 'Pixel 8',
-                uiMode: 'normal',
-                Brand: 'google',
-                Manufacturer: 'Google',
-              }
-            : {
-                forceTouchAvailable: false,
-                interfaceIdiom: 'phone',
-                isTesting: false,
-                osVersion: '17.5',
-                reactNativeVersion: rn,
-                systemName: 'iOS',
-                isMacCatalyst: false,
-              },
-        ),
+        platform === 'android'
+          ? {
+              isTesting: false,
+              isDisableAnimations: false,
+              reactNativeVersion: rn,
+              Version: 34,
+              Release: '14',
+              Serial: 'unknown',
+              Fingerprint: 'device-check',
+              Model: 'Pixel 8',
+              uiMode: 'normal',
+              Brand: 'google',
+              Manufacturer: 'Google',
+            }
+          : {
+              forceTouchAvailable: false,
+              interfaceIdiom: 'phone',
+              isTesting: false,
+              osVersion: '17.5',
+              reactNativeVersion: rn,
+              systemName: 'iOS',
+              isMacCatalyst: false,
+            },
     },
     DeviceInfo: {
-      getConstants: () =>
-        runtime.inRealm({
-          Dimensions: { window, screen: window },
-          isIPhoneX_deprecated: platform === 'ios',
-        }),
+      getConstants: () => ({
+        Dimensions: { window, screen: window },
+        isIPhoneX_deprecated: platform === 'ios',
+      }),
     },
-    SourceCode: { getConstants: () => runtime.inRealm({ scriptURL }) },
+    SourceCode: { getConstants: () => ({ scriptURL }) },
     // Every flag keeps its default: the getters are absent.
     NativeReactNativeFeatureFlagsCxx: {},
     NativeMicrotasksCxx: {
-      queueMicrotask: (callback) => queueMicrotask(() => runtime.call('microtask', callback)),
+      queueMicrotask: (callback) =>
+        void Promise.resolve().then(() => runtime.call('microtask', callback)),
     },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback) =>
-        runtime.context.setTimeout(
-          () =>
-            callback(
-              runtime.inRealm({ didTimeout: false }) && {
-                didTimeout: false,
-                timeRemaining: () => 50,
-              },
-            ),
-          1,
-        ),
-      cancelIdleCallback: (id) => runtime.context.clearTimeout(id),
+        globalThis.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: (id) => globalThis.clearTimeout(id),
     },
     NativeDOMCxx: {
       linkRootNode: (rootTag, instanceHandle) => ({ tag: rootTag, rootTag, instanceHandle }),
       getElementById: () => null,
       getParentNode: () => null,
-      getChildNodes: () => runtime.realm.Array.of(),
+      getChildNodes: () => Array.of(),
       isConnected: () => true,
       compareDocumentPosition: () => 0,
       getTextContent: () => '',
-      getBoundingClientRect: () => runtime.realm.Array.of(0, 0, phone.width, phone.height),
-      getOffset: () => runtime.realm.Array.of(null, 0, 0),
-      getScrollPosition: () => runtime.realm.Array.of(0, 0),
-      getScrollSize: () => runtime.realm.Array.of(phone.width, phone.height),
-      getInnerSize: () => runtime.realm.Array.of(phone.width, phone.height),
-      getBorderWidth: () => runtime.realm.Array.of(0, 0, 0, 0),
+      getBoundingClientRect: () => Array.of(0, 0, phone.width, phone.height),
+      getOffset: () => Array.of(null, 0, 0),
+      getScrollPosition: () => Array.of(0, 0),
+      getScrollSize: () => Array.of(phone.width, phone.height),
+      getInnerSize: () => Array.of(phone.width, phone.height),
+      getBorderWidth: () => Array.of(0, 0, 0, 0),
       getTagName: () => 'RN:View',
       hasPointerCapture: () => false,
       setPointerCapture: noop,
@@ -197,23 +196,24 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     KeyboardObserver: { ...listeners },
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
     AppState: {
-      getConstants: () => runtime.inRealm({ initialAppState: 'active' }),
-      getCurrentAppState: (success) =>
-        later(() => success(runtime.inRealm({ app_state: 'active' }))),
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (success) => later(() => success({ app_state: 'active' })),
       ...listeners,
     },
     Appearance: { getColorScheme: () => 'light', setColorScheme: noop, ...listeners },
     I18nManager: {
-      getConstants: () =>
-        runtime.inRealm({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'zh_CN',
+      }),
       allowRTL: noop,
       forceRTL: noop,
       swapLeftAndRightInRTL: noop,
     },
     StatusBarManager: {
-      getConstants: () =>
-        runtime.inRealm({ HEIGHT: insets[platform].top, DEFAULT_BACKGROUND_COLOR: 0 }),
-      getHeight: (callback) => callback(runtime.inRealm({ height: insets[platform].top })),
+      getConstants: () => ({ HEIGHT: insets[platform].top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      getHeight: (callback) => callback({ height: insets[platform].top }),
       setColor: noop,
       setTranslucent: noop,
       setStyle: noop,
@@ -253,15 +253,15 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
             ...listeners,
           },
     BlobModule: {
-      getConstants: () => runtime.inRealm({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
       addNetworkingHandler: noop,
       addWebSocketHandler: noop,
       removeWebSocketHandler: noop,
       sendOverSocket: noop,
       createFromParts: (parts, blobId) => {
-        const bytes = Buffer.concat(
+        const bytes = concatBytes(
           [...parts].map((part) =>
-            part.type === 'string' ? Buffer.from(part.data, 'utf8') : blobBytes(part.data),
+            part.type === 'string' ? utf8.encode(part.data) : blobBytes(part.data),
           ),
         );
         blobs.set(blobId, bytes);
@@ -271,9 +271,9 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
     FileReaderModule: {
       readAsDataURL: (blob) =>
         resolve(
-          `data:${blob.type || 'application/octet-stream'};base64,${blobBytes(blob).toString('base64')}`,
+          `data:${blob.type || 'application/octet-stream'};base64,${toBase64(blobBytes(blob))}`,
         ),
-      readAsText: (blob) => resolve(blobBytes(blob).toString('utf8')),
+      readAsText: (blob) => resolve(fromUtf8.decode(blobBytes(blob))),
     },
     ImageLoader: {
       getSize: (uri) =>
@@ -285,7 +285,7 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
       queryCache: () => resolve({}),
     },
     RNCClipboard: {
-      getConstants: () => runtime.inRealm({}),
+      getConstants: () => ({}),
       setString: noop,
       getString: () => resolve(''),
       hasString: () => resolve(false),
@@ -294,82 +294,63 @@ export function phoneModules({ runtime, repoRoot, bundleDir, fileRoot, wispMesse
       ...listeners,
     },
     RNCSafeAreaContext: {
-      getConstants: () =>
-        runtime.inRealm({
-          initialWindowMetrics: {
-            insets: {
-              top: insets[platform].top,
-              right: 0,
-              bottom: insets[platform].bottom,
-              left: 0,
-            },
-            frame: { x: 0, y: 0, width: phone.width, height: phone.height },
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: {
+            top: insets[platform].top,
+            right: 0,
+            bottom: insets[platform].bottom,
+            left: 0,
           },
-        }),
+          frame: { x: 0, y: 0, width: phone.width, height: phone.height },
+        },
+      }),
     },
     RNViewShot: {
       captureRef: (_tag, options) =>
         resolve(
-          solidPng(
-            Math.max(1, Math.round(options?.width ?? phone.width)),
-            Math.max(1, Math.round(options?.height ?? phone.height)),
-          ).toString('base64'),
+          toBase64(
+            solidPng(
+              Math.max(1, Math.round(options?.width ?? phone.width)),
+              Math.max(1, Math.round(options?.height ?? phone.height)),
+            ),
+          ),
         ),
-      captureScreen: () => resolve(solidPng(phone.width, phone.height).toString('base64')),
+      captureScreen: () => resolve(toBase64(solidPng(phone.width, phone.height))),
       releaseCapture: noop,
     },
     ReactNativeFs: {
-      getConstants: () =>
-        runtime.inRealm({
-          CachesDirectoryPath: join(fileRoot, 'caches'),
-          DocumentDirectoryPath: join(fileRoot, 'documents'),
-          DownloadDirectoryPath: join(fileRoot, 'downloads'),
-          ExternalCachesDirectoryPath: join(fileRoot, 'external-caches'),
-          ExternalDirectoryPath: join(fileRoot, 'external'),
-          ExternalStorageDirectoryPath: join(fileRoot, 'storage'),
-          TemporaryDirectoryPath: join(fileRoot, 'tmp'),
-          ...(platform === 'ios'
-            ? { MainBundlePath: appFolder, LibraryDirectoryPath: join(fileRoot, 'library') }
-            : {}),
-          FileTypeRegular: 'file',
-          FileTypeDirectory: 'directory',
-          DocumentDirectory: 0,
-        }),
-      exists: (path) => fsCall(() => existsSync(inRoot(path))),
-      mkdir: (path) => fsCall(() => void mkdirSync(inRoot(path), { recursive: true })),
-      readFile: (path) => fsCall(() => readFileSync(inRoot(path)).toString('base64')),
-      writeFile: (path, b64) =>
-        fsCall(() => {
-          mkdirSync(dirname(inRoot(path)), { recursive: true });
-          writeFileSync(inRoot(path), Buffer.from(b64, 'base64'));
-        }),
-      appendFile: (path, b64) =>
-        fsCall(() => writeFileSync(inRoot(path), Buffer.from(b64, 'base64'), { flag: 'a' })),
-      unlink: (path) => fsCall(() => rmSync(inRoot(path), { recursive: true, force: false })),
+      getConstants: () => ({
+        CachesDirectoryPath: `${fileRoot}/caches`,
+        DocumentDirectoryPath: `${fileRoot}/documents`,
+        DownloadDirectoryPath: `${fileRoot}/downloads`,
+        ExternalCachesDirectoryPath: `${fileRoot}/external-caches`,
+        ExternalDirectoryPath: `${fileRoot}/external`,
+        ExternalStorageDirectoryPath: `${fileRoot}/storage`,
+        TemporaryDirectoryPath: `${fileRoot}/tmp`,
+        ...(platform === 'ios'
+          ? { MainBundlePath: appFolder, LibraryDirectoryPath: `${fileRoot}/library` }
+          : {}),
+        FileTypeRegular: 'file',
+        FileTypeDirectory: 'directory',
+        DocumentDirectory: 0,
+      }),
+      exists: (path) => fsCall(() => files.exists(inRoot(path))),
+      mkdir: (path) => fsCall(() => void files.mkdir(inRoot(path))),
+      readFile: (path) => fsCall(() => toBase64(files.read(inRoot(path)))),
+      writeFile: (path, b64) => fsCall(() => void files.write(inRoot(path), fromBase64(b64))),
+      appendFile: (path, b64) => fsCall(() => void files.append(inRoot(path), fromBase64(b64))),
+      unlink: (path) => fsCall(() => void files.remove(inRoot(path))),
       stat: (path) =>
-        fsCall(() => {
-          const info = statSync(inRoot(path));
-          return {
-            ctime: info.ctimeMs / 1000,
-            mtime: info.mtimeMs / 1000,
-            size: info.size,
-            mode: info.mode,
-            originalFilepath: filePath(path),
-            type: info.isDirectory() ? 'directory' : 'file',
-          };
-        }),
+        fsCall(() => ({
+          ...entry(path, files.stat(inRoot(path))),
+          originalFilepath: filePath(path),
+        })),
       readDir: (path) =>
         fsCall(() =>
-          readdirSync(inRoot(path)).map((name) => {
-            const info = statSync(join(inRoot(path), name));
-            return {
-              name,
-              path: join(inRoot(path), name),
-              size: info.size,
-              ctime: info.ctimeMs / 1000,
-              mtime: info.mtimeMs / 1000,
-              type: info.isDirectory() ? 'directory' : 'file',
-            };
+          files.list(inRoot(path)).map((name) => {
+            const file = `${inRoot(path)}/${name}`;
+            return { name, path: file, ...entry(file, files.stat(file)) };
           }),
         ),
       ...listeners,
@@ -410,9 +391,7 @@ function animatedModule(runtime) {
   return new Proxy(
     {
       startAnimatingNode: (_id, _node, _config, endCallback) =>
-        setImmediate(() =>
-          runtime.call('animation end', endCallback, runtime.inRealm({ finished: true })),
-        ),
+        runtime.engine.later(() => runtime.call('animation end', endCallback, { finished: true })),
       getValue: (_tag, callback) => callback(0),
       queueAndExecuteBatchedOperations: noop,
     },

@@ -1,33 +1,29 @@
-// A React Native bridgeless runtime without a phone: a node `vm` context holding what the native
-// runtime installs before a release bundle runs (the `RN$` globals, host timers, the runtime
-// scheduler, the TurboModule proxies, the Fabric UI manager, `HermesInternal`), on a clock the
-// caller advances. Errors are delivered as the native runtime delivers them: a throwing callback goes
-// to `ErrorUtils.reportFatalError`; what the JS side hands back to native (a report to the exceptions
+// A React Native bridgeless runtime without a phone, inside the engine that runs the release bundle
+// (Hermes or V8): it puts on the global object what the native runtime installs before a bundle runs
+// (the `RN$` globals, host timers, the runtime scheduler, the TurboModule proxies, the Fabric UI
+// manager, a `HermesInternal` where the engine has none) on a clock the phone advances. Errors are
+// delivered as the native runtime delivers them: a throwing callback goes to
+// `ErrorUtils.reportFatalError`; what the JS side hands back to native (a report to the exceptions
 // manager, an error with no `ErrorUtils` to take it, a rejection with no tracker) is kept in
-// `nativeErrors`.
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
-import vm from 'node:vm';
+// `nativeErrors`. No Node API: this file runs in the engine.
 import { FabricRecorder } from './FabricRecorder.mjs';
 
 const priorities = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 };
 
-/** Lets promises, and the host's own promise chains, run between two tasks. */
-async function turn(times = 3) {
-  for (let i = 0; i < times; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+// Globals the native runtime defines read-only.
+const readOnly = new Set(['nativeModuleProxy', '__turboModuleProxy', 'nativeFabricUIManager']);
 
-export class DeviceRuntime {
+export class PhoneRuntime {
   /**
-   * @param {{ platform: 'android' | 'ios', bundleFile: string,
-   *   moduleFor: (name: string, runtime: DeviceRuntime) => object | null | undefined }} options
+   * @param {{ platform: 'android' | 'ios', engine: { later: (fn: () => void) => void },
+   *   moduleFor: (name: string) => object | null | undefined }} options
+   *   `engine.later` runs a function once the engine's current job and its promises are done;
    *   `moduleFor` answers a TurboModule lookup: an object, `null` for a module the app does not
    *   have, `undefined` for a name it does not know (recorded in `unknownModules`).
    */
-  constructor({ platform, bundleFile, moduleFor }) {
+  constructor({ platform, engine, moduleFor }) {
     this.platform = platform;
-    this.bundleFile = bundleFile;
-    this.bundleName = basename(bundleFile);
+    this.engine = engine;
     this.moduleFor = moduleFor;
     /** Every TurboModule name the bundle looked up, with how often. */
     this.lookups = new Map();
@@ -47,23 +43,35 @@ export class DeviceRuntime {
     this.rejectionTracker = null;
     this.pendingRejections = new Map();
     this.disposed = false;
-    this.onRejection = (reason, promise) => this.unhandledRejection(reason, promise);
-    this.onHandled = (promise) => this.pendingRejections.delete(promise);
-    this.context = vm.createContext(this.globals());
-    /** The bundle realm's own built-ins. */
-    this.realm = vm.runInContext(
-      '({ JSON, Array, Error, Promise, Object, Uint8Array })',
-      this.context,
-    );
-    this.Promise = this.realm.Promise;
-    process.on('unhandledRejection', this.onRejection);
-    process.on('rejectionHandled', this.onHandled);
   }
 
-  /** Copies a plain JSON value into the bundle's realm, so its own `instanceof` checks hold. */
-  inRealm(value) {
-    if (value === undefined) return undefined;
-    return this.realm.JSON.parse(JSON.stringify(value));
+  /** Defines the runtime's globals on this engine's global object, as the native runtime does. */
+  install() {
+    const scope = globalThis;
+    for (const [name, value] of Object.entries(this.globals())) {
+      const writable = !readOnly.has(name);
+      Object.defineProperty(scope, name, {
+        value,
+        writable,
+        configurable: writable,
+        enumerable: true,
+      });
+    }
+    // The engine's own (Hermes) stays: it tracks the engine's promises. V8 has none.
+    if (scope.HermesInternal === undefined) {
+      Object.defineProperty(scope, 'HermesInternal', {
+        value: {
+          hasPromise: () => true,
+          enablePromiseRejectionTracker: (options) => {
+            this.rejectionTracker = options;
+          },
+          getRuntimeProperties: () => ({ 'OSS Release Version': 'V8 stand-in' }),
+        },
+        writable: false,
+        configurable: false,
+        enumerable: false,
+      });
+    }
   }
 
   globals() {
@@ -81,13 +89,7 @@ export class DeviceRuntime {
       const id = this.nextTimer;
       this.nextTimer += 1;
       const delay = Math.max(0, Number(ms) || 0);
-      this.timers.set(id, {
-        id,
-        due: this.now + delay,
-        fn,
-        args,
-        repeat: repeat ? delay : null,
-      });
+      this.timers.set(id, { id, due: this.now + delay, fn, args, repeat: repeat ? delay : null });
       return id;
     };
     const clear = (id) => {
@@ -121,7 +123,7 @@ export class DeviceRuntime {
     }
     console.assert = () => undefined;
     console.table = () => undefined;
-    const hooks = {
+    return {
       RN$Bridgeless: true,
       RN$isRuntimeReady: () => true,
       // False: the runtime is ready, so the JS pipeline reports (to ExceptionsManager).
@@ -131,9 +133,6 @@ export class DeviceRuntime {
       RN$notifyOfFatalException: () => undefined,
       RN$registerExceptionListener: () => undefined,
       RN$registerCallableModule: (name, factory) => this.callable.set(name, factory),
-    };
-    const globals = {
-      ...hooks,
       console,
       nativeLoggingHook: () => undefined,
       nativePerformanceNow: () => this.now,
@@ -141,44 +140,19 @@ export class DeviceRuntime {
       nativeModuleProxy,
       __turboModuleProxy: turboModuleProxy,
       nativeFabricUIManager: this.fabric.uiManager(),
-      HermesInternal: {
-        hasPromise: () => true,
-        enablePromiseRejectionTracker: (options) => {
-          this.rejectionTracker = options;
-        },
-        getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.85' }),
-      },
       setTimeout: (fn, ms, ...args) => schedule(fn, ms, args, false),
       setInterval: (fn, ms, ...args) => schedule(fn, ms, args, true),
       clearTimeout: clear,
       clearInterval: clear,
       requestAnimationFrame: (fn) => schedule(() => fn(this.now), 16, [], false),
       cancelAnimationFrame: clear,
-      TextEncoder,
-      TextDecoder,
     };
-    // Read-only, as the native runtime defines them.
-    const target = {};
-    for (const [name, value] of Object.entries(globals)) {
-      const writable = ![
-        'nativeModuleProxy',
-        '__turboModuleProxy',
-        'nativeFabricUIManager',
-      ].includes(name);
-      Object.defineProperty(target, name, {
-        value,
-        writable,
-        configurable: writable,
-        enumerable: true,
-      });
-    }
-    return target;
   }
 
   turboModule(name) {
     this.lookups.set(name, (this.lookups.get(name) ?? 0) + 1);
     if (this.modules.has(name)) return this.modules.get(name);
-    const module = this.moduleFor(name, this);
+    const module = this.moduleFor(name);
     if (module === undefined) {
       this.unknownModules.add(name);
       this.modules.set(name, null);
@@ -186,14 +160,6 @@ export class DeviceRuntime {
     }
     this.modules.set(name, module);
     return module;
-  }
-
-  /** Runs the bundle, as the native runtime does once the globals are in place. */
-  load() {
-    const code = readFileSync(this.bundleFile, 'utf8');
-    this.guard('load', () =>
-      vm.runInContext(code, this.context, { filename: this.bundleName, lineOffset: 0 }),
-    );
   }
 
   /** The JS module the bundle registered with `RN$registerCallableModule`. */
@@ -209,7 +175,7 @@ export class DeviceRuntime {
     this.guard('runApplication', () =>
       this.callableModule('AppRegistry').runApplication(appKey, {
         rootTag,
-        initialProps: this.inRealm(initialProps),
+        initialProps,
         fabric: true,
       }),
     );
@@ -218,7 +184,7 @@ export class DeviceRuntime {
   /** Stops a surface as a native host does when its view goes away. */
   stopSurface(rootTag) {
     this.guard('stopSurface', () => {
-      const stop = this.context.RN$stopSurface;
+      const stop = globalThis.RN$stopSurface;
       if (typeof stop === 'function') stop(rootTag);
       else this.callableModule('AppRegistry').unmountApplicationComponentAtRootTag(rootTag);
     });
@@ -237,7 +203,7 @@ export class DeviceRuntime {
 
   /** What the native runtime does with an error a callback threw: hands it to `ErrorUtils`. */
   deliverError(error, via = 'callback') {
-    const errorUtils = this.context.ErrorUtils;
+    const errorUtils = globalThis.ErrorUtils;
     if (errorUtils === undefined || typeof errorUtils.reportFatalError !== 'function') {
       this.nativeErrors.push({ via: `${via} (no ErrorUtils)`, error });
       return;
@@ -249,21 +215,47 @@ export class DeviceRuntime {
     }
   }
 
+  /**
+   * An unhandled rejection the engine reported (V8; Hermes tells the bundle's tracker itself). As
+   * Hermes' tracker does, it is told after a while on the runtime's clock (100 ms for the errors of
+   * a slip, 2 s for others), unless a handler came meanwhile.
+   */
   unhandledRejection(reason, promise) {
-    if (!(promise instanceof this.Promise)) return;
-    // Hermes tells its tracker at once; a handler added later is told with onHandled.
     if (this.rejectionTracker === null) {
       this.nativeErrors.push({ via: 'unhandled rejection (no tracker)', error: reason });
       return;
     }
-    this.guard('rejection tracker', () => this.rejectionTracker.onUnhandled(0, reason));
+    const slip = [ReferenceError, TypeError, RangeError].some((type) => reason instanceof type);
+    const id = this.nextRejection ?? 0;
+    this.nextRejection = id + 1;
+    const timer = globalThis.setTimeout(
+      () => {
+        this.pendingRejections.delete(promise);
+        this.guard('rejection tracker', () => this.rejectionTracker.onUnhandled(id, reason));
+      },
+      slip ? 100 : 2000,
+    );
+    this.pendingRejections.set(promise, timer);
+  }
+
+  /** A rejection that got its handler late (V8). */
+  rejectionHandled(promise) {
+    const timer = this.pendingRejections.get(promise);
+    if (timer === undefined) return;
+    this.pendingRejections.delete(promise);
+    globalThis.clearTimeout(timer);
+  }
+
+  /** Lets promises, and the host's own promise chains, run between two tasks. */
+  async turn(times = 3) {
+    for (let i = 0; i < times; i += 1) await new Promise((resolve) => this.engine.later(resolve));
   }
 
   /** Runs what is due: scheduler tasks, then timers up to `ms` later, letting promises settle between. */
   async advance(ms = 0) {
     const end = this.now + ms;
     for (;;) {
-      await turn();
+      await this.turn();
       if (this.runTasks()) continue;
       const next = this.nextDueTimer(end);
       if (next === null) break;
@@ -273,7 +265,7 @@ export class DeviceRuntime {
       this.guard('timer', () => next.fn(...next.args));
     }
     this.now = end;
-    await turn();
+    await this.turn();
     this.runTasks();
   }
 
@@ -300,17 +292,15 @@ export class DeviceRuntime {
     return next;
   }
 
-  /** Calls `fn` inside the bundle's realm as native code would (an event, a module callback). */
+  /** Calls `fn` inside the bundle as native code would (an event, a module callback). */
   call(via, fn, ...args) {
     return this.guard(via, () => fn(...args));
   }
 
-  /** Forgets the runtime's hooks into this process. */
+  /** Stops the clock: no timer or task runs any more. */
   dispose() {
     if (this.disposed) return;
     this.disposed = true;
-    process.off('unhandledRejection', this.onRejection);
-    process.off('rejectionHandled', this.onHandled);
     this.timers.clear();
     this.tasks.length = 0;
   }
