@@ -1,4 +1,4 @@
-// The module's pure logic run under a Hermes VM (`npm run check:hermes`): the channel codecs, base64,
+// The module's pure logic run on the Hermes VM (`npm run check:hermes`): the channel codecs, base64,
 // the route tree, price texts and a server model, each on a few cases whose answers are known. It
 // reports through the VM's `print` and throws when a check fails, so the VM exits with an error.
 import { decodeBase64, encodeBase64 } from '../../packages/wisp-component/src/bridge/base64';
