@@ -13,6 +13,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { repoRoot as repo } from './bundle.mjs';
 import { crossChecks, mappedStacks } from './device/crossChecks.mjs';
+import { compareEngines } from './device/engineComparison.mjs';
 import { findHermesVm, HOW_TO_GET_A_VM, inCi } from './device/hermesVm.mjs';
 import { scenarios } from './device/phone/scenarios.mjs';
 import { buildPrelude } from './device/prelude.mjs';
@@ -103,6 +104,7 @@ const skipped = [];
 for (const platform of platforms) {
   const prepared = preparePlatform(repo, platform);
   const checkNames = new Map();
+  const phonesOf = new Map();
   for (const engine of engines) {
     if (prepared.missing !== undefined) {
       check(
@@ -166,6 +168,20 @@ for (const platform of platforms) {
       check(engine, platform, loads.name, loads.ok, loads.detail);
     }
     checkNames.set(engine, names);
+    phonesOf.set(engine, phones);
+  }
+  // What the pages showed on each engine after V8's, side by side.
+  for (const [engine, phones] of phonesOf) {
+    if (engine === 'v8' || !phonesOf.has('v8')) continue;
+    for (const line of compareEngines({
+      engine,
+      phones,
+      reference: 'v8',
+      referencePhones: phonesOf.get('v8'),
+    })) {
+      if (line.note) console.log(`note ${engine} ${platform}: ${line.name}`);
+      else check(engine, platform, line.name, line.ok, line.detail);
+    }
   }
   // One scenario set, two engines: a check one engine ran and the other did not is a failure.
   for (const [engine, names] of checkNames) {

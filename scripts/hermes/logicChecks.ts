@@ -61,6 +61,12 @@ check(
   throwsFormatError(() => standard.decodeMessage(encoded?.subarray(0, 7) ?? null)),
   true,
 );
+// NaN: the VM stores it with its sign bit set; the wire carries the one quiet NaN a host expects.
+check(
+  'standard codec sends NaN as the quiet NaN',
+  standard.encodeMessage(NaN),
+  new Uint8Array([5, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f]),
+);
 const method = new StandardMethodCodec();
 check(
   'standard method call round trip',

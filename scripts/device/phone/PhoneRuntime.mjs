@@ -42,12 +42,17 @@ export class PhoneRuntime {
     this.modules = new Map();
     this.rejectionTracker = null;
     this.pendingRejections = new Map();
+    /** Whether the engine has `Intl` (the Hermes VM for Linux has none; a phone's Hermes has). */
+    this.hasIntl = typeof Intl !== 'undefined';
+    /** The locale-dependent built-ins the bundle used (`Intl.*`, `toLocale*`, `localeCompare`). */
+    this.localeUses = new Set();
     this.disposed = false;
   }
 
   /** Defines the runtime's globals on this engine's global object, as the native runtime does. */
   install() {
     const scope = globalThis;
+    this.watchLocaleBuiltIns();
     for (const [name, value] of Object.entries(this.globals())) {
       const writable = !readOnly.has(name);
       Object.defineProperty(scope, name, {
@@ -70,6 +75,45 @@ export class PhoneRuntime {
         writable: false,
         configurable: false,
         enumerable: false,
+      });
+    }
+  }
+
+  /**
+   * Notes every use of a built-in whose answer depends on the engine's locale data, which the
+   * Linux Hermes VM lacks: what such a use shows may differ from a phone without being a fault.
+   */
+  watchLocaleBuiltIns() {
+    const uses = this.localeUses;
+    const watch = (owner, name, label) => {
+      const original = owner[name];
+      if (typeof original !== 'function') return;
+      Object.defineProperty(owner, name, {
+        value: function (...args) {
+          uses.add(label);
+          return original.apply(this, args);
+        },
+        writable: true,
+        configurable: true,
+      });
+    };
+    watch(Date.prototype, 'toLocaleString', 'Date.prototype.toLocaleString');
+    watch(Date.prototype, 'toLocaleDateString', 'Date.prototype.toLocaleDateString');
+    watch(Date.prototype, 'toLocaleTimeString', 'Date.prototype.toLocaleTimeString');
+    watch(Number.prototype, 'toLocaleString', 'Number.prototype.toLocaleString');
+    watch(Array.prototype, 'toLocaleString', 'Array.prototype.toLocaleString');
+    watch(String.prototype, 'localeCompare', 'String.prototype.localeCompare');
+    if (this.hasIntl) {
+      const intl = globalThis.Intl;
+      Object.defineProperty(globalThis, 'Intl', {
+        value: new Proxy(intl, {
+          get: (target, key) => {
+            if (typeof key === 'string') uses.add(`Intl.${key}`);
+            return target[key];
+          },
+        }),
+        writable: true,
+        configurable: true,
       });
     }
   }

@@ -266,5 +266,9 @@ export function phoneSummary(phone) {
     missingMethods: [...phone.missingMethods],
     exists: fsCalls(phone, 'exists'),
     animations: phone.animations,
+    hasIntl: phone.runtime.hasIntl,
+    localeUses: [...phone.runtime.localeUses],
+    // What every surface of the phone shows at the end, for the comparison of the engines.
+    texts: phone.runtime.fabric.texts(),
   };
 }

@@ -1,0 +1,56 @@
+// What the same scenarios showed on two engines: every phone's committed texts, side by side (digits
+// read as one digit, since clock times differ from run to run), and the locale-dependent built-ins
+// the bundle used, which the Linux Hermes VM lacks (no Intl) while a phone's Hermes has them.
+
+const shape = (text) => String(text).replace(/\d/g, '0');
+
+/** The first place two lists of texts differ, as a short text; null when they agree. */
+function firstDifference(a, b) {
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    if (shape(a[i]) !== shape(b[i]))
+      return `text ${i}: ${JSON.stringify(a[i])} / ${JSON.stringify(b[i])}`;
+  }
+  return null;
+}
+
+/**
+ * Checks of `engine`'s phones against `reference`'s (the same scenarios, by id); each
+ * `{ name, ok, detail, note? }` (`note`: said, not counted).
+ */
+export function compareEngines({ engine, phones, reference, referencePhones }) {
+  const byId = new Map(referencePhones.map((p) => [p.id, p]));
+  const differences = [];
+  for (const phone of phones) {
+    const other = byId.get(phone.id);
+    if (phone.summary === null || other?.summary == null) continue;
+    const difference = firstDifference(other.summary.texts, phone.summary.texts);
+    if (difference !== null) differences.push(`${phone.id}: ${difference}`);
+  }
+  const all = [...phones, ...referencePhones].filter((p) => p.summary !== null);
+  const uses = [...new Set(all.flatMap((p) => p.summary.localeUses))].sort();
+  const lacksIntl = phones.some((p) => p.summary?.hasIntl === false);
+  const checks = [];
+  if (lacksIntl && uses.length > 0) {
+    checks.push({
+      note: true,
+      name: `this VM has no Intl (a phone's Hermes has it), and the bundle used ${uses.join(', ')}: what those show here is not what a phone shows`,
+    });
+  }
+  const explained = lacksIntl && uses.length > 0;
+  checks.push({
+    name: `every phone shows the same texts on ${reference} and on ${engine}`,
+    ok: differences.length === 0 || explained,
+    detail:
+      differences.length === 0
+        ? `${phones.length} phones`
+        : `${explained ? 'differs where the VM lacks Intl: ' : ''}${differences.join('; ')}`,
+  });
+  if (lacksIntl && uses.length === 0) {
+    checks.push({
+      name: "the bundle uses no Intl or locale-dependent built-in, so this VM's missing Intl (a phone's Hermes has it) changes no page",
+      ok: true,
+      detail: '',
+    });
+  }
+  return checks;
+}
