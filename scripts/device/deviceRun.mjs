@@ -85,13 +85,23 @@ async function onV8(source, filename, { timeoutMs }) {
   return { output: lines.join('\n'), errors: faults.join('\n') };
 }
 
-/** Compiles a script with the project's hermesc (release flags) and runs it on the Hermes VM. */
-async function onHermes(source, file, { hermesVm, timeoutMs, vmFlags = [] }) {
-  await writeFile(file, source);
+// The script each bytecode file was last compiled from: runs of the same script compile once.
+const compiled = new Map();
+
+/**
+ * Compiles a script with the project's hermesc (release flags; `compileFlags` adds to them, e.g.
+ * `-g2` for a profile that places every sample) and runs it on the Hermes VM.
+ */
+async function onHermes(source, file, { hermesVm, timeoutMs, vmFlags = [], compileFlags = [] }) {
   const bytecode = file.replace(/\.bundle$/, '.hbc');
-  await run(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, file], {
-    maxBuffer: 64 << 20,
-  });
+  const key = `${compileFlags.join(' ')}\n${source}`;
+  if (compiled.get(bytecode) !== key) {
+    await writeFile(file, source);
+    await run(hermesc(), ['-emit-binary', '-O', '-w', ...compileFlags, '-out', bytecode, file], {
+      maxBuffer: 64 << 20,
+    });
+    compiled.set(bytecode, key);
+  }
   try {
     const { stdout, stderr } = await run(hermesVm, [...vmFlags, bytecode], {
       maxBuffer: 256 << 20,
@@ -121,13 +131,14 @@ export async function deviceRun({
   hermesVm,
   timeoutMs = 600_000,
   vmFlags,
+  compileFlags,
 }) {
   const { source, lineOffset } = runSource({ settings, prelude, bundleSource });
   await mkdir(workDir, { recursive: true });
   const file = join(workDir, `index.${platform}.bundle`);
   const result =
     engine === 'hermes'
-      ? await onHermes(source, file, { hermesVm, timeoutMs, vmFlags })
+      ? await onHermes(source, file, { hermesVm, timeoutMs, vmFlags, compileFlags })
       : await onV8(source, file, { timeoutMs });
   return { ...result, records: readRecords(result.output), lineOffset, file };
 }

@@ -14,8 +14,12 @@ function filesUnder(dir) {
 }
 
 /** What every run of a platform needs: its bundle, source map, manifest and settings. */
-export function preparePlatform(repo, platform) {
-  const bundleDir = join(repo, 'build', 'bundles', platform);
+/** `bundleDir`: another bundle's folder (a bench's hello app) than the module's release bundle. */
+export function preparePlatform(
+  repo,
+  platform,
+  { bundleDir = join(repo, 'build', 'bundles', platform) } = {},
+) {
   const bundleFile = join(bundleDir, `index.${platform}.bundle`);
   const manifestFile = join(bundleDir, 'native-modules.json');
   for (const file of [bundleFile, manifestFile]) {
@@ -55,6 +59,8 @@ export async function runPhone({
   hermesVm,
   extra,
   vmFlags,
+  compileFlags,
+  workName = scenario,
 }) {
   const { platform } = prepared.settings;
   const result = await deviceRun({
@@ -63,9 +69,10 @@ export async function runPhone({
     settings: { ...prepared.settings, scenario, before, ...extra },
     prelude,
     bundleSource: prepared.bundleSource,
-    workDir: join(prepared.repo, 'build', 'device', engine, platform, scenario),
+    workDir: join(prepared.repo, 'build', 'device', engine, platform, workName),
     hermesVm: hermesVm?.path,
     vmFlags,
+    compileFlags,
   });
   const faults = result.records.filter((r) => r.t === 'fault').map((r) => r.message);
   if (!result.records.some((r) => r.t === 'done')) {

@@ -6,6 +6,7 @@
 import { recordLine } from '../lines.mjs';
 import { startPhone } from './phone.mjs';
 import { phoneSummary, scenarios } from './scenarios.mjs';
+import { openScenario } from './openScenario.mjs';
 import { sessionScenario } from './session.mjs';
 
 const scope = globalThis;
@@ -53,10 +54,10 @@ const run = scope.__deviceRun;
 delete scope.__deviceRun;
 const engine = takeEngine();
 const emit = (record) => engine.print(recordLine(record));
-const scenario =
-  run.scenario === 'session'
-    ? sessionScenario
-    : scenarios.find((candidate) => candidate.id === run.scenario);
+// The device check's scenarios, and the benchmarks' own.
+const scenario = [...scenarios, sessionScenario, openScenario].find(
+  (candidate) => candidate.id === run.scenario,
+);
 
 let phone = null;
 try {
@@ -81,9 +82,11 @@ async function runScenario() {
       emit,
       engine,
     });
-    // Every engine runs on a little before its native side is looked at.
-    await phone.runtime.advance(1000);
-    emit({ t: 'phone', ...phoneSummary(phone), ...extra });
+    if (scenario.wrapUp !== false) {
+      // Every engine runs on a little before its native side is looked at.
+      await phone.runtime.advance(1000);
+      emit({ t: 'phone', ...phoneSummary(phone), ...extra });
+    }
   } catch (error) {
     emit({ t: 'fault', message: String(error?.stack ?? error) });
   } finally {
