@@ -15,7 +15,11 @@ import { preparePlatform, runPhone } from '../scripts/device/platformRuns.mjs';
 import { pages } from '../scripts/device/phone/pages.mjs';
 import { hermesForBench, prepared } from './deviceRuns.mjs';
 
-const SAMPLES = 5;
+// Fresh engines per subject, in turns. The VM's clock has whole milliseconds: a mean over the
+// samples (not a median) keeps an open of a millisecond or less from rounding to a whole step, and
+// the hello app (a fraction of a millisecond, a cheap run) gets more samples.
+const SAMPLES = 7;
+const HELLO_SAMPLES = 35;
 
 /** What each subject opens. */
 const subjects = {
@@ -110,7 +114,7 @@ function nativeShare(profile, lineOffset) {
   return scenario === 0 ? 0 : native / scenario;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 let measured = null;
 /** Every subject's samples, taken in turns (a round opens each subject once), and its profile. */
@@ -119,8 +123,10 @@ function measureAll() {
     const names = Object.keys(subjects);
     const samples = Object.fromEntries(names.map((name) => [name, []]));
     await openOnce('hello');
-    for (let round = 0; round < SAMPLES; round += 1) {
-      for (const name of names) samples[name].push(await openOnce(name));
+    for (let round = 0; round < HELLO_SAMPLES; round += 1) {
+      for (const name of names) {
+        if (name === 'hello' || round < SAMPLES) samples[name].push(await openOnce(name));
+      }
     }
     const shares = {};
     const tmp = await mkdtemp(join(tmpdir(), 'wisp-bench-profile-'));
@@ -136,7 +142,7 @@ function measureAll() {
     const figures = {};
     for (const name of names) {
       const share = shares[name];
-      const of = (key) => median(samples[name].map((s) => s[key]));
+      const of = (key) => mean(samples[name].map((s) => s[key]));
       figures[name] = {
         firstMs: of('firstMs'),
         settledMs: of('settledMs'),
@@ -159,7 +165,7 @@ function measureAll() {
   return measured;
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const skip = () => hermesForBench().missing;
 
