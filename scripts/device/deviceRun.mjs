@@ -20,8 +20,11 @@ export function runSource({ settings, prelude, bundleSource }) {
   return { source: head + bundleSource, lineOffset: head.split('\n').length - 1 };
 }
 
+// A collector for the heap figures, taken from a context of its own: the runs' contexts get no
+// `gc` of V8's (the bundle must see none), only the one the prelude takes away.
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc');
+v8.setFlagsFromString('--no-expose-gc');
 
 /** Runs a script in a fresh V8 context with what the Hermes VM gives a script. */
 async function onV8(source, filename, { timeoutMs }) {

@@ -14,7 +14,11 @@ const scope = globalThis;
 /** Takes a global away from the bundle, keeping its value for the prelude. */
 function take(name) {
   const value = scope[name];
-  if (Object.getOwnPropertyDescriptor(scope, name)?.configurable !== false) delete scope[name];
+  // A V8 context given the global and V8's own `gc` holds the name twice.
+  for (let i = 0; i < 3 && name in scope; i += 1) {
+    if (Object.getOwnPropertyDescriptor(scope, name)?.configurable === false) break;
+    delete scope[name];
+  }
   return value;
 }
 

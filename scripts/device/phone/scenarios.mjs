@@ -153,6 +153,13 @@ export const scenarios = [
   {
     id: 'main',
     async run(phone, { check }) {
+      // The VM's own console globals are the native side's: the bundle must not find them.
+      const seen = ['print', 'gc', 'quit'].filter((name) => name in globalThis);
+      check(
+        "the engine's console globals are out of the bundle's sight",
+        seen.length === 0,
+        seen.join(', '),
+      );
       const page = pages.demo;
       await openAppPage(phone, { route: page.route('app1'), uniqueId: 'app1', rootTag: 1 });
       const missing = missingTexts(phone, 1, page.texts);

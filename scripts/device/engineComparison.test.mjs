@@ -1,0 +1,70 @@
+// node --test: two engines' phones compared by what they show, and the records a run prints read
+// back whatever else the bundle printed.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { compareEngines } from './engineComparison.mjs';
+import { readRecords, recordLine } from './lines.mjs';
+
+const phone = (id, texts, { hasIntl = true, localeUses = [] } = {}) => ({
+  id,
+  summary: { texts, hasIntl, localeUses },
+});
+
+test.each ??= undefined;
+
+test('texts that differ fail the comparison; clock digits do not; a missing Intl is said', () => {
+  const v8 = [phone('notices', ['通知消息', '13:16', '昨天04:21']), phone('demo', ['网络请求'])];
+  const same = compareEngines({
+    engine: 'hermes',
+    phones: [
+      phone('notices', ['通知消息', '13:17', '昨天04:22'], { hasIntl: false }),
+      phone('demo', ['网络请求']),
+    ],
+    reference: 'v8',
+    referencePhones: v8,
+  });
+  assert.deepEqual(
+    same.map((c) => [c.ok, c.note === true]),
+    [
+      [true, false],
+      [true, false],
+    ],
+  );
+  assert.match(same[1].name, /uses no Intl/);
+
+  const differs = compareEngines({
+    engine: 'hermes',
+    phones: [phone('notices', ['通知消息', 'NaN:NaN', '昨天04:21']), phone('demo', ['网络请求'])],
+    reference: 'v8',
+    referencePhones: v8,
+  });
+  assert.equal(differs[0].ok, false);
+  assert.match(differs[0].detail, /notices: text 1: "13:16" \/ "NaN:NaN"/);
+
+  // The bundle used a locale built-in and the VM has no Intl: the difference is said, not failed.
+  const explained = compareEngines({
+    engine: 'hermes',
+    phones: [
+      phone('notices', ['1/2/2024'], { hasIntl: false, localeUses: ['Intl.DateTimeFormat'] }),
+    ],
+    reference: 'v8',
+    referencePhones: [phone('notices', ['2024/1/2'], { localeUses: ['Intl.DateTimeFormat'] })],
+  });
+  assert.equal(explained[0].note, true);
+  assert.match(explained[0].name, /Intl\.DateTimeFormat/);
+  assert.equal(explained[1].ok, true);
+  assert.match(explained[1].detail, /differs where the VM lacks Intl/);
+});
+
+test("a run's records are read from its lines, the bundle's own output left out", () => {
+  const output = [
+    'a line the bundle printed',
+    recordLine({ t: 'check', name: 'x', ok: true }),
+    '@@device {broken',
+    recordLine({ t: 'done' }),
+  ].join('\n');
+  assert.deepEqual(
+    readRecords(output).map((r) => r.t),
+    ['check', 'fault', 'done'],
+  );
+});
