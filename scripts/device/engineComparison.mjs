@@ -1,8 +1,9 @@
-// What the same scenarios showed on two engines: every phone's committed texts, side by side (digits
-// read as one digit, since clock times differ from run to run), and the locale-dependent built-ins
-// the bundle used, which the Linux Hermes VM lacks (no Intl) while a phone's Hermes has them.
+// What the same scenarios showed on two engines: every phone's committed texts and views (each view's
+// component and props), side by side, with the times of day and dates in them read as one (the clock
+// moves between the runs), and the locale-dependent built-ins the bundle used, which the Linux Hermes
+// VM lacks (no Intl) while a phone's Hermes has them.
 
-const shape = (text) => String(text).replace(/\d/g, '0');
+const shape = (text) => String(text).replace(/\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}/g, '<time>');
 
 /** The first place two lists of texts differ, as a short text; null when they agree. */
 function firstDifference(a, b) {
@@ -20,11 +21,14 @@ function firstDifference(a, b) {
 export function compareEngines({ engine, phones, reference, referencePhones }) {
   const byId = new Map(referencePhones.map((p) => [p.id, p]));
   const differences = [];
+  const viewDifferences = [];
   for (const phone of phones) {
     const other = byId.get(phone.id);
     if (phone.summary === null || other?.summary == null) continue;
     const difference = firstDifference(other.summary.texts, phone.summary.texts);
     if (difference !== null) differences.push(`${phone.id}: ${difference}`);
+    const view = firstDifference(other.summary.views ?? [], phone.summary.views ?? []);
+    if (view !== null) viewDifferences.push(`${phone.id}: ${view}`);
   }
   const all = [...phones, ...referencePhones].filter((p) => p.summary !== null);
   const uses = [...new Set(all.flatMap((p) => p.summary.localeUses))].sort();
@@ -37,6 +41,14 @@ export function compareEngines({ engine, phones, reference, referencePhones }) {
     });
   }
   const explained = lacksIntl && uses.length > 0;
+  checks.push({
+    name: `every phone commits the same views, props and all, on ${reference} and on ${engine}`,
+    ok: viewDifferences.length === 0 || explained,
+    detail:
+      viewDifferences.length === 0
+        ? `${phones.reduce((sum, p) => sum + (p.summary?.views?.length ?? 0), 0)} views`
+        : `${explained ? 'differs where the VM lacks Intl: ' : ''}${viewDifferences.join('; ').slice(0, 1500)}`,
+  });
   checks.push({
     name: `every phone shows the same texts on ${reference} and on ${engine}`,
     ok: differences.length === 0 || explained,

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 import { compareEngines } from './engineComparison.mjs';
 import { readRecords, recordLine } from './lines.mjs';
 
-const phone = (id, texts, { hasIntl = true, localeUses = [] } = {}) => ({
+const phone = (id, texts, { hasIntl = true, localeUses = [], views = [] } = {}) => ({
   id,
-  summary: { texts, hasIntl, localeUses },
+  summary: { texts, hasIntl, localeUses, views },
 });
 
 test.each ??= undefined;
@@ -28,9 +28,10 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
     [
       [true, false],
       [true, false],
+      [true, false],
     ],
   );
-  assert.match(same[1].name, /uses no Intl/);
+  assert.match(same[2].name, /uses no Intl/);
 
   const differs = compareEngines({
     engine: 'hermes',
@@ -38,8 +39,24 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
     reference: 'v8',
     referencePhones: v8,
   });
-  assert.equal(differs[0].ok, false);
-  assert.match(differs[0].detail, /notices: text 1: "13:16" \/ "NaN:NaN"/);
+  assert.equal(differs[1].ok, false);
+  assert.match(differs[1].detail, /notices: text 1: "13:16" \/ "NaN:NaN"/);
+
+  // A prop that differs fails the views' comparison, a time of day in it does not.
+  const views = (width) => [
+    phone('share', [], { views: [`RCTView {"style":{"width":${width}},"label":"12:00"}`] }),
+  ];
+  const props = (width) =>
+    compareEngines({
+      engine: 'hermes',
+      phones: views(width),
+      reference: 'v8',
+      referencePhones: views(131),
+    });
+  assert.equal(props(131).find((c) => /views/.test(c.name)).ok, true);
+  const differentWidth = props(130.99999999999997).find((c) => /views/.test(c.name));
+  assert.equal(differentWidth.ok, false);
+  assert.match(differentWidth.detail, /130\.99999999999997/);
 
   // The bundle used a locale built-in and the VM has no Intl: the difference is said, not failed.
   const explained = compareEngines({
@@ -52,8 +69,8 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
   });
   assert.equal(explained[0].note, true);
   assert.match(explained[0].name, /Intl\.DateTimeFormat/);
-  assert.equal(explained[1].ok, true);
-  assert.match(explained[1].detail, /differs where the VM lacks Intl/);
+  assert.equal(explained[2].ok, true);
+  assert.match(explained[2].detail, /differs where the VM lacks Intl/);
 });
 
 test("a run's records are read from its lines, the bundle's own output left out", () => {

@@ -252,6 +252,14 @@ export const scenarios = [
   },
 ];
 
+/** A committed view as one line: its component and its props that are values (no handlers). */
+function viewLine(node) {
+  const props = JSON.stringify(node.props, (key, value) =>
+    typeof value === 'function' || key === 'instanceHandle' ? undefined : value,
+  );
+  return `${node.viewName} ${props}`;
+}
+
 /** What the Node side reads of a phone once its scenario ran. */
 export function phoneSummary(phone) {
   const describe = (error) => {
@@ -277,5 +285,6 @@ export function phoneSummary(phone) {
     localeUses: [...phone.runtime.localeUses],
     // What every surface of the phone shows at the end, for the comparison of the engines.
     texts: phone.runtime.fabric.texts(),
+    views: [...phone.runtime.fabric.walk()].map(viewLine),
   };
 }
