@@ -5,9 +5,13 @@ import { test } from 'node:test';
 import { compareEngines } from './engineComparison.mjs';
 import { readRecords, recordLine } from './lines.mjs';
 
-const phone = (id, texts, { hasIntl = true, localeUses = [], views = [] } = {}) => ({
+const phone = (
   id,
-  summary: { texts, hasIntl, localeUses, views },
+  texts,
+  { hasIntl = true, localeUses = [], views = [], messages = [], wire = [] } = {},
+) => ({
+  id,
+  summary: { texts, hasIntl, localeUses, views, messages, wire },
 });
 
 test.each ??= undefined;
@@ -29,9 +33,10 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
       [true, false],
       [true, false],
       [true, false],
+      [true, false],
     ],
   );
-  assert.match(same[2].name, /uses no Intl/);
+  assert.match(same[3].name, /uses no Intl/);
 
   const differs = compareEngines({
     engine: 'hermes',
@@ -39,8 +44,8 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
     reference: 'v8',
     referencePhones: v8,
   });
-  assert.equal(differs[1].ok, false);
-  assert.match(differs[1].detail, /notices: text 1: "13:16" \/ "NaN:NaN"/);
+  assert.equal(differs[2].ok, false);
+  assert.match(differs[2].detail, /notices: text 1: "13:16" \/ "NaN:NaN"/);
 
   // A prop that differs fails the views' comparison, a time of day in it does not.
   const views = (width) => [
@@ -58,6 +63,34 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
   assert.equal(differentWidth.ok, false);
   assert.match(differentWidth.detail, /130\.99999999999997/);
 
+  // A message whose bytes differ fails; its send time (epoch milliseconds) does not.
+  const sent = (bytes, at) => [
+    phone('share', [], { messages: [`toHost pageChannel_x share {"at":${at},"b":"${bytes}"}`] }),
+  ];
+  const traffic = (bytes, at) =>
+    compareEngines({
+      engine: 'hermes',
+      phones: sent(bytes, at),
+      reference: 'v8',
+      referencePhones: sent('bytes(9, 1f)', 1799069650247),
+    }).find((c) => /messages/.test(c.name));
+  assert.equal(traffic('bytes(9, 1f)', 1799069650999).ok, true);
+  assert.equal(traffic('bytes(9, 2e)', 1799069650247).ok, false);
+
+  // The same value sent as other bytes (a NaN's bits) fails; other values in other bytes are the
+  // decoded comparison's (a time in them).
+  const wire = (line) =>
+    compareEngines({
+      engine: 'hermes',
+      phones: [phone('share', [], { wire: [line] })],
+      reference: 'v8',
+      referencePhones: [
+        phone('share', [], { wire: ['send net 9 bytes 1f | toHost net get [NaN]'] }),
+      ],
+    }).find((c) => /messages/.test(c.name));
+  assert.equal(wire('send net 9 bytes 2e | toHost net get [NaN]').ok, false);
+  assert.equal(wire('send net 9 bytes 2e | toHost net get [1799069650999]').ok, true);
+
   // The bundle used a locale built-in and the VM has no Intl: the difference is said, not failed.
   const explained = compareEngines({
     engine: 'hermes',
@@ -69,8 +102,8 @@ test('texts that differ fail the comparison; clock digits do not; a missing Intl
   });
   assert.equal(explained[0].note, true);
   assert.match(explained[0].name, /Intl\.DateTimeFormat/);
-  assert.equal(explained[2].ok, true);
-  assert.match(explained[2].detail, /differs where the VM lacks Intl/);
+  assert.equal(explained[3].ok, true);
+  assert.match(explained[3].detail, /differs where the VM lacks Intl/);
 });
 
 test("a run's records are read from its lines, the bundle's own output left out", () => {

@@ -260,6 +260,32 @@ function viewLine(node) {
   return `${node.viewName} ${props}`;
 }
 
+/**
+ * A decoded channel value as stable text: maps, bytes (length and FNV-1a hash) and big integers
+ * spelled out, stacks left out.
+ */
+function valueText(value, { stacks = false } = {}) {
+  return JSON.stringify(value, (key, v) => {
+    // A stack's form is the engine's own (and names where the run's script was).
+    if (key === 'stack' && typeof v === 'string' && !stacks) return '<stack>';
+    if (v instanceof Map) return { map: [...v] };
+    if (v instanceof Uint8Array) {
+      let hash = 0x811c9dc5;
+      for (const b of v) hash = Math.imul(hash ^ b, 0x01000193) >>> 0;
+      return `bytes(${v.length}, ${hash.toString(16)})`;
+    }
+    if (typeof v === 'bigint') return `${v}n`;
+    if (typeof v === 'number' && !Number.isFinite(v)) return String(v);
+    return v;
+  });
+}
+
+/** A message the host and the module exchanged, as one line: who got it, where, what, the answer. */
+function messageLine(entry, options) {
+  const what = entry.method === undefined ? entry.message : entry.args;
+  return `${entry.direction} ${entry.channel} ${entry.method ?? ''} ${valueText(what, options)} -> ${valueText(entry.outcome, options)}`;
+}
+
 /** What the Node side reads of a phone once its scenario ran. */
 export function phoneSummary(phone) {
   const describe = (error) => {
@@ -286,5 +312,11 @@ export function phoneSummary(phone) {
     // What every surface of the phone shows at the end, for the comparison of the engines.
     texts: phone.runtime.fabric.texts(),
     views: [...phone.runtime.fabric.walk()].map(viewLine),
+    messages: phone.host.sim.traffic.map(messageLine),
+    // Each message's bytes with what the host read from them: the same value must be the same bytes.
+    wire: phone.wire.map(
+      ({ bytes, entry }) =>
+        `${bytes} | ${entry === null ? '' : messageLine(entry, { stacks: true })}`,
+    ),
   };
 }
