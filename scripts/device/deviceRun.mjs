@@ -26,6 +26,41 @@ v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc');
 v8.setFlagsFromString('--no-expose-gc');
 
+/**
+ * `TextEncoder` and `TextDecoder` of a context's own realm (as the VM's are its own): Node's do the
+ * work, and what they give back is copied into the context's typed arrays.
+ */
+function textCodecsIn(context) {
+  const make = vm.runInContext(
+    `(function (NodeEncoder, NodeDecoder) {
+      const encoder = new NodeEncoder();
+      class TextEncoder {
+        get encoding() { return 'utf-8'; }
+        encode(text = '') {
+          const bytes = encoder.encode(String(text));
+          const own = new Uint8Array(bytes.length);
+          own.set(bytes);
+          return own;
+        }
+        encodeInto(text, into) {
+          const { read, written } = encoder.encodeInto(String(text), into);
+          return { read, written };
+        }
+      }
+      class TextDecoder {
+        constructor(label = 'utf-8', options = {}) { this.decoder = new NodeDecoder(label, options); }
+        get encoding() { return this.decoder.encoding; }
+        get fatal() { return this.decoder.fatal; }
+        get ignoreBOM() { return this.decoder.ignoreBOM; }
+        decode(input, options) { return this.decoder.decode(input, options); }
+      }
+      return { TextEncoder, TextDecoder };
+    })`,
+    context,
+  );
+  return make(TextEncoder, TextDecoder);
+}
+
 /** Runs a script in a fresh V8 context with what the Hermes VM gives a script. */
 async function onV8(source, filename, { timeoutMs }) {
   const lines = [];
@@ -55,12 +90,11 @@ async function onV8(source, filename, { timeoutMs }) {
     },
     setTimeout: (fn) => setImmediate(fn),
     gc: collect,
-    TextEncoder,
-    TextDecoder,
     atob,
     btoa,
     __v8Engine: engine,
   });
+  Object.assign(context, textCodecsIn(context));
   const realmPromise = vm.runInContext('Promise', context);
   const faults = [];
   const rejected = (reason, promise) => {
