@@ -28,8 +28,11 @@ export function hermesForBench() {
   return vm.missing === undefined ? vm : { missing: `${vm.missing}: ${HOW_TO_GET_A_VM}` };
 }
 
-/** One phone running `scenario` (with `extra` settings) on `engine`; resolves with its records. */
-export async function devicePhone(engine, scenario, extra = {}, { vmFlags } = {}) {
+/**
+ * One phone running `scenario` (with `extra` settings) on `engine`; resolves with its records.
+ * `workName` names its folder under build/device/ (runs at once need their own).
+ */
+export async function devicePhone(engine, scenario, extra = {}, { vmFlags, workName } = {}) {
   const { platform: settings, prelude } = await prepared();
   return runPhone({
     engine,
@@ -39,5 +42,6 @@ export async function devicePhone(engine, scenario, extra = {}, { vmFlags } = {}
     extra,
     hermesVm: engine === 'hermes' ? hermesForBench() : undefined,
     vmFlags,
+    workName,
   });
 }

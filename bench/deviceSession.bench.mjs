@@ -13,7 +13,12 @@ const session = (engine, name, mode) => ({
   goal: { max: 50, unit: 'KB' },
   skip: engine === 'hermes' ? () => hermesForBench().missing : undefined,
   measure: async () => {
-    const phone = await devicePhone(engine, 'session', { session: { name, mode, cycles } });
+    const phone = await devicePhone(
+      engine,
+      'session',
+      { session: { name, mode, cycles } },
+      { workName: `session-${name}-${mode}` },
+    );
     const samples = phone.records.filter((r) => r.t === 'sample');
     if (samples.length < 2)
       throw new Error(`${name} (${mode}) on ${engine}: ${phone.faults.join('; ')}`);

@@ -15,13 +15,37 @@ async function heapAfterCollection(phone) {
   return bytes;
 }
 
+// The simulated host's records of what it was sent and did (native memory on a phone, not the
+// module's): emptied after every cycle, so the figure is the engine's heap for the module.
+const hostRecords = {
+  component: ['crashReports'],
+  network: ['requests'],
+  app: ['toasts'],
+  tracker: ['pageEvents', 'clickEvents', 'exposureEvents', 'pvids'],
+  router: ['opened'],
+  share: ['issuedKeys'],
+  sharePage: ['mpCodes'],
+  shareActions: ['wechat', 'album'],
+  clipboard: ['history'],
+};
+
+function forgetHostRecords(sim) {
+  for (const [area, lists] of Object.entries(hostRecords)) {
+    for (const list of lists) {
+      const records = sim[area]?.[list];
+      if (Array.isArray(records)) records.length = 0;
+    }
+  }
+}
+
 /**
  * Opens and closes page `name` in `mode` ('engineGroup' | 'boost'), emitting the heap after every
  * `every` cycles. Fails when a cycle's page does not show its texts.
  */
 export async function pageSession(phone, { name, mode, cycles = 100, every = 10 }, emit) {
   const page = pages[name];
-  // The host's own records are not the module's memory: the log keeps the newest messages only.
+  // The host's own records are not the module's memory: the log keeps the newest messages only,
+  // and its other records are emptied after each cycle.
   phone.host.sim.limitTraffic(200);
   for (let cycle = 1; cycle <= cycles; cycle += 1) {
     const uniqueId = `${mode}-${cycle}`;
@@ -45,6 +69,8 @@ export async function pageSession(phone, { name, mode, cycles = 100, every = 10 
     phone.images.length = 0;
     phone.animations.length = 0;
     phone.runtime.fabric.commands.length = 0;
+    phone.wire.length = 0;
+    forgetHostRecords(phone.host.sim);
     if (cycle % every === 0) emit({ t: 'sample', cycle, bytes: await heapAfterCollection(phone) });
   }
 }
