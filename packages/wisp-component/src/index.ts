@@ -4,6 +4,7 @@
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';
 export { readAppLaunchProps, readContainerLaunchProps } from './platform/LaunchProps';
+export { LaunchRefusedError, launchRefusalTexts } from './platform/LaunchRefusedError';
 export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
 export { ClipboardUtil } from './platform/clipboard/ClipboardUtil';
