@@ -25,6 +25,7 @@ export { Float64 } from './bridge/Float64';
 export { PlatformException } from './bridge/PlatformException';
 export { MissingPluginException } from './bridge/MissingPluginException';
 export { MessageFormatError } from './bridge/MessageFormatError';
+export { MessageReadError } from './bridge/MessageReadError';
 export { MethodChannel } from './bridge/MethodChannel';
 export type { MethodCallHandler } from './bridge/MethodChannel';
 export { OptionalMethodChannel } from './bridge/OptionalMethodChannel';
