@@ -14,6 +14,7 @@ import {
   openContainerPage,
   openEngineGroupPage,
   sendLifecycle,
+  SETTLE_MS,
   tapText,
 } from './device/launch.mjs';
 import { BundleSourceMap } from './device/sourceMap.mjs';
@@ -233,6 +234,96 @@ async function checkPlatform(platform, createDeviceHost) {
       );
       await provoke('an unhandled rejection', () =>
         phone.runtime.Promise.resolve(bad).then(codec.decodeMessage.bind(codec)),
+      );
+    }
+  }
+
+  // The guarded root start passes what React Native's own start does: the surface's display mode
+  // (a host that renders a container hidden before it shows it) and the renderer's callback for
+  // errors it recovered from, which go to the module's log.
+  {
+    const phone = start();
+    const [visible, hidden] = [1, 3]; // React Native's DisplayMode.VISIBLE and DisplayMode.HIDDEN
+    const page = pages.demo;
+    const { name, args } = page.container('hidden');
+    const props = { name, arguments: args, uniqueId: 'hidden' };
+    const rootTag = 71;
+    const topView = () => phone.runtime.fabric.roots.get(rootTag)?.children[0];
+    const appearTaken = async () => {
+      await sendLifecycle(phone, 'hidden', 'Appear');
+      const call = phone.host.sim.calls('pageLifecycleChannel_hidden', 'lifecycle').at(-1);
+      return call?.outcome !== undefined && call.outcome.noHandler !== true;
+    };
+    phone.runtime.runApplication('boostMain', rootTag, props, hidden);
+    await phone.runtime.advance(SETTLE_MS);
+    const sentHidden = phone.host.sim.traffic.filter((t) => t.direction === 'toHost').length;
+    const takenHidden = await appearTaken();
+    check(
+      platform,
+      'display mode: a container started hidden renders hidden, and none of its page runs yet',
+      topView()?.props.display === 'none' && sentHidden === 0 && !takenHidden,
+      `top view display ${topView()?.props.display}, ${sentHidden} messages to the host, "Appear" ${takenHidden ? 'taken' : 'not taken'}`,
+    );
+    phone.runtime.setSurfaceProps('boostMain', rootTag, props, visible);
+    await phone.runtime.advance(SETTLE_MS);
+    const takenVisible = await appearTaken();
+    const missing = missingTexts(phone, rootTag, page.texts);
+    check(
+      platform,
+      'display mode: made visible, the same container shows its page and takes "Appear"',
+      topView() !== undefined &&
+        topView().props.display === undefined &&
+        missing.length === 0 &&
+        takenVisible,
+      `top view display ${topView()?.props.display}, "Appear" ${takenVisible ? 'taken' : 'not taken'}${missing.length > 0 ? `, missing ${missing.join(', ')}` : ''}`,
+    );
+
+    // A root whose first render fails once: the renderer renders it again, which works.
+    const bundleModule = (path) => {
+      const id = sourceMap.moduleIdOf(path);
+      return id === null ? null : phone.runtime.context.__r(id);
+    };
+    const roots = bundleModule('packages/wisp-component/src/crash/registerRootComponent.native.ts');
+    if (typeof roots?.registerRootComponent !== 'function') {
+      check(
+        platform,
+        'recoverable render error: the guarded root start found',
+        false,
+        'not in the bundle',
+      );
+    } else {
+      const logged = [];
+      const log = phone.runtime.context.console.log;
+      phone.runtime.context.console.log = (...parts) => logged.push(parts.map(String).join(' '));
+      let failedOnce = false;
+      roots.registerRootComponent(
+        'deviceCheckRecovers',
+        () =>
+          function RecoversOnRetry() {
+            if (!failedOnce) {
+              failedOnce = true;
+              throw new phone.runtime.realm.Error('a render that fails once');
+            }
+            return null;
+          },
+      );
+      const reportsBefore = phone.host.sim.component.crashReports.length;
+      const warned = phone.runtime.consoleErrors.length;
+      phone.runtime.runApplication('deviceCheckRecovers', 72, {});
+      await phone.runtime.advance(500);
+      phone.runtime.context.console.log = log;
+      const lines = logged.filter((line) => line.startsWith('onRecoverableError:error='));
+      const reports = phone.host.sim.component.crashReports.length - reportsBefore;
+      const consoleLines = phone.runtime.consoleErrors.length - warned;
+      check(
+        platform,
+        "recoverable render error: one line in the module's log with its cause, no crash report",
+        failedOnce &&
+          lines.length === 1 &&
+          lines[0].includes('cause=Error: a render that fails once') &&
+          reports === 0 &&
+          consoleLines === 0,
+        `${lines.length} log lines, ${reports} crash reports, ${consoleLines} console errors or warnings`,
       );
     }
   }

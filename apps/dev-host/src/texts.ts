@@ -80,6 +80,7 @@ export const texts = {
   },
   noPage: {
     launchFailed: 'No page: the launch failed (see below).',
+    refused: (reason: string) => `No page: the module refused the start. ${reason}`,
     emptyStack: 'No page: the page-container stack is empty, every container was closed.',
     waitingForInitPage: 'No page: the engine is waiting for "initPage".',
     notListening: (entry: string) =>

@@ -4,6 +4,7 @@
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';
 export { readAppLaunchProps, readContainerLaunchProps } from './platform/LaunchProps';
+export { LaunchRefusedError, launchRefusalTexts } from './platform/LaunchRefusedError';
 export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
 export { ClipboardUtil } from './platform/clipboard/ClipboardUtil';
@@ -24,6 +25,7 @@ export { Float64 } from './bridge/Float64';
 export { PlatformException } from './bridge/PlatformException';
 export { MissingPluginException } from './bridge/MissingPluginException';
 export { MessageFormatError } from './bridge/MessageFormatError';
+export { MessageReadError } from './bridge/MessageReadError';
 export { MethodChannel } from './bridge/MethodChannel';
 export type { MethodCallHandler } from './bridge/MethodChannel';
 export { OptionalMethodChannel } from './bridge/OptionalMethodChannel';
