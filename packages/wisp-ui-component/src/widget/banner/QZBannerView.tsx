@@ -135,7 +135,7 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
   const visible = usePageVisible();
   useEffect(() => pager.setVisible(visible), [pager, visible]);
   const still = useReduceMotion();
-  useEffect(() => pager.setStill(still), [pager, still]);
+  useEffect(() => pager.setStill(still === true), [pager, still]);
   useEffect(() => {
     pager.start();
     return () => {
