@@ -5,6 +5,7 @@ export { accessibilityTexts } from './accessibility/accessibilityTexts';
 export { focusedElement } from './accessibility/focusedElement';
 export { moveReaderFocus } from './accessibility/moveReaderFocus';
 export { minTouchTarget, touchTargetSlop } from './accessibility/touchTarget';
+export { useInert } from './accessibility/useInert';
 export { useReduceMotion } from './accessibility/useReduceMotion';
 
 // platform

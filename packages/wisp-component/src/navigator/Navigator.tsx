@@ -18,6 +18,7 @@ import {
 import { accessibilityTexts } from '../accessibility/accessibilityTexts';
 import { focusedElement } from '../accessibility/focusedElement';
 import { moveReaderFocus } from '../accessibility/moveReaderFocus';
+import { useInert } from '../accessibility/useInert';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteEntry } from './NavigatorState';
@@ -105,6 +106,7 @@ function RouteView({
   const { route, exiting, animateIn } = entry;
   const frame = useRef<ViewInstance>(null);
   const popup = !route.opaque;
+  useInert(frame, belowModal);
 
   // A pop-up takes the reader's focus when it opens and gives it back to its opener when it goes.
   useEffect(() => {

@@ -17,6 +17,7 @@ import {
   PlainImage,
   moveReaderFocus,
   touchTargetSlop,
+  useInert,
 } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
@@ -255,9 +256,11 @@ function MotherSharePageBody({ state, context }: BodyProps): ReactNode {
   const topInset = useMediaData().topInset;
   const viewModel = state.pageViewModel;
   // While the guide shows, a reader sees it alone: the page beneath is hidden from it.
+  const frame = useRef<ViewInstance>(null);
+  useInert(frame, state._showGuide);
   return (
     <View style={styles.fill} testID="share-page">
-      <View style={styles.fill} aria-hidden={state._showGuide}>
+      <View ref={frame} style={styles.fill} aria-hidden={state._showGuide}>
         <PimAppBar
           title={state.title}
           topInset={topInset}
