@@ -1,8 +1,8 @@
 // Accessibility checks on the rendered phone page, for each state of the device tour: axe-core's rules
-// for names, roles, dialogs and pictures, and what a screen reader reaches (`readerView`, run in the
-// phone's window): every control named in Chinese, a modal dialog with the page beneath out of reach and
-// the focus inside it, adjustable controls that say where they are. Faults are `{ check, element, detail }`
-// like the layout checks'.
+// for names, roles, dialogs and pictures, and what a screen reader reaches (the phone's own reader view,
+// apps/dev-host/src/phone/readerView.ts, which the dev host's reader pane shows): every control named in
+// Chinese, a modal dialog with the page beneath out of reach and the focus inside it, adjustable controls
+// that say where they are. Faults are `{ check, element, detail }` like the layout checks'.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -29,95 +29,6 @@ export const rulesOff = [
   'meta-viewport',
 ];
 
-/** Runs in the phone's window: what a reader reaches, and the faults in it. */
-export function readerView() {
-  const doc = globalThis.document;
-  const actionRoles = ['button', 'checkbox', 'radio', 'tab', 'link', 'slider', 'switch'];
-  const han = /\p{Script=Han}/u;
-  const latinWord = /[A-Za-z]{2,}/;
-  const hidden = (el) => el.closest('[aria-hidden="true"], [inert]') !== null;
-  const shown = (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-  const roleOf = (el) => {
-    const role = el.getAttribute('role');
-    if (role !== null) return role;
-    if (el.tagName === 'BUTTON') return 'button';
-    if (el.tagName === 'A' && el.hasAttribute('href')) return 'link';
-    if (el.tagName === 'IMG' && (el.getAttribute('alt') ?? '') !== '') return 'img';
-    return null;
-  };
-  const nameOf = (el) =>
-    (
-      el.getAttribute('aria-label') ??
-      (el.tagName === 'IMG' ? el.getAttribute('alt') : null) ??
-      el.textContent ??
-      ''
-    ).trim();
-  const describe = (el) => el.getAttribute('data-testid') ?? `<${el.tagName.toLowerCase()}>`;
-  const stops = [];
-  const faults = [];
-  for (const el of doc.querySelectorAll('body *')) {
-    if (hidden(el) || !shown(el)) continue;
-    const role = roleOf(el);
-    if (role === null) continue;
-    const name = nameOf(el);
-    stops.push({ role, name, element: describe(el) });
-    // A control read as the text it shows says what a member sees (a notice's own words, the demo's
-    // button texts); a name the module gives instead, to a picture or an icon, must be Chinese.
-    const shownText = (el.textContent ?? '').trim();
-    const given = name !== shownText;
-    if (
-      actionRoles.includes(role) &&
-      (name === '' || (given && !(han.test(name) && !latinWord.test(name))))
-    ) {
-      faults.push({
-        check: 'reader',
-        element: describe(el),
-        detail: `a ${role} named ${JSON.stringify(name)}: no Chinese name says what it does`,
-      });
-    }
-    if (role === 'slider' && (el.getAttribute('aria-valuetext') ?? '') === '') {
-      faults.push({
-        check: 'reader',
-        element: describe(el),
-        detail: 'an adjustable control that does not say where it is',
-      });
-    }
-  }
-  const dialogs = [...doc.querySelectorAll('[role="dialog"]')].filter(
-    (d) => !hidden(d) && shown(d),
-  );
-  const top = dialogs[dialogs.length - 1];
-  if (top !== undefined) {
-    const name = top.getAttribute('aria-label') ?? '';
-    if (top.getAttribute('aria-modal') !== 'true' || !han.test(name)) {
-      faults.push({
-        check: 'reader',
-        element: describe(top),
-        detail: `a dialog that is not modal or has no Chinese name (${JSON.stringify(name)})`,
-      });
-    }
-    const outside = [...doc.querySelectorAll('[tabindex], button, a[href]')].filter(
-      (el) =>
-        !top.contains(el) && el.tabIndex >= 0 && !hidden(el) && shown(el) && !el.contains(top),
-    );
-    for (const el of outside.slice(0, 3)) {
-      faults.push({
-        check: 'reader',
-        element: describe(el),
-        detail: 'reachable beneath an open dialog',
-      });
-    }
-    if (!top.contains(doc.activeElement)) {
-      faults.push({
-        check: 'reader',
-        element: describe(top),
-        detail: `the focus is outside the open dialog, on ${doc.activeElement ? describe(doc.activeElement) : 'nothing'}`,
-      });
-    }
-  }
-  return { stops, faults };
-}
-
 /** axe-core's verdict on the page, as faults. */
 async function axeFaults(page) {
   const loaded = await page.evaluate(() => globalThis.axe !== undefined);
@@ -138,6 +49,6 @@ async function axeFaults(page) {
 
 /** The accessibility faults of the phone page's current state. */
 export async function checkAccessibility(page) {
-  const { faults } = await page.evaluate(readerView);
+  const { faults } = await page.evaluate(() => globalThis.wispPhone.readerView());
   return [...faults, ...(await axeFaults(page))];
 }
