@@ -50,6 +50,9 @@ export const texts = {
     answer: 'answer',
   },
   crashTitle: 'Crash reports',
+  /** The reader pane: what a screen reader says on the phone's screen. */
+  readerTitle: 'Screen reader',
+  readerEmpty: 'A screen reader finds nothing to read on this screen.',
   crashEmpty: 'No crash reports.',
   crashException: 'exception',
   crashStack: 'stack',

@@ -1,5 +1,13 @@
 // Public names of the page framework. Every export is listed by name; keep each area in its section.
 
+// accessibility
+export { accessibilityTexts } from './accessibility/accessibilityTexts';
+export { focusedElement } from './accessibility/focusedElement';
+export { moveReaderFocus } from './accessibility/moveReaderFocus';
+export { minTouchTarget, touchTargetSlop } from './accessibility/touchTarget';
+export { useInert } from './accessibility/useInert';
+export { useReduceMotion } from './accessibility/useReduceMotion';
+
 // platform
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';

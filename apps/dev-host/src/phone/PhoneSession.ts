@@ -3,6 +3,7 @@ import type { LaunchHandle, RemoteHost } from '@wisp/host-sim';
 import { ConsoleLog } from '../inspect/ConsoleLog';
 import type { LaunchOptions } from '../session/launchOptions';
 import { backOutcome, type BackOutcome, type BackState } from './backOutcome';
+import { readerView, type ReaderView } from './readerView';
 
 /** Starts the module in a root element against a simulated host; returns the started module. */
 export type ModuleStarter = (
@@ -93,6 +94,11 @@ export class PhoneSession {
     await new Promise((resolve) => setTimeout(resolve, backSettleMs));
     const outcome = backOutcome(before, this.readScreen(this.exits));
     return outcome === 'leftApp' ? this.unhandledBack(outcome) : outcome;
+  }
+
+  /** What a screen reader reaches on the phone's screen now. */
+  readerView(): ReaderView {
+    return readerView(globalThis.document);
   }
 
   private unhandledBack(otherwise: BackOutcome = 'nothingTook'): BackOutcome {

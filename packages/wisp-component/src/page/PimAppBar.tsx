@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityTexts } from '../accessibility/accessibilityTexts';
+import { touchTargetSlop } from '../accessibility/touchTarget';
 import { PlainImage } from '../image/PlainImage';
 
 import { iconBack } from '../assets/moduleAssets';
@@ -88,11 +90,19 @@ function PlainAppBar({ title, onBackClick, menuWidget, topInset }: PimAppBarProp
 
 function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: number }): ReactNode {
   const side = NumExt.dp(40);
-  // The whole square answers, transparent parts included; on iOS also a margin around it.
+  // The whole square answers, transparent parts included; on iOS also a margin around it; and
+  // never less than the platform's smallest tap area.
+  const least = touchTargetSlop(side, side);
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={slop}
+      accessibilityLabel={accessibilityTexts.back}
+      hitSlop={{
+        left: Math.max(slop, least.left ?? 0),
+        right: Math.max(slop, least.right ?? 0),
+        top: Math.max(slop, least.top ?? 0),
+        bottom: Math.max(slop, least.bottom ?? 0),
+      }}
       onPress={onBackClick}
       style={{ width: side, height: side }}
       testID="pim-app-bar-back"

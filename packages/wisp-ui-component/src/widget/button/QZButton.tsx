@@ -12,6 +12,8 @@ export interface BoxDecoration {
   readonly borderRadius?: number;
 }
 
+const ACTIVATE = [{ name: 'activate' }] as const;
+
 /** Props of {@link QZButton}. */
 export interface QZButtonProps {
   /** The label. */
@@ -63,8 +65,14 @@ export function QZButton({
   return (
     <View
       style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, decoration]}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={text}
+      // A reader's double tap is no touch: it arrives as the activate action.
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'activate') onTap();
+      }}
       testID={testID}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(event) => {

@@ -285,7 +285,7 @@ describe('the link-form sheet', () => {
     expect(screen.getByTestId('link-form-mini-checked')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('link-form-h5'));
     expect(screen.getByTestId('link-form-h5-checked')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText(ShareActionTexts.linkFormClose));
+    await fireEvent.press(screen.getByTestId('link-form-close'));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('link-form-sheet')).toBeNull();
     await act(() => detail.shareCopy(context));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { makeStyles, NumExt, ScreenUtil, PlainImage } from '@wisp/component';
+import { makeStyles, NumExt, ScreenUtil, PlainImage, touchTargetSlop } from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
@@ -99,6 +99,7 @@ function PosterButtons(props: MotherShareActionWidgetProps): ReactNode {
             key={testID}
             accessibilityRole="button"
             accessibilityLabel={label}
+            hitSlop={touchTargetSlop(s.picture.width, s.picture.height)}
             onPress={onPress}
             style={s.button}
             testID={testID}

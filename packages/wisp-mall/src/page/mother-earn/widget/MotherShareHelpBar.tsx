@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
-import { makeStyles, PlainImage } from '@wisp/component';
+import { makeStyles, PlainImage, touchTargetSlop } from '@wisp/component';
 import { SharePalette } from './SharePalette';
 
 // The help bar has a fixed height: its text keeps its size under a larger font setting.
@@ -37,7 +37,8 @@ export function MotherShareHelpBar({ onClose }: { onClose: () => void }): ReactN
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={ShareTexts.helpClose}
+        hitSlop={touchTargetSlop(s.close.width, s.close.height)}
         onPress={onClose}
         style={s.close}
         testID="share-help-close"

@@ -6,6 +6,7 @@ import {
   useSelector,
   type BuildContext,
   PlainImage,
+  touchTargetSlop,
 } from '@wisp/component';
 import { QZButton } from '@wisp/ui-component';
 
@@ -134,6 +135,7 @@ export function MotherShareLinkFormSheet({
         <View style={styles.closeGap} />
         <Pressable
           onPress={() => onClose(context)}
+          hitSlop={touchTargetSlop(styles.close.width, styles.close.height)}
           testID="link-form-close"
           accessibilityRole="button"
           accessibilityLabel={ShareActionTexts.linkFormClose}

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { ClipboardUtil, makeStyles } from '@wisp/component';
+import { ClipboardUtil, makeStyles, touchTargetSlop } from '@wisp/component';
 import { QZBannerView } from '@wisp/ui-component';
 
 import { AppUtil } from '../../../plugin/AppUtil';
@@ -109,6 +109,9 @@ export function MotherSharePromotionTextWidget({
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={ShareTexts.copy}
+          accessibilityHint={ShareTexts.copyHint}
+          hitSlop={touchTargetSlop(s.copy.width as number, s.copy.height as number)}
           onPress={onCopy}
           style={s.copy}
           testID="share-promotion-copy"
@@ -127,6 +130,8 @@ export function MotherSharePromotionTextWidget({
               loop={false}
               showIndicator={several}
               testID="share-promotion-carousel"
+              accessibilityLabel={ShareTexts.promotionText}
+              describePage={(index) => texts[index] ?? ''}
               itemBuilder={(_context, index) => (
                 <View style={[s.page, several ? s.pageWithIndicator : null]}>
                   <ScrollView>

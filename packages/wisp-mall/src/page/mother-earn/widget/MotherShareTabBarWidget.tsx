@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { NumExt, useListenable, type ValueNotifier } from '@wisp/component';
+import { NumExt, touchTargetSlop, useListenable, type ValueNotifier } from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { SHARE_TAB_TITLES } from '../shareTabTitles';
@@ -51,7 +51,9 @@ export function MotherShareTabBarWidget({ tabIndex }: MotherShareTabBarWidgetPro
         <Pressable
           key={title}
           accessibilityRole="tab"
+          accessibilityLabel={title}
           accessibilityState={{ selected: tabIndex.value === index }}
+          hitSlop={touchTargetSlop(s.item.width, s.item.height)}
           onPress={() => onClickIndex(index)}
           testID={`share-tab-${index}`}
         >
