@@ -6,10 +6,11 @@ import { ShareActionTexts } from '../ShareActionTexts';
 import { MotherShareEarnMiniproDetailViewModel } from './MotherShareEarnMiniproDetailViewModel';
 import {
   COPY_TIPS_MS,
+  HOST_ANSWER_WAIT_MS,
   MotherShareEarnPosterDetailViewModel,
 } from './MotherShareEarnPosterDetailViewModel';
 import { FIXTURE_PAGE, mountPoster, openReadySharePage } from './shareDetailHarness';
-import { settle } from './sharePageHarness';
+import { settle, type SharePageParams } from './sharePageHarness';
 
 const PAGE = 'pageChannel_share-1';
 const TRACKER = 'com.vantolem.app/moduleTracker';
@@ -227,6 +228,52 @@ describe('saving to the album', () => {
       'downloadPosterAndMixQrCode',
     ]);
   });
+});
+
+describe('a host that keeps a save waiting', () => {
+  // Longer than the share's bound: within a test the host never answers until the clock gets there.
+  const LATE_MS = 10 * HOST_ANSWER_WAIT_MS;
+
+  type Case = [method: string, params: SharePageParams];
+  it.each<Case>([
+    ['checkStoragePermission', FIXTURE_PAGE],
+    ['savePosterToFile', { ...FIXTURE_PAGE, skuid: '100004', spuid: '' }],
+    ['downloadPosterAndMixQrCode', FIXTURE_PAGE],
+  ])(
+    'an unanswered "%s" holds the next taps for the bound only, and its late answer still counts',
+    async (method, params) => {
+      const { detail } = await posterTab(params);
+      sim.injectFault(PAGE, method, { kind: 'delay', ms: LATE_MS });
+      jest.useFakeTimers();
+      const from = sim.traffic.length;
+      void detail.shareDownload(null);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(sim.calls(PAGE, method)).toHaveLength(1);
+
+      // Within the bound every tap joins the waiting save.
+      void detail.shareWeChat(null);
+      void detail.shareDownload(null);
+      await jest.advanceTimersByTimeAsync(HOST_ANSWER_WAIT_MS - 1000 - 1);
+      expect(hostCalls(from).map(([what]) => what)).not.toContain('sharePosterToWechat');
+      expect(sim.calls(PAGE, 'checkStoragePermission')).toHaveLength(1);
+
+      // Past it the next tap works.
+      await jest.advanceTimersByTimeAsync(1);
+      void detail.shareWeChatCircle(null);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(hostCalls(from).slice(-2)).toEqual([
+        ['sharePosterToWechatCircle', expect.anything()],
+        ['click 200003', expect.objectContaining({ sharingtyp: '2' })],
+      ]);
+
+      // The late answer ends the first save as it would have ended on time.
+      await jest.advanceTimersByTimeAsync(LATE_MS);
+      expect(sim.app.toasts).toContain(ShareActionTexts.saveSucceeded);
+      expect(hostCalls(from).slice(-1)).toEqual([
+        ['click 200003', expect.objectContaining({ sharingtyp: '3' })],
+      ]);
+    },
+  );
 });
 
 describe('copying the link', () => {
