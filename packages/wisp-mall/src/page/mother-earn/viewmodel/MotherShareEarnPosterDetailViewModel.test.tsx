@@ -382,6 +382,44 @@ describe('the link-form sheet', () => {
   });
 });
 
+describe('64-bit material ids', () => {
+  // As the content service writes them: JSON text whose ids JSON.parse would round.
+  const MATERIAL_TEXT =
+    '{"code":1001,"data":{"sku_info":{"lowest_price":12900,"name":"N"},"material_info":{' +
+    '"copy_writing":"Hi","copy_writing_id":1234567890123456789,"poster":[' +
+    '{"id":9223372036854775807,"content":[{"url":"https://img.example/big-poster.png"}]}]}}}';
+
+  beforeEach(() => {
+    sim.backend.route(
+      'GET',
+      (url) => url.includes('getMaterialInfo'),
+      () => MATERIAL_TEXT,
+    );
+  });
+
+  it('a poster share and a save report the material id with its exact digits', async () => {
+    const { detail } = await posterTab();
+    const from = sim.traffic.length;
+    await detail.shareWeChatCircle(null);
+    await detail.shareDownload(null);
+    await settle();
+    const clicks = hostCalls(from).filter(([what]) => what === 'click 200003');
+    expect(clicks).toEqual([
+      ['click 200003', { materialid: '9223372036854775807', sharingtyp: '2' }],
+      ['click 200003', { materialid: '9223372036854775807', sharingtyp: '3' }],
+    ]);
+  });
+
+  it('the mini-program tab keeps the promotion text id with its exact digits', async () => {
+    const page = await openReadySharePage();
+    const detail = new MotherShareEarnMiniproDetailViewModel(page.viewModel);
+    detail.queryMaterialInfo();
+    await settle();
+    expect(detail.copyWritingId).toBe('1234567890123456789');
+    expect(detail.copyWritingList[0]).toBe('Hi\n【心动价】¥129');
+  });
+});
+
 describe('the mini-program share', () => {
   it('sends the card with the product and tracks it', async () => {
     const page = await openReadySharePage();
