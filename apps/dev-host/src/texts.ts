@@ -183,6 +183,7 @@ export const texts = {
   backTitle: 'Phone',
   back: 'Back',
   backOutcomes: {
+    closedNativePage: 'The native page on top took it: the host closed it.',
     closedDialog: 'Closed a dialog.',
     hidLoading: 'Hid the loading.',
     closePageSent: 'The page asked the host to close it ("closePage" sent).',

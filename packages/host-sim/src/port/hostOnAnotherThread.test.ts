@@ -128,6 +128,25 @@ describe('the host as the dev host sees it from another thread', () => {
   });
 });
 
+describe('the host as a lone phone page sees it from another thread', () => {
+  it('hands over the toasts without watching the state, once each', async () => {
+    const toasts: string[] = [];
+    host.subscribeToasts((text) => toasts.push(text));
+    host.subscribeToasts((text) => toasts.push(`again ${text}`));
+    await host.run({ do: 'showToast', text: '复制成功' });
+    await host.run({ do: 'showToast', text: '保存成功' });
+    expect(toasts).toEqual(['复制成功', 'again 复制成功', '保存成功', 'again 保存成功']);
+    expect(host.state).toBeNull();
+  });
+
+  it('closes the native page on top for the back key, and says when there is none', async () => {
+    await sim.lifecycle.openNativePage('https://item.vantolem.com/earn-bei/setting');
+    await expect(host.run({ do: 'backOnNativePage' })).resolves.toBe(true);
+    expect(sim.lifecycle.nativePages).toEqual([]);
+    await expect(host.run({ do: 'backOnNativePage' })).resolves.toBe(false);
+  });
+});
+
 describe('stateDelta', () => {
   const before = readHostState(hostOnPairedPorts().sim);
   it.each([

@@ -32,6 +32,7 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
 
   const containers = new FollowedContainers();
   let watcher: StateWatcher | null = null;
+  let watchingToasts = false;
   port.addEventListener('message', (event: MessageEvent) => {
     const message = event.data as ToHost;
     switch (message.kind) {
@@ -62,6 +63,10 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
         watcher ??= new StateWatcher(sim, (state, traffic) =>
           post({ kind: 'state', state, traffic }),
         );
+        break;
+      case 'watchToasts':
+        if (!watchingToasts) sim.app.subscribeToasts((text) => post({ kind: 'toast', text }));
+        watchingToasts = true;
         break;
     }
   });

@@ -10,14 +10,20 @@ const METHODS = 'com.vantolem.method/component';
 const MESSAGES = 'com.vantolem.message/component';
 
 let sim: HostSim;
-let log: jest.SpyInstance;
+// The log lines in the order written, answers (console.log) and failures (console.error) alike.
+let lines: string[];
 beforeEach(() => {
   sim = HostSim.install();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  for (const level of ['log', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '));
+    });
+  }
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
-const logLines = () => log.mock.calls.map((args: unknown[]) => args.join(' '));
+const logLines = () => lines;
 
 describe('invokeNativeMethod', () => {
   type Case = [label: string, answer: unknown, line: string];

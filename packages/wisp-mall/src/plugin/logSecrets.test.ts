@@ -33,7 +33,11 @@ let lines: string[];
 runCrashTestsOnLibraryPromise();
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  for (const level of ['log', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
+  }
   sim = HostSim.install();
   Bugly.run(() => undefined);
 });

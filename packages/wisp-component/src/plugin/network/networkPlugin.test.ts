@@ -37,10 +37,12 @@ function logLines(log: jest.SpyInstance): string[] {
 describe('network requests', () => {
   let sim: HostSim;
   let log: jest.SpyInstance;
+  let errors: jest.SpyInstance;
 
   beforeEach(() => {
     sim = HostSim.install();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -220,6 +222,7 @@ describe('network requests', () => {
       send();
       await settle();
       expect(logLines(log)).toEqual([line]);
+      expect(logLines(errors)).toEqual([]);
     });
 
     type ErrorCase = [string, () => void, string];
@@ -237,11 +240,12 @@ describe('network requests', () => {
       ],
     ];
 
-    it.each(errorCases)('a %s failure', async (method, send, line) => {
+    it.each(errorCases)('a %s failure, at error level', async (method, send, line) => {
       sim.injectFault(NETWORK_CHANNEL, method, { kind: 'error', code: '-1001', message: '超时' });
       send();
       await settle();
-      expect(logLines(log)).toEqual([line]);
+      expect(logLines(errors)).toEqual([line]);
+      expect(logLines(log)).toEqual([]);
     });
 
     it('logs a null answer as null', async () => {
