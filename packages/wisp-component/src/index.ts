@@ -5,6 +5,7 @@ export { accessibilityTexts } from './accessibility/accessibilityTexts';
 export { focusedElement } from './accessibility/focusedElement';
 export { moveReaderFocus } from './accessibility/moveReaderFocus';
 export { minTouchTarget, touchTargetSlop } from './accessibility/touchTarget';
+export { fontGrowth, MAX_FONT_SCALE } from './accessibility/fontGrowth';
 export { useInert } from './accessibility/useInert';
 export { useReduceMotion } from './accessibility/useReduceMotion';
 

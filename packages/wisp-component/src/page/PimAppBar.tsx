@@ -1,3 +1,4 @@
+import { MAX_FONT_SCALE } from '../accessibility/fontGrowth';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,12 +7,14 @@ import { touchTargetSlop } from '../accessibility/touchTarget';
 import { PlainImage } from '../image/PlainImage';
 
 import { iconBack } from '../assets/moduleAssets';
+import { fontGrowth } from '../accessibility/fontGrowth';
 import { NumExt } from '../extension/NumExt';
 import { useMediaData } from '../platform/MediaData';
 import { currentPlatform } from '../platform/platform';
 import type { Size } from '../screen/ScreenUtil';
 
-// The bar has a fixed height: the title keeps its size under a larger font setting.
+// The title grows with the member's font setting, up to 1.5x; the Android bar grows with it (the
+// iOS bar's 44 points hold the largest title).
 
 /** Props of {@link PimAppBar}. */
 export interface PimAppBarProps {
@@ -38,7 +41,8 @@ export function PimAppBar(props: PimAppBarProps): ReactNode {
  * for the platform's navigation bar), otherwise 40 dp plus the top inset.
  */
 PimAppBar.preferredSize = function preferredSize(topInset: number): Size {
-  const height = currentPlatform() === 'ios' ? IOS_BAR_HEIGHT : NumExt.dp(40) + topInset;
+  const height =
+    currentPlatform() === 'ios' ? IOS_BAR_HEIGHT : NumExt.dp(40) * fontGrowth() + topInset;
   return { width: Infinity, height };
 };
 
@@ -115,7 +119,7 @@ function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: numbe
 function Title({ title }: { title?: string | null }): ReactNode {
   return (
     <Text
-      allowFontScaling={false}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[styles.title, { fontSize: NumExt.dp(36) }]}

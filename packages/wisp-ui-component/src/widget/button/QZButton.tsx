@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
-import { ValueNotifier, useListenable } from '@wisp/component';
+import { ValueNotifier, useListenable, MAX_FONT_SCALE } from '@wisp/component';
 
-// A button has the fixed size it is given: its text keeps its size under a larger font setting.
+// A button has the fixed size it is given; its text grows with the member's font setting, up to 1.5x.
 
 /** A box's look: background, border and corner radius. */
 export interface BoxDecoration {
@@ -92,7 +92,7 @@ export function QZButton({
       }}
     >
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={{
           fontSize,
           lineHeight: fontSize === undefined ? undefined : fontSize * 1.2,
