@@ -27,7 +27,12 @@ interface Engine {
  */
 function startEngine(): Engine {
   const logged: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  // Failures are logged at error level, other lines at log level.
+  for (const level of ['log', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((line: unknown) => void logged.push(String(line)));
+  }
   let engine: Engine | null = null;
   // A fresh module registry per engine; modules loaded inside it must be required synchronously.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -140,9 +145,11 @@ describe('Bugly when the crash channel itself fails', () => {
   it('makes no report of its own log line failing', async () => {
     const engine = startEngine();
     engine.sim.injectFault(CRASH_CHANNEL, '*', { kind: 'error', code: 'down' });
-    jest.spyOn(console, 'log').mockImplementation(() => {
-      throw new Error('log is gone');
-    });
+    for (const level of ['log', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => {
+        throw new Error('log is gone');
+      });
+    }
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
