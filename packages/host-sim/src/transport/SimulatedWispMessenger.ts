@@ -1,11 +1,6 @@
-import {
-  PlatformException,
-  type WispMessengerMessage,
-  type WispMessengerReply,
-  type WispMessengerSpec,
-} from '@wisp/component';
-import type { EventSubscription } from 'react-native';
-import { emit, subscribe, take, type Listener } from './messengerTables';
+import { PlatformException, type WispMessengerSpec } from '@wisp/component';
+import { take } from './messengerTables';
+import { ModuleEvents } from './ModuleEvents';
 
 /** How the host answers a module-to-host message: the reply's bytes, `null` when it has no handler. */
 export type HostReceiver = (
@@ -19,12 +14,11 @@ export type HostReceiver = (
  * of every test crosses the device transport's buffers, ids and events.
  *
  * Like a native host it copies the bytes it is lent (they are valid only during `send` and `reply`),
- * keeps a reply or a message until it is taken, and emits its events after the call that caused
- * them has returned.
+ * keeps a reply or a message until it is taken, emits its events after the call that caused them has
+ * returned, and keeps the events emitted before the module first listens until it does.
  */
 export class SimulatedWispMessenger implements WispMessengerSpec {
-  private readonly messageListeners = new Set<Listener<WispMessengerMessage>>();
-  private readonly replyListeners = new Set<Listener<WispMessengerReply>>();
+  private readonly events: ModuleEvents;
   /** Replies to the module's messages, by the module's id, until taken. */
   private readonly replies = new Map<number, ArrayBuffer>();
   /** Host-to-module messages, by the host's id, until taken or answered. */
@@ -36,8 +30,10 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
   constructor(
     private readonly receive: HostReceiver,
     /** Hands an event to the module; after the current call unless given. */
-    private readonly deliverEvent: (deliver: () => void) => void = afterThisCall,
-  ) {}
+    deliverEvent: (deliver: () => void) => void = afterThisCall,
+  ) {
+    this.events = new ModuleEvents(deliverEvent);
+  }
 
   send(
     id: number,
@@ -50,7 +46,7 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     this.receive(channel, bytes).then(
       (reply) => {
         if (reply !== null) this.replies.set(id, ownBuffer(reply));
-        this.emit(this.replyListeners, {
+        this.events.reply({
           id,
           hasReply: reply !== null,
           errorCode: null,
@@ -63,7 +59,7 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
           error instanceof PlatformException
             ? error
             : new PlatformException('error', String(error));
-        this.emit(this.replyListeners, {
+        this.events.reply({
           id,
           hasReply: false,
           errorCode: failure.code,
@@ -91,11 +87,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     return true;
   }
 
-  readonly onMessage = (listener: Listener<WispMessengerMessage>): EventSubscription =>
-    subscribe(this.messageListeners, listener);
+  get onMessage(): WispMessengerSpec['onMessage'] {
+    return this.events.onMessage;
+  }
 
-  readonly onReply = (listener: Listener<WispMessengerReply>): EventSubscription =>
-    subscribe(this.replyListeners, listener);
+  get onReply(): WispMessengerSpec['onReply'] {
+    return this.events.onReply;
+  }
 
   /** Sends a host-to-module message; resolves with the module's answer, `null` for none. */
   deliver(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -103,17 +101,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     if (message !== null) this.messages.set(id, ownBuffer(message));
     return new Promise((resolve) => {
       this.awaiting.set(id, resolve);
-      this.emit(this.messageListeners, { id, channel, hasMessage: message !== null });
+      this.events.message({ id, channel, hasMessage: message !== null });
     });
   }
 
   /** How many host-to-module messages the module has not answered yet. */
   get unanswered(): number {
     return this.awaiting.size;
-  }
-
-  private emit<E>(listeners: Set<Listener<E>>, event: E): void {
-    this.deliverEvent(() => emit(listeners, event));
   }
 }
 
