@@ -121,6 +121,7 @@ function kotlin() {
     'java',
     [
       `-Dwisp.codecVectors=${join(component, 'codec-vectors.json')}`,
+      `-Dwisp.repo=${repo}`,
       '-cp',
       [classpath, dirs.test, stdlib].join(':'),
       'RunJUnitKt',

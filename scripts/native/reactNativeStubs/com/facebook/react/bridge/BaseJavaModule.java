@@ -15,6 +15,11 @@ public abstract class BaseJavaModule implements NativeModule {
     mReactApplicationContext = reactContext;
   }
 
+  protected final ReactApplicationContext getReactApplicationContext() {
+    if (mReactApplicationContext == null) throw new IllegalStateException("no ReactApplicationContext");
+    return mReactApplicationContext;
+  }
+
   @Override
   public void initialize() {}
 

@@ -13,7 +13,7 @@ import com.vantolem.wisp.component.bridge.WispHostMessenger
  * The `WispMessenger` TurboModule: carries every channel between the module's JavaScript and the
  * host's [WispHostMessenger], one instance per React instance. A thin layer over [ModuleConnection]:
  * it turns `ArrayBuffer`s into bytes and back and emits the connection's events through the
- * generated emitters, holding them until JavaScript's emitter exists.
+ * generated emitters, holding them until JavaScript listens.
  *
  * React Native calls the four methods on the JavaScript thread; events leave from any thread.
  */
@@ -47,12 +47,16 @@ class WispMessenger(reactContext: ReactApplicationContext, messenger: WispHostMe
             }
           })
 
-  // React Native hands the module its emitter once JavaScript has created the module; until then
-  // the generated emitters drop what they are given, so the connection holds its events.
+  // React Native hands the module its emitter on the JavaScript thread when JavaScript first gets
+  // the module; the emitter drops an event nobody listens to, and JavaScript subscribes right after
+  // getting the module, in the same task (installDeviceMessenger). So the events held until now
+  // leave once that task is over, as the next task on the JavaScript thread.
   @DoNotStrip
   override fun setEventEmitterCallback(eventEmitterCallback: CxxCallbackImpl) {
     super.setEventEmitterCallback(eventEmitterCallback)
-    connection.emitterReady()
+    if (!reactApplicationContext.runOnJSQueueThread { connection.emitterReady() }) {
+      connection.emitterReady()
+    }
   }
 
   override fun send(

@@ -46,8 +46,16 @@ class WispMessengerTest {
     }
   }
 
-  /** Hands the module its emitter as React Native does: by name, through the base class's method. */
-  private fun attach(module: WispMessenger, emitter: Emitter) {
+  /**
+   * Hands the module its emitter as React Native does (by name, through the base class's method, on
+   * the JavaScript thread), and ends that JavaScript task.
+   */
+  private fun attach(module: WispMessenger, emitter: Emitter, context: ReactApplicationContext) {
+    setEmitter(module, emitter)
+    context.runJSQueue()
+  }
+
+  private fun setEmitter(module: WispMessenger, emitter: Emitter) {
     BaseJavaModule::class
         .java
         .getDeclaredMethod("setEventEmitterCallback", CxxCallbackImpl::class.java)
@@ -85,11 +93,16 @@ class WispMessengerTest {
   @Test
   fun eventsWaitForTheEmitterAndLeaveAsTheGeneratedEmittersCarryThem() {
     val messenger = WispHostMessenger(Later())
-    val module = WispMessenger(ReactApplicationContext(), messenger)
+    val context = ReactApplicationContext()
+    val module = WispMessenger(context, messenger)
     messenger.send("demo", byteArrayOf(1, 2))
     val emitter = Emitter()
-    attach(module, emitter)
+    // JavaScript gets the module (React Native hands over the emitter) and subscribes in the same
+    // task: nothing may leave before that task is over, or the emitter would drop it.
+    setEmitter(module, emitter)
     messenger.send("pageLifecycleChannel_A", null)
+    assertEquals(emptyList<Pair<String, String>>(), emitter.events.toList())
+    context.runJSQueue()
     assertEquals(
         listOf(
             "onMessage" to "{id=1.0, channel=demo, hasMessage=true}",
@@ -101,6 +114,9 @@ class WispMessengerTest {
     assertEquals(2, taken.size)
     assertArrayEquals(byteArrayOf(1, 2), ByteArray(2).also { taken.bytes.duplicate().get(it) })
     assertNull(module.takeMessage(1.0))
+    // From then on events leave as they happen.
+    messenger.send("demo", null)
+    assertEquals(3, emitter.events.size)
   }
 
   @Test
@@ -112,9 +128,10 @@ class WispMessengerTest {
       got.add(message)
       reply.reply(byteArrayOf(4, 5, 6))
     }
-    val module = WispMessenger(ReactApplicationContext(), messenger)
+    val context = ReactApplicationContext()
+    val module = WispMessenger(context, messenger)
     val emitter = Emitter()
-    attach(module, emitter)
+    attach(module, emitter, context)
     val lent = ArrayBuffer.lent(byteArrayOf(9, 9, 9, 1, 2, 3, 9))
     assertTrue(module.send(5.0, "c", lent, 3.0, 3.0))
     lent.revoke() // the call returned: JavaScript's buffer is gone
@@ -149,9 +166,10 @@ class WispMessengerTest {
     val messenger = WispHostMessenger(Executor { it.run() })
     val pending = LinkedBlockingQueue<BinaryReply>()
     messenger.setMessageHandler("later") { _, reply -> pending.add(reply) }
-    val module = WispMessenger(ReactApplicationContext(), messenger)
+    val context = ReactApplicationContext()
+    val module = WispMessenger(context, messenger)
     val emitter = Emitter()
-    attach(module, emitter)
+    attach(module, emitter, context)
     val answers = ArrayList<ByteArray?>()
     messenger.send("m", byteArrayOf(1)) { answers.add(it) }
     assertTrue(module.send(1.0, "later", null, 0.0, 0.0))
@@ -169,9 +187,10 @@ class WispMessengerTest {
     MethodChannel(pkg.messenger, "com.vantolem.wisp/appMethod").setMethodCallHandler { call, result ->
       if (call.method == "getUid") result.success("10086") else result.notImplemented()
     }
-    val module = pkg.getModule("WispMessenger", ReactApplicationContext()) as WispMessenger
+    val context = ReactApplicationContext()
+    val module = pkg.getModule("WispMessenger", context) as WispMessenger
     val emitter = Emitter()
-    attach(module, emitter)
+    attach(module, emitter, context)
     val call = StandardMethodCodec.INSTANCE.encodeMethodCall(
         com.vantolem.wisp.component.bridge.MethodCall("getUid", null))
     assertTrue(module.send(1.0, "com.vantolem.wisp/appMethod", ArrayBuffer.lent(call), 0.0, call.size.toDouble()))
