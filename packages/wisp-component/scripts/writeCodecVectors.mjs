@@ -712,6 +712,8 @@ const jsonMalformedTexts = [
   ['a raw line break in text', '"a\nb"'],
   ['an unknown escape', '"\\x41"'],
   ['a short \\u escape', '"\\u12"'],
+  ['a \\u escape with digits that are not ASCII', '"\\u\u0660\u0660\u0664\u0661"'],
+  ['a number with digits that are not ASCII', '\u0661'],
   ['two values', '1 2'],
   ['a key that is not text', '{1:2}'],
   ['a key with no value', '{"a"}'],

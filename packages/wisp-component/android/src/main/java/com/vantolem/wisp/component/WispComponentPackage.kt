@@ -9,6 +9,7 @@ import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.vantolem.wisp.component.bridge.WispHostMessenger
 import java.util.concurrent.Executor
+import java.util.concurrent.RejectedExecutionException
 
 /**
  * The package that registers the `WispMessenger` TurboModule. Give each React host its own package
@@ -39,8 +40,10 @@ class WispComponentPackage(
   }
 }
 
-/** Runs tasks on the main thread, in order. */
+/** Runs tasks on the main thread, in order; refuses them once the main looper has quit. */
 private fun mainThread(): Executor {
   val main = Handler(Looper.getMainLooper())
-  return Executor { task -> main.post(task) }
+  return Executor { task ->
+    if (!main.post(task)) throw RejectedExecutionException("the main looper has quit")
+  }
 }

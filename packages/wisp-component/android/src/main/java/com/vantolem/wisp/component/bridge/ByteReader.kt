@@ -1,7 +1,11 @@
 package com.vantolem.wisp.component.bridge
 
 /** A cursor over received bytes; every read checks that enough bytes remain. */
-class ByteReader(private val buffer: ByteArray, start: Int = 0, private val end: Int = buffer.size) {
+class ByteReader(
+    private val buffer: ByteArray,
+    start: Int = 0,
+    private val end: Int = buffer.size,
+) {
   /** Where the next read starts. */
   var position: Int = start
     private set

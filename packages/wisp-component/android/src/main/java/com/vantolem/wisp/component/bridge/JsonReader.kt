@@ -144,8 +144,13 @@ internal class JsonReader private constructor(private val text: String) {
         if (at + 4 > text.length) fail("short \\u escape")
         var code = 0
         repeat(4) {
-          val digit = Character.digit(text[at++], 16)
-          if (digit < 0) fail("bad \\u escape")
+          val digit =
+              when (val c = text[at++]) {
+                in '0'..'9' -> c - '0'
+                in 'a'..'f' -> c - 'a' + 10
+                in 'A'..'F' -> c - 'A' + 10
+                else -> fail("bad \\u escape")
+              }
           code = code * 16 + digit
         }
         out.append(code.toChar())

@@ -41,7 +41,13 @@ class ModuleConnection internal constructor(
    * use; otherwise exactly one `onReply` with this id follows. Throws [IllegalArgumentException] for
    * a window outside the buffer. JavaScript thread.
    */
-  fun send(id: Double, channel: String, buffer: ByteBuffer?, offset: Double, length: Double): Boolean {
+  fun send(
+      id: Double,
+      channel: String,
+      buffer: ByteBuffer?,
+      offset: Double,
+      length: Double,
+  ): Boolean {
     val bytes = copyWindow(buffer, offset, length)
     val key = idOf(id)
     synchronized(lock) {
@@ -119,7 +125,7 @@ class ModuleConnection internal constructor(
     for (message in told) answerHost(message, null)
   }
 
-  /** Takes host message `sent` for the module (called by the messenger, in sending order, holding its lock). */
+  /** Takes host message `sent` (from the messenger, in sending order, holding the messenger's lock). */
   internal fun deliver(sent: HostMessage) {
     synchronized(lock) {
       if (!open) {
@@ -170,7 +176,8 @@ class ModuleConnection internal constructor(
         val errorCode: String?,
         val errorMessage: String?,
     ) : Event() {
-      override fun emitTo(events: ModuleEvents) = events.onReply(id, hasReply, errorCode, errorMessage)
+      override fun emitTo(events: ModuleEvents) =
+          events.onReply(id, hasReply, errorCode, errorMessage)
     }
   }
 }

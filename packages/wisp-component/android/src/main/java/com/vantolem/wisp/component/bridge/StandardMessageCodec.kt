@@ -71,7 +71,8 @@ open class StandardMessageCodec : MessageCodec {
           write(w, v, inner)
         }
       }
-      else -> throw IllegalArgumentException("the standard codec cannot carry ${value.javaClass.name}")
+      else ->
+          throw IllegalArgumentException("the standard codec cannot carry ${value.javaClass.name}")
     }
   }
 

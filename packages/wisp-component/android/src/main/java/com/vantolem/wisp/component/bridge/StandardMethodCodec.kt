@@ -5,8 +5,9 @@ package com.vantolem.wisp.component.bridge
  * value) followed by the arguments (one value); an envelope is a status byte, 00 for success followed
  * by the result, 01 for an error followed by code, message and details.
  */
-class StandardMethodCodec(private val values: StandardMessageCodec = StandardMessageCodec.INSTANCE) :
-    MethodCodec {
+class StandardMethodCodec(
+    private val values: StandardMessageCodec = StandardMessageCodec.INSTANCE,
+) : MethodCodec {
   override fun encodeMethodCall(call: MethodCall): ByteArray = write {
     values.writeValue(it, call.method)
     values.writeValue(it, call.arguments)
@@ -26,12 +27,13 @@ class StandardMethodCodec(private val values: StandardMessageCodec = StandardMes
     values.writeValue(it, result)
   }
 
-  override fun encodeErrorEnvelope(code: String, message: String?, details: Any?): ByteArray = write {
-    it.byte(ERROR)
-    values.writeValue(it, code)
-    values.writeValue(it, message)
-    values.writeValue(it, details)
-  }
+  override fun encodeErrorEnvelope(code: String, message: String?, details: Any?): ByteArray =
+      write {
+        it.byte(ERROR)
+        values.writeValue(it, code)
+        values.writeValue(it, message)
+        values.writeValue(it, details)
+      }
 
   override fun decodeEnvelope(envelope: ByteArray): Any? {
     val r = ByteReader(envelope)

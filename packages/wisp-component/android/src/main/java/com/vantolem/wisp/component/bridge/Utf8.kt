@@ -38,7 +38,8 @@ internal object Utf8 {
     var i = 0
     while (i < text.length) {
       var cp = text[i].code
-      if (Character.isHighSurrogate(text[i]) && i + 1 < text.length && text[i + 1].isLowSurrogate()) {
+      val pair = text[i].isHighSurrogate() && i + 1 < text.length && text[i + 1].isLowSurrogate()
+      if (pair) {
         cp = Character.toCodePoint(text[i], text[i + 1])
         i++
       } else if (cp in 0xD800..0xDFFF) {
