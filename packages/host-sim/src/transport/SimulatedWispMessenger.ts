@@ -19,6 +19,8 @@ export type HostReceiver = (
  */
 export class SimulatedWispMessenger implements WispMessengerSpec {
   private readonly events: ModuleEvents;
+  /** The module's messages whose reply is being made. */
+  private readonly sending = new Set<number>();
   /** Replies to the module's messages, by the module's id, until taken. */
   private readonly replies = new Map<number, ArrayBuffer>();
   /** Host-to-module messages, by the host's id, until taken or answered. */
@@ -43,8 +45,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     length: number,
   ): boolean {
     const bytes = copyWindow(message, offset, length);
+    // An id still awaiting its reply, or whose reply is not taken yet, is refused (as natively):
+    // two replies under one id would mix up.
+    if (this.sending.has(id) || this.replies.has(id)) return false;
+    this.sending.add(id);
     this.receive(channel, bytes).then(
       (reply) => {
+        this.sending.delete(id);
         if (reply !== null) this.replies.set(id, ownBuffer(reply));
         this.events.reply({
           id,
@@ -54,6 +61,7 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
         });
       },
       (error: unknown) => {
+        this.sending.delete(id);
         // The host could not handle the message at all: the module's send fails.
         const failure =
           error instanceof PlatformException

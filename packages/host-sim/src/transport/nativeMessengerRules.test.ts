@@ -80,3 +80,22 @@ describe('events emitted before the module listens', () => {
     expect(seen).toEqual(['first', 'second']);
   });
 });
+
+describe('the module id of a send', () => {
+  it('is refused while its reply is made or not yet taken, as natively', async () => {
+    let answer: (reply: Uint8Array | null) => void = () => undefined;
+    const native = new SimulatedWispMessenger(
+      () => new Promise<Uint8Array | null>((resolve) => (answer = resolve)),
+    );
+    const replies: number[] = [];
+    native.onReply((e) => void replies.push(e.id));
+    expect(native.send(1, 'c', null, 0, 0)).toBe(true);
+    expect(native.send(1, 'c', null, 0, 0)).toBe(false);
+    answer(Uint8Array.of(0, 0));
+    await settle();
+    expect(replies).toEqual([1]);
+    expect(native.send(1, 'c', null, 0, 0)).toBe(false);
+    expect(new Uint8Array(native.takeReply(1) ?? new ArrayBuffer(0))).toEqual(Uint8Array.of(0, 0));
+    expect(native.send(1, 'c', null, 0, 0)).toBe(true);
+  });
+});
