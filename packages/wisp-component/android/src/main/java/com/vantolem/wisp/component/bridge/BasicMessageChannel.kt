@@ -28,7 +28,7 @@ class BasicMessageChannel(
 ) {
   /**
    * Answers the module's messages with `handler` (`null` removes it). A message that does not
-   * decode fails the module's send, code "error".
+   * decode fails the module's send, code "error". Any thread.
    */
   fun setMessageHandler(handler: MessageHandler?) {
     messenger.setMessageHandler(
@@ -39,7 +39,8 @@ class BasicMessageChannel(
 
   /**
    * Sends `message` to the module. `callback` (on the messenger's executor) gets the decoded reply,
-   * or `null` when the module has no handler or its reply does not decode.
+   * or `null` when the module has no handler or its reply does not decode. Throws
+   * [IllegalArgumentException] at once for a message the codec cannot carry. Any thread.
    */
   @JvmOverloads
   fun send(message: Any?, callback: MessageReply? = null) {

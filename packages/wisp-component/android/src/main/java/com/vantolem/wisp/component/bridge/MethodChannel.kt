@@ -37,7 +37,7 @@ constructor(
 ) {
   /**
    * Answers the module's calls with `handler` (`null` removes it: calls then get no handler). A
-   * call that does not decode answers an error envelope, code "error".
+   * call that does not decode answers an error envelope, code "error". Any thread.
    */
   fun setMethodCallHandler(handler: MethodCallHandler?) {
     messenger.setMessageHandler(
@@ -49,7 +49,8 @@ constructor(
   /**
    * Calls `method` on the module with `arguments`. `callback` (on the messenger's executor) gets the
    * module's success or error envelope, or `notImplemented` when the module has no handler; a reply
-   * that does not decode comes as an error, code "error".
+   * that does not decode comes as an error, code "error". Throws [IllegalArgumentException] at once
+   * for arguments the codec cannot carry. Any thread.
    */
   @JvmOverloads
   fun invokeMethod(method: String, arguments: Any?, callback: MethodResult? = null) {
