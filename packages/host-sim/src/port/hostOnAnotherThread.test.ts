@@ -147,6 +147,29 @@ describe('the host as a lone phone page sees it from another thread', () => {
   });
 });
 
+describe('the transport across the port', () => {
+  it('answers a send whose id is still in use as unhandled, and the first one still gets its reply', async () => {
+    sim.defineChannel('c', 'standardMethod');
+    sim.handleMethod(
+      'c',
+      'slow',
+      () => new Promise((resolve) => setTimeout(() => resolve('done'), 30)),
+    );
+    const replies: [number, boolean][] = [];
+    host.native.onReply(({ id, hasReply }) => void replies.push([id, hasReply]));
+    const call = new StandardMessageCodec().encodeMessage('slow') as Uint8Array;
+    const bytes = Uint8Array.from([...call, 0]);
+    host.native.send(77, 'c', bytes.buffer, 0, bytes.length);
+    host.native.send(77, 'c', bytes.buffer, 0, bytes.length);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    expect(replies).toEqual([
+      [77, false],
+      [77, true],
+    ]);
+  });
+});
+
 describe('stateDelta', () => {
   const before = readHostState(hostOnPairedPorts().sim);
   it.each([

@@ -36,9 +36,21 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
   port.addEventListener('message', (event: MessageEvent) => {
     const message = event.data as ToHost;
     switch (message.kind) {
-      case 'send':
-        native.send(message.id, message.channel, message.bytes, 0, byteLength(message.bytes));
+      case 'send': {
+        const { id } = message;
+        const taken = native.send(id, message.channel, message.bytes, 0, byteLength(message.bytes));
+        // A send the host refuses (its id still in use) is unhandled, as the module reads `false`.
+        if (!taken)
+          post({
+            kind: 'replied',
+            id,
+            bytes: null,
+            hasReply: false,
+            errorCode: null,
+            errorMessage: null,
+          });
         break;
+      }
       case 'reply':
         native.reply(message.id, message.bytes, 0, byteLength(message.bytes));
         break;
