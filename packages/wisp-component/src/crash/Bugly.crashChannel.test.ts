@@ -28,11 +28,9 @@ interface Engine {
 function startEngine(): Engine {
   const logged: string[] = [];
   // Failures are logged at error level, other lines at log level.
-  for (const level of ['log', 'error'] as const) {
-    jest
-      .spyOn(console, level)
-      .mockImplementation((line: unknown) => void logged.push(String(line)));
-  }
+  const keep = (line: unknown): void => void logged.push(String(line));
+  jest.spyOn(console, 'log').mockImplementation(keep);
+  jest.spyOn(console, 'error').mockImplementation(keep);
   let engine: Engine | null = null;
   // A fresh module registry per engine; modules loaded inside it must be required synchronously.
   /* eslint-disable @typescript-eslint/no-require-imports */
