@@ -258,7 +258,7 @@ static NSString *ReadString(Parser *p)
     uint8_t c = p->b[p->i];
     if (c == '"') {
       p->i++;
-      result = [[NSString alloc] initWithCharacters:units length:count];
+      result = WispStringWithUnits(units, count);
       break;
     }
     if (c < 0x20) {

@@ -53,6 +53,13 @@
   return [_keys objectEnumerator];
 }
 
+- (NSUInteger)countByEnumeratingWithState:(NSFastEnumerationState *)state
+                                  objects:(id __unsafe_unretained[])buffer
+                                    count:(NSUInteger)len
+{
+  return [_keys countByEnumeratingWithState:state objects:buffer count:len];
+}
+
 - (NSArray *)orderedKeys
 {
   return [_keys copy];

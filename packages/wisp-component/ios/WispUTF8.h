@@ -17,6 +17,13 @@ FOUNDATION_EXPORT NSData *WispUTF8Data(NSString *text);
  */
 FOUNDATION_EXPORT NSString *_Nullable WispDecodeUTF8(const uint8_t *bytes, NSUInteger length, NSUInteger *_Nullable badOffset);
 
+/**
+ * A string of exactly the UTF-16 `units`, a leading byte-order mark included. A Foundation whose
+ * strings cannot hold a lone surrogate (GNUstep) gets U+FFFD in its place; Apple's keeps it, as
+ * JavaScript does.
+ */
+FOUNDATION_EXPORT NSString *WispStringWithUnits(unichar *units, NSUInteger count);
+
 /** The offset of the first invalid UTF-8 sequence in the bytes, or NSNotFound when all are valid. */
 FOUNDATION_EXPORT NSUInteger WispFindInvalidUTF8(const uint8_t *bytes, NSUInteger length);
 

@@ -114,7 +114,27 @@ NSString *WispDecodeUTF8(const uint8_t *bytes, NSUInteger length, NSUInteger *ba
       units[n++] = (unichar)cp;
     }
   }
-  NSString *text = [[NSString alloc] initWithCharacters:units length:n];
+  NSString *text = WispStringWithUnits(units, n);
   free(units);
   return text;
+}
+
+NSString *WispStringWithUnits(unichar *units, NSUInteger count)
+{
+  NSString *text = [[NSString alloc] initWithCharacters:units length:count];
+  if (text != nil && text.length == count) return text;
+  if (count > 0 && units[0] == 0xFEFF) {
+    // GNUstep drops a leading byte-order mark here; a formatted string keeps it as text.
+    text = [NSString stringWithFormat:@"%C%@", (unichar)0xFEFF, WispStringWithUnits(units + 1, count - 1)];
+    if (text.length == count) return text;
+  }
+  for (NSUInteger i = 0; i < count; i++) {
+    unichar c = units[i];
+    if (c >= 0xD800 && c <= 0xDBFF && i + 1 < count && units[i + 1] >= 0xDC00 && units[i + 1] <= 0xDFFF) {
+      i++;
+    } else if (c >= 0xD800 && c <= 0xDFFF) {
+      units[i] = 0xFFFD;
+    }
+  }
+  return [[NSString alloc] initWithCharacters:units length:count];
 }
