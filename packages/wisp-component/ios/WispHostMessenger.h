@@ -44,6 +44,7 @@ NS_SWIFT_NAME(HostMessenger)
   NSMutableDictionary *_hostSends;
   NSMutableArray *_events;
   WispEventEmitter _emitter;
+  id _attachment;
   WispExecutor _handlerExecutor;
   BOOL _draining;
   NSUInteger _generation;
@@ -106,15 +107,20 @@ NS_SWIFT_NAME(HostMessenger)
                    offset:(double)offset
                    length:(double)length;
 
-/** The module's JavaScript listens: events go to `emitter` from now on, the waiting ones first. */
-- (void)attachModuleWithEmitter:(WispEventEmitter)emitter;
+/**
+ * The module's JavaScript listens: events go to `emitter` from now on, the waiting ones first.
+ * Returns the attachment, to detach it with. A module attached while another still is replaces it:
+ * the other's JavaScript is gone (as after `detachModule:`).
+ */
+- (id)attachModuleWithEmitter:(WispEventEmitter)emitter;
 
 /**
- * The module's JavaScript is gone (the module was invalidated). Its messages awaiting a reply are
- * forgotten (their late replies are dropped), the host's messages awaiting its answer are answered
- * nil, and events wait again for the next module.
+ * The JavaScript of `attachment` is gone (its module was invalidated). Its messages awaiting a
+ * reply are forgotten (their late replies are dropped), the host's messages awaiting its answer are
+ * answered nil, and events wait again for the next module. Nothing happens when `attachment` is no
+ * longer the current one (a module invalidated after the next one attached).
  */
-- (void)detachModule;
+- (void)detachModule:(id)attachment;
 
 @end
 

@@ -245,18 +245,30 @@ static NSData *CopyWindow(NSData *buffer, double offset, double length, BOOL *va
   }];
 }
 
-- (void)attachModuleWithEmitter:(WispEventEmitter)emitter
+- (id)attachModuleWithEmitter:(WispEventEmitter)emitter
 {
   WispEventEmitter kept = WispKeepBlock(emitter);
+  id attachment = [[NSObject alloc] init];
+  [_lock lock];
+  id previous = _attachment;
+  [_lock unlock];
+  if (previous != nil) [self detachModule:previous];
   [_lock lock];
   _emitter = kept;
+  _attachment = attachment;
   [_lock unlock];
   [self drainEvents];
+  return attachment;
 }
 
-- (void)detachModule
+- (void)detachModule:(id)attachment
 {
   [_lock lock];
+  if (attachment != _attachment) {
+    [_lock unlock];
+    return;
+  }
+  _attachment = nil;
   _emitter = nil;
   _generation++;
   [_awaiting removeAllObjects];

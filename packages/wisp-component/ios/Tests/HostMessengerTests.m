@@ -235,7 +235,7 @@ static void EventsWaitForTheEmitter(void)
   WispCheck(ModuleSends(messenger, 1, @"com.vantolem.app/router", Utf8(@"open")), @"the early send is not taken");
   WispFakeModule *module = [[WispFakeModule alloc] init];
   WispCheck([module events].count == 0, @"events before anyone listens");
-  [messenger attachModuleWithEmitter:[module emitter]];
+  module->_attachment = [messenger attachModuleWithEmitter:[module emitter]];
   NSArray *events = [module events];
   WispCheck(events.count == 5, @"%lu events delivered, expected 5", (unsigned long)events.count);
   if (events.count != 5) return;
@@ -407,7 +407,7 @@ static void AReloadForgetsTheOldJavaScript(void)
                        answered++;
                        answeredNil = reply == nil;
                      }];
-  [messenger detachModule];
+  [messenger detachModule:first->_attachment];
   WispCheck(answered == 1 && answeredNil, @"a host message awaiting the old JavaScript is answered nil");
   [messenger sendOnChannel:@"demo" message:Utf8(@"again") reply:nil];
   late(Utf8(@"for the old JavaScript"));
@@ -421,6 +421,27 @@ static void AReloadForgetsTheOldJavaScript(void)
   WispCheck(ModuleSends(messenger, 1, @"slow", Utf8(@"b")), @"the new JavaScript's message 1 is taken");
   late(Utf8(@"new"));
   WispCheck([[messenger moduleTakeReply:1] isEqualToData:Utf8(@"new")], @"the new message 1 got its own reply");
+  // The old module invalidated late, after the new one attached: the new one keeps listening.
+  [messenger detachModule:first->_attachment];
+  [messenger sendOnChannel:@"demo" message:Utf8(@"still heard") reply:nil];
+  WispCheck([second events].count == 3, @"a late detach of the old module silenced the new one: %@", [second events]);
+}
+
+static void ANewModuleReplacesOneThatWasNotDetached(void)
+{
+  WispHostMessenger *messenger = [[WispHostMessenger alloc] init];
+  WispFakeModule *first = [WispFakeModule attachedTo:messenger];
+  __block NSData *answer = [NSData data];
+  [messenger sendOnChannel:@"demo"
+                   message:Utf8(@"initPage")
+                     reply:^(NSData *reply) {
+                       answer = reply;
+                     }];
+  WispFakeModule *second = [WispFakeModule attachedTo:messenger];
+  WispCheck(answer == nil, @"a message awaiting the replaced JavaScript is answered nil");
+  [messenger sendOnChannel:@"demo" message:Utf8(@"next") reply:nil];
+  WispCheck([first events].count == 1 && [second events].count == 1, @"events went to %lu old and %lu new",
+            (unsigned long)[first events].count, (unsigned long)[second events].count);
 }
 
 static void HandlersRunThroughTheExecutor(void)
@@ -468,6 +489,9 @@ void WispRunHostMessengerTests(void)
   });
   WispTest(@"host messenger: a reload forgets the old JavaScript's messages and keeps the handlers", ^{
     AReloadForgetsTheOldJavaScript();
+  });
+  WispTest(@"host messenger: a module attached while another still is replaces it", ^{
+    ANewModuleReplacesOneThatWasNotDetached();
   });
   WispTest(@"host messenger: handlers run through the handler executor", ^{
     HandlersRunThroughTheExecutor();

@@ -10,6 +10,7 @@ NS_ASSUME_NONNULL_BEGIN
  @public
   NSLock *_lock;
   NSMutableArray *_events;
+  id _attachment;
 }
 
 /** A module that listens to `messenger` now. */

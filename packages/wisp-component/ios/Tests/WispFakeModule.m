@@ -9,7 +9,7 @@
 + (instancetype)attachedTo:(WispHostMessenger *)messenger
 {
   WispFakeModule *module = [[WispFakeModule alloc] init];
-  [messenger attachModuleWithEmitter:[module emitter]];
+  module->_attachment = [messenger attachModuleWithEmitter:[module emitter]];
   return module;
 }
 
