@@ -1,5 +1,7 @@
 #import "WispHostMessenger.h"
 
+#include <math.h>
+
 #import "WispBlocks.h"
 
 /** A handler, kept (a block is not put into a collection by itself). */

@@ -1,8 +1,10 @@
 #import "WispJSONIO.h"
 
+#include <limits.h>
 #include <math.h>
 #include <stdio.h>
 #include <stdlib.h>
+#include <string.h>
 
 #import "WispCodecError.h"
 #import "WispOrderedDictionary.h"

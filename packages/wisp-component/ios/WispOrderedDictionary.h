@@ -18,6 +18,8 @@ NS_ASSUME_NONNULL_BEGIN
 + (instancetype)dictionaryWithOrderedKeys:(NSArray *)keys objects:(NSArray *)objects
     NS_SWIFT_NAME(init(orderedKeys:objects:));
 
+- (nullable instancetype)initWithCoder:(NSCoder *)coder NS_UNAVAILABLE;
+
 /** The keys, in order. */
 @property (nonatomic, readonly, copy) NSArray *orderedKeys;
 

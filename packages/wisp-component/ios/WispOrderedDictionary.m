@@ -1,5 +1,7 @@
 #import "WispOrderedDictionary.h"
 
+#include <stdlib.h>
+
 @implementation WispOrderedDictionary
 
 + (instancetype)dictionaryWithOrderedKeys:(NSArray *)keys objects:(NSArray *)objects
@@ -19,7 +21,11 @@
 
 - (instancetype)init
 {
-  return [self initWithObjects:NULL forKeys:NULL count:0];
+  if ((self = [super init])) {
+    _keys = [[NSMutableArray alloc] init];
+    _table = [[NSMutableDictionary alloc] init];
+  }
+  return self;
 }
 
 - (instancetype)initWithObjects:(id const __unsafe_unretained[])objects

@@ -1,5 +1,8 @@
 #import "WispStandardCodecIO.h"
 
+#include <stdint.h>
+#include <string.h>
+
 #import "WispCodecError.h"
 #import "WispOrderedDictionary.h"
 #import "WispUTF8.h"

@@ -1,5 +1,7 @@
 #import "WispUTF8.h"
 
+#include <stdlib.h>
+
 void WispAppendUTF8(NSMutableData *out, NSString *text)
 {
   NSUInteger n = text.length;

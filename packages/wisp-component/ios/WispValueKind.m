@@ -1,5 +1,7 @@
 #import "WispValueKind.h"
 
+#include <stdint.h>
+
 BOOL WispIsBoolean(NSNumber *number)
 {
   // Both Foundations hand out one shared instance for each boolean.
