@@ -25,7 +25,7 @@ NS_SWIFT_NAME(BasicMessageChannel)
 /** The channel `name` on `messenger`, with `codec`. */
 + (instancetype)messageChannelWithName:(NSString *)name
                              messenger:(WispHostMessenger *)messenger
-                                 codec:(id<WispMessageCodec>)codec NS_SWIFT_NAME(init(name:messenger:codec:));
+                                 codec:(id<WispMessageCodec>)codec;
 
 - (instancetype)initWithName:(NSString *)name
                    messenger:(WispHostMessenger *)messenger

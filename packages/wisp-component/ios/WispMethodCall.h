@@ -3,6 +3,7 @@
 NS_ASSUME_NONNULL_BEGIN
 
 /** One method invocation on a method channel: the method name and its arguments. */
+NS_SWIFT_NAME(MethodCall)
 @interface WispMethodCall : NSObject {
  @private
   NSString *_method;
@@ -10,8 +11,7 @@ NS_ASSUME_NONNULL_BEGIN
 }
 
 /** A call of `method` with `arguments` (nil or NSNull: no arguments). */
-+ (instancetype)methodCallWithMethodName:(NSString *)method arguments:(nullable id)arguments
-    NS_SWIFT_NAME(init(method:arguments:));
++ (instancetype)methodCallWithMethodName:(NSString *)method arguments:(nullable id)arguments;
 
 - (instancetype)initWithMethodName:(NSString *)method arguments:(nullable id)arguments NS_DESIGNATED_INITIALIZER;
 - (instancetype)init NS_UNAVAILABLE;

@@ -31,7 +31,7 @@ NS_SWIFT_NAME(MethodChannel)
 /** The channel `name` on `messenger`, with `codec`. */
 + (instancetype)methodChannelWithName:(NSString *)name
                             messenger:(WispHostMessenger *)messenger
-                                codec:(id<WispMethodCodec>)codec NS_SWIFT_NAME(init(name:messenger:codec:));
+                                codec:(id<WispMethodCodec>)codec;
 
 - (instancetype)initWithName:(NSString *)name
                    messenger:(WispHostMessenger *)messenger

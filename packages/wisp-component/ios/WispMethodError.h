@@ -6,6 +6,7 @@ NS_ASSUME_NONNULL_BEGIN
  * An error answer to a method call: what travels in an error envelope (code, message, details).
  * A handler passes one to its result block to answer with an error; a decoded error envelope is one.
  */
+NS_SWIFT_NAME(MethodError)
 @interface WispMethodError : NSObject {
  @private
   NSString *_code;
@@ -14,8 +15,7 @@ NS_ASSUME_NONNULL_BEGIN
 }
 
 /** An error answer with `code`, an optional message and optional details (any codec value). */
-+ (instancetype)errorWithCode:(NSString *)code message:(nullable NSString *)message details:(nullable id)details
-    NS_SWIFT_NAME(init(code:message:details:));
++ (instancetype)errorWithCode:(NSString *)code message:(nullable NSString *)message details:(nullable id)details;
 
 - (instancetype)initWithCode:(NSString *)code
                      message:(nullable NSString *)message

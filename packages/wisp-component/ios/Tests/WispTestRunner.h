@@ -31,5 +31,6 @@ NSString *WispHexOf(NSData *_Nullable data);
 void WispRunCodecVectorTests(NSString *vectorsPath);
 void WispRunHostMessengerTests(void);
 void WispRunChannelTests(void);
+void WispRunHostSetupExampleTests(void);
 
 NS_ASSUME_NONNULL_END

@@ -147,6 +147,7 @@ int main(int argc, char **argv)
     WispRunCodecVectorTests(vectors);
     WispRunHostMessengerTests();
     WispRunChannelTests();
+    WispRunHostSetupExampleTests();
     printf("objective-c: %lu passed, %lu failed\n", (unsigned long)gPassed, (unsigned long)gFailed);
     if (gSkipped > 0) printf("objective-c: %lu not run on this platform (listed above)\n", (unsigned long)gSkipped);
     return gFailed == 0 && gPassed > 0 ? 0 : 1;
