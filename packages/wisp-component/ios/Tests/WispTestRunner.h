@@ -32,5 +32,6 @@ void WispRunCodecVectorTests(NSString *vectorsPath);
 void WispRunHostMessengerTests(void);
 void WispRunChannelTests(void);
 void WispRunHostSetupExampleTests(void);
+void WispRunFoundationValueTests(void);
 
 NS_ASSUME_NONNULL_END

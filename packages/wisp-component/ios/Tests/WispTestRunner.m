@@ -145,6 +145,7 @@ int main(int argc, char **argv)
       return 2;
     }
     WispRunCodecVectorTests(vectors);
+    WispRunFoundationValueTests();
     WispRunHostMessengerTests();
     WispRunChannelTests();
     WispRunHostSetupExampleTests();
