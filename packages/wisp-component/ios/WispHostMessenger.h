@@ -55,7 +55,7 @@ NS_SWIFT_NAME(HostMessenger)
 
 /**
  * Sets (or, with nil, removes) the handler of the module's messages on `channel`. A message on a
- * channel with no handler is answered "no handler" at once. A handler that raises an NSException
+ * channel with no handler is answered "no handler" (no bytes) at once. A handler that raises an NSException
  * before replying fails that one message (the module's send fails with a PlatformException of code
  * "error" and the exception's reason); after replying, the exception changes nothing.
  */
@@ -82,8 +82,9 @@ NS_SWIFT_NAME(HostMessenger)
 
 /**
  * The module's message `messageId` on `channel`: bytes `offset` to `offset + length` of `buffer`
- * (nil: no bytes), read during the call only. NO when no handler takes it or the id is already in
- * flight; otherwise exactly one "onReply" event follows.
+ * (nil: no bytes), read during the call only. NO when the id still awaits its reply or its reply is
+ * not taken yet; otherwise exactly one "onReply" event follows: "no handler" (no reply) when the
+ * channel has none, an error when the window lies outside the buffer.
  */
 - (BOOL)moduleSendWithId:(double)messageId
                  channel:(NSString *)channel

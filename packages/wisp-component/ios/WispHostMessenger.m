@@ -139,16 +139,22 @@ static NSData *CopyWindow(NSData *buffer, double offset, double length, BOOL *va
   WispModuleSend *send = [[WispModuleSend alloc] init];
   send->_messageId = messageId;
   [_lock lock];
-  WispHandlerEntry *entry = [_handlers objectForKey:channel];
-  if (entry == nil || [_awaiting objectForKey:key] != nil) {
+  // An id still awaiting its reply, or whose reply is not taken yet, is refused: its replies would mix.
+  if ([_awaiting objectForKey:key] != nil || [_replies objectForKey:key] != nil) {
     [_lock unlock];
     return NO;
   }
-  WispBinaryMessageHandler handler = entry->_handler;
+  WispHandlerEntry *entry = [_handlers objectForKey:channel];
+  WispBinaryMessageHandler handler = nil;
+  if (entry != nil) handler = entry->_handler;
   send->_generation = _generation;
   [_awaiting setObject:send forKey:key];
   [_lock unlock];
 
+  if (handler == nil) {
+    [self answer:send reply:nil errorCode:nil errorMessage:nil];
+    return YES;
+  }
   if (!valid) {
     [self answer:send
               reply:nil

@@ -360,6 +360,11 @@ static void NothingIsAnsweredTwice(void)
                     forChannel:@"never"];
   WispCheck(ModuleSends(messenger, 5, @"never", Utf8(@"a")), @"taken");
   WispCheck(!ModuleSends(messenger, 5, @"never", Utf8(@"b")), @"an id in flight was taken again");
+  // So is an id whose reply the module has not taken yet.
+  WispCheck(ModuleSends(messenger, 6, @"twice", Utf8(@"x")), @"taken");
+  WispCheck(!ModuleSends(messenger, 6, @"twice", Utf8(@"y")), @"an id with a reply still to take was taken again");
+  WispCheck([[messenger moduleTakeReply:6] isEqualToData:Utf8(@"one")], @"the kept reply is the first send's");
+  WispCheck(ModuleSends(messenger, 6, @"twice", Utf8(@"z")), @"an id whose reply was taken is free again");
   // The host's side.
   __block NSUInteger calls = 0;
   [messenger sendOnChannel:@"demo"
@@ -375,18 +380,24 @@ static void NothingIsAnsweredTwice(void)
   WispCheck([messenger moduleTakeMessage:hostId] == nil, @"an answered message's bytes are still there");
 }
 
-static void ChannelsWithoutHandlersAreNotTaken(void)
+static void ChannelsWithoutHandlersAnswerNoHandler(void)
 {
   WispHostMessenger *messenger = [[WispHostMessenger alloc] init];
   WispFakeModule *module = [WispFakeModule attachedTo:messenger];
-  WispCheck(!ModuleSends(messenger, 1, @"com.vantolem.app/network", Utf8(@"get")), @"a channel with no handler took a message");
+  WispCheck(ModuleSends(messenger, 1, @"com.vantolem.app/network", Utf8(@"get")), @"refused");
   [messenger setMessageHandler:^(NSData *message, WispBinaryReply reply) {
-    reply(nil);
+    reply(Utf8(@"handled"));
   }
                     forChannel:@"com.vantolem.app/network"];
   [messenger setMessageHandler:nil forChannel:@"com.vantolem.app/network"];
-  WispCheck(!ModuleSends(messenger, 2, @"com.vantolem.app/network", Utf8(@"get")), @"a removed handler took a message");
-  WispCheck([module events].count == 0, @"events for untaken messages");
+  WispCheck(ModuleSends(messenger, 2, @"com.vantolem.app/network", Utf8(@"get")), @"refused");
+  NSArray *replies = [module bodiesOf:@"onReply"];
+  WispCheck(replies.count == 2, @"%lu replies for 2 sends", (unsigned long)replies.count);
+  for (NSDictionary *body in replies) {
+    WispCheck(![[body objectForKey:@"hasReply"] boolValue] && [body objectForKey:@"errorCode"] == [NSNull null],
+              @"no handler is answered %@", body);
+  }
+  WispCheck([messenger moduleTakeReply:1] == nil && [messenger moduleTakeReply:2] == nil, @"a reply to take");
 }
 
 static void AReloadForgetsTheOldJavaScript(void)
@@ -484,8 +495,8 @@ void WispRunHostMessengerTests(void)
   WispTest(@"host messenger: nothing is answered twice", ^{
     NothingIsAnsweredTwice();
   });
-  WispTest(@"host messenger: a channel without a handler takes no message", ^{
-    ChannelsWithoutHandlersAreNotTaken();
+  WispTest(@"host messenger: a channel without a handler answers \"no handler\"", ^{
+    ChannelsWithoutHandlersAnswerNoHandler();
   });
   WispTest(@"host messenger: a reload forgets the old JavaScript's messages and keeps the handlers", ^{
     AReloadForgetsTheOldJavaScript();
