@@ -20,6 +20,8 @@ Pod::Spec.new do |s|
   s.exclude_files = 'ios/Tests/**/*'
   s.private_header_files = 'ios/WispBlocks.h', 'ios/WispJSONIO.h', 'ios/WispStandardCodecIO.h', 'ios/WispUTF8.h', 'ios/WispValueKind.h'
   s.requires_arc = true
+  # A module of its own, so that Swift can `import WispComponent` without bridging headers.
+  s.pod_target_xcconfig = { 'DEFINES_MODULE' => 'YES' }
 
   # RCTHost and RCTRootViewFactory, for WispHostMessenger+ReactHost.
   s.dependency 'React-RuntimeApple'

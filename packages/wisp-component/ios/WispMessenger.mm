@@ -114,6 +114,10 @@ RCT_EXPORT_MODULE(WispMessenger)
   // The generated emitter exists from here on, but JavaScript subscribes to it only once
   // TurboModuleRegistry.get has returned, and an event emitted before that reaches no listener. So
   // the messenger starts emitting (the waiting events first) in a later task of the JS thread.
+  if (params.jsInvoker == nullptr) {
+    [self attachEmitter];
+    return module;
+  }
   __weak WispMessenger *weakSelf = self;
   params.jsInvoker->invokeAsync([weakSelf]() {
     WispMessenger *strongSelf = weakSelf;
