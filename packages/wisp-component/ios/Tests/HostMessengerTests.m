@@ -310,6 +310,66 @@ static void WindowsAreReadExactly(void)
   WispCheck([answer isEqualToData:success], @"the host read %@", WispHexOf(answer));
 }
 
+static void LentBuffersAreCopiedDuringTheCall(void)
+{
+  WispHostMessenger *messenger = [[WispHostMessenger alloc] init];
+  WispFakeModule *module = [WispFakeModule attachedTo:messenger];
+  messenger.handlerExecutor = WispThreadExecutor();
+  NSLock *lock = [[NSLock alloc] init];
+  __block NSData *seen = nil;
+  __block BOOL mayRun = NO;
+  [messenger setMessageHandler:^(NSData *message, WispBinaryReply reply) {
+    WispWaitFor(^BOOL {
+      [lock lock];
+      BOOL go = mayRun;
+      [lock unlock];
+      return go;
+    });
+    [lock lock];
+    seen = message;
+    [lock unlock];
+    reply(nil);
+  }
+                    forChannel:@"pageChannel_p"];
+  NSMutableData *buffer = [NSMutableData dataWithData:WispLentBuffer(WispHex(@"07 03 89 50 4e"), 4, 4)];
+  WispCheck([messenger moduleSendWithId:1 channel:@"pageChannel_p" buffer:buffer offset:4 length:5], @"taken");
+  // The module reuses its buffer as soon as the call returns; the handler runs later.
+  memset(buffer.mutableBytes, 0, buffer.length);
+  [lock lock];
+  mayRun = YES;
+  [lock unlock];
+  WispCheck(WispWaitFor(^BOOL {
+              return [module bodiesOf:@"onReply"].count == 1;
+            }),
+            @"no reply");
+  [lock lock];
+  WispCheck([seen isEqualToData:WispHex(@"07 03 89 50 4e")], @"the handler read %@ after the call", WispHexOf(seen));
+  [lock unlock];
+  // The same for the module's answer to a host message.
+  __block NSData *answer = nil;
+  [messenger sendOnChannel:@"demo"
+                   message:WispHex(@"01")
+                     reply:^(NSData *reply) {
+                       [lock lock];
+                       answer = reply;
+                       [lock unlock];
+                     }];
+  double hostId = [[[[module bodiesOf:@"onMessage"] lastObject] objectForKey:@"id"] doubleValue];
+  NSMutableData *answerBuffer = [NSMutableData dataWithData:WispLentBuffer(WispHex(@"00 00"), 2, 2)];
+  WispCheck([messenger moduleReplyWithId:hostId buffer:answerBuffer offset:2 length:2], @"reply refused");
+  memset(answerBuffer.mutableBytes, 0xFF, answerBuffer.length);
+  WispCheck(WispWaitFor(^BOOL {
+              [lock lock];
+              BOOL got = answer != nil;
+              [lock unlock];
+              return got;
+            }),
+            @"no answer");
+  [lock lock];
+  WispCheck([answer isEqualToData:WispHex(@"00 00")], @"the host read %@ after the call", WispHexOf(answer));
+  [lock unlock];
+}
+
 static void ThrowingHandlersFailTheirCallOnly(void)
 {
   WispHostMessenger *messenger = [[WispHostMessenger alloc] init];
@@ -488,6 +548,9 @@ void WispRunHostMessengerTests(void)
   });
   WispTest(@"host messenger: a window at a non-zero offset is read exactly; a window outside its buffer fails", ^{
     WindowsAreReadExactly();
+  });
+  WispTest(@"host messenger: a lent buffer is copied during the call, so its reuse changes nothing", ^{
+    LentBuffersAreCopiedDuringTheCall();
   });
   WispTest(@"host messenger: a handler that raises answers that call with an error and nothing else", ^{
     ThrowingHandlersFailTheirCallOnly();
