@@ -92,11 +92,14 @@ NS_SWIFT_NAME(HostMessenger)
                   offset:(double)offset
                   length:(double)length;
 
-/** The reply to the module's message `messageId`, once; nil when there is none (any more). */
-- (nullable NSData *)moduleTakeReply:(double)messageId;
+/**
+ * The reply to the module's message `messageId`, once; nil when there is none (any more). The
+ * bytes are the messenger's own copy, shared with no one: the module may take them over as they are.
+ */
+- (nullable NSMutableData *)moduleTakeReply:(double)messageId;
 
-/** The bytes of the host's message `messageId`, once; nil when there are none (any more). */
-- (nullable NSData *)moduleTakeMessage:(double)messageId;
+/** The bytes of the host's message `messageId`, once, as `moduleTakeReply:` gives a reply. */
+- (nullable NSMutableData *)moduleTakeMessage:(double)messageId;
 
 /**
  * The module's answer to the host's message `messageId`: bytes `offset` to `offset + length` of

@@ -114,7 +114,7 @@ static NSData *CopyWindow(NSData *buffer, double offset, double length, BOOL *va
 {
   WispHostSend *send = [[WispHostSend alloc] init];
   send->_reply = WispKeepBlock(reply);
-  NSData *bytes = [message copy];
+  NSMutableData *bytes = [message mutableCopy];
   [_lock lock];
   NSNumber *key = [NSNumber numberWithDouble:_nextHostId++];
   [_hostSends setObject:send forKey:key];
@@ -182,7 +182,8 @@ static NSData *CopyWindow(NSData *buffer, double offset, double length, BOOL *va
      errorCode:(NSString *)errorCode
   errorMessage:(NSString *)errorMessage
 {
-  NSData *bytes = errorCode == nil ? [reply copy] : nil;
+  // The one copy of a reply: the module takes it over without another.
+  NSMutableData *bytes = errorCode == nil ? [reply mutableCopy] : nil;
   [_lock lock];
   if (send->_answered || send->_generation != _generation) {
     [_lock unlock];
@@ -204,21 +205,21 @@ static NSData *CopyWindow(NSData *buffer, double offset, double length, BOOL *va
   [self drainEvents];
 }
 
-- (NSData *)moduleTakeReply:(double)messageId
+- (NSMutableData *)moduleTakeReply:(double)messageId
 {
   NSNumber *key = [NSNumber numberWithDouble:messageId];
   [_lock lock];
-  NSData *reply = [_replies objectForKey:key];
+  NSMutableData *reply = [_replies objectForKey:key];
   if (reply != nil) [_replies removeObjectForKey:key];
   [_lock unlock];
   return reply;
 }
 
-- (NSData *)moduleTakeMessage:(double)messageId
+- (NSMutableData *)moduleTakeMessage:(double)messageId
 {
   NSNumber *key = [NSNumber numberWithDouble:messageId];
   [_lock lock];
-  NSData *message = [_messages objectForKey:key];
+  NSMutableData *message = [_messages objectForKey:key];
   if (message != nil) [_messages removeObjectForKey:key];
   [_lock unlock];
   return message;

@@ -72,11 +72,20 @@ static NSData *_Nullable Lent(RCTArrayBuffer *_Nullable buffer)
   return [NSData dataWithBytesNoCopy:bytes length:buffer.length freeWhenDone:NO];
 }
 
-/** Bytes handed over to JavaScript: an owning buffer of their own (JavaScript may write to it). */
-static RCTArrayBuffer *_Nullable HandedOver(NSData *_Nullable data)
+/**
+ * Bytes handed over to JavaScript without a copy: the messenger's own copy, shared with no one, kept
+ * alive by the buffer until JavaScript lets it go (JavaScript may write to it).
+ */
+static RCTArrayBuffer *_Nullable HandedOver(NSMutableData *_Nullable data)
 {
   if (data == nil) return nil;
-  return [RCTArrayBuffer arrayBufferWithCopiedBytes:data.bytes length:data.length];
+  if (data.length == 0) return [RCTArrayBuffer arrayBufferWithLength:0];
+  NSMutableData *kept = data;
+  return [RCTArrayBuffer arrayBufferWithOwnedBytes:kept.mutableBytes
+                                            length:kept.length
+                                           cleanup:^{
+                                             (void)kept;
+                                           }];
 }
 
 @interface WispMessenger : NativeWispMessengerSpecBase <NativeWispMessengerSpec, RCTInvalidating>

@@ -368,6 +368,18 @@ static void LentBuffersAreCopiedDuringTheCall(void)
   [lock lock];
   WispCheck([answer isEqualToData:WispHex(@"00 00")], @"the host read %@ after the call", WispHexOf(answer));
   [lock unlock];
+  // The host's own reply bytes are copied when it replies: changing them later changes nothing.
+  WispHostMessenger *plain = [[WispHostMessenger alloc] init];
+  [WispFakeModule attachedTo:plain];
+  NSMutableData *hostBytes = [NSMutableData dataWithData:WispHex(@"00 06 01 31")];
+  [plain setMessageHandler:^(NSData *message, WispBinaryReply reply) {
+    reply(hostBytes);
+    memset(hostBytes.mutableBytes, 0, hostBytes.length);
+  }
+                forChannel:@"c"];
+  WispCheck([plain moduleSendWithId:1 channel:@"c" buffer:nil offset:0 length:0], @"taken");
+  NSMutableData *taken = [plain moduleTakeReply:1];
+  WispCheck([taken isEqualToData:WispHex(@"00 06 01 31")] && taken != hostBytes, @"the module took %@", WispHexOf(taken));
 }
 
 static void ThrowingHandlersFailTheirCallOnly(void)
