@@ -126,6 +126,18 @@ static void TheJsonChannelsSpeakJson(void)
   WispCheck([reply isEqualToData:[@"null" dataUsingEncoding:NSUTF8StringEncoding]], @"a null reply is the text null: %@ %@", WispHexOf(reply), event);
   event = ModuleCalls(messenger, module, 3, crashes.name, [@"{\"code\":" dataUsingEncoding:NSUTF8StringEncoding], &reply);
   WispCheck([[event objectForKey:@"errorCode"] isEqual:@"error"] && reply == nil, @"a message that does not decode fails: %@", event);
+  __block WispMessageReply late = nil;
+  [crashes setMessageHandler:^(id message, WispMessageReply answer) {
+    late = Block_copy(answer);
+    [NSException raise:NSInternalInconsistencyException format:@"the crash log is full"];
+  }];
+  NSUInteger before = [module bodiesOf:@"onReply"].count;
+  event = ModuleCalls(messenger, module, 4, crashes.name, [@"null" dataUsingEncoding:NSUTF8StringEncoding], &reply);
+  WispCheck([[event objectForKey:@"errorCode"] isEqual:@"error"] && [[event objectForKey:@"errorMessage"] isEqual:@"the crash log is full"] &&
+                reply == nil,
+            @"a raising message handler fails its message: %@", event);
+  late(@"too late");
+  WispCheck([module bodiesOf:@"onReply"].count == before + 1 && [messenger moduleTakeReply:4] == nil, @"the raising handler's message was answered twice");
 }
 
 static void TheHostCallsTheModule(void)
