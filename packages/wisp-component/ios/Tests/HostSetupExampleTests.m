@@ -5,6 +5,15 @@
 #import "WispComponent.h"
 #import "WispFakeModule.h"
 
+// The app's own crash log, as far as the example needs one.
+static NSMutableArray *crashLog;
+static void RecordCrashReport(id report)
+{
+  @synchronized(crashLog) {
+    [crashLog addObject:report];
+  }
+}
+
 // --- docs/integration.md, "Set the channel handlers" (Objective-C) ---
 static void SetUpChannels(WispHostMessenger *messenger)
 {
@@ -30,7 +39,7 @@ static void SetUpChannels(WispHostMessenger *messenger)
                                                                            messenger:messenger
                                                                                codec:WispJSONMessageCodec.sharedInstance];
   [crashes setMessageHandler:^(id report, WispMessageReply reply) {
-    NSLog(@"Wisp crash report: %@", report);
+    RecordCrashReport(report);
     reply(nil); // answered with the JSON null
   }];
 }
@@ -49,6 +58,7 @@ static void AppearPage(WispHostMessenger *messenger, NSString *uniqueId)
 void WispRunHostSetupExampleTests(void)
 {
   WispTest(@"host set-up example: the documented handlers answer the module, and the page hears Appear", ^{
+    crashLog = [[NSMutableArray alloc] init];
     WispHostMessenger *messenger = [[WispHostMessenger alloc] init];
     SetUpChannels(messenger);
     AppearPage(messenger, @"a1"); // before the module listens: it waits
@@ -71,5 +81,7 @@ void WispRunHostSetupExampleTests(void)
     NSData *report = [@"{\"code\":\"crashReport\",\"data\":{\"exception\":\"Error: boom\",\"stack\":\"null\"}}" dataUsingEncoding:NSUTF8StringEncoding];
     [messenger moduleSendWithId:3 channel:@"com.vantolem.message/component" buffer:report offset:0 length:report.length];
     WispCheck([[messenger moduleTakeReply:3] isEqualToData:[@"null" dataUsingEncoding:NSUTF8StringEncoding]], @"the report answered null");
+    WispCheck(crashLog.count == 1 && [[[[crashLog objectAtIndex:0] objectForKey:@"data"] objectForKey:@"exception"] isEqual:@"Error: boom"],
+              @"the crash log holds %@", crashLog);
   });
 }
