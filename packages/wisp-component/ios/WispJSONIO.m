@@ -121,10 +121,7 @@ void WispJSONWriteString(NSMutableData *out, NSString *text)
       }
       if (escape == NULL) continue;
     }
-    if (i > runStart) {
-      NSString *run = [[NSString alloc] initWithCharacters:units + runStart length:i - runStart];
-      WispAppendUTF8(out, run);
-    }
+    if (i > runStart) WispAppendUTF8Units(out, units + runStart, i - runStart);
     if (escape != NULL) PutText(out, escape);
     runStart = i + 1;
   }

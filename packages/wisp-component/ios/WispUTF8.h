@@ -8,6 +8,9 @@ NS_ASSUME_NONNULL_BEGIN
 /** Appends `text` as UTF-8 (a lone surrogate as U+FFFD). */
 FOUNDATION_EXPORT void WispAppendUTF8(NSMutableData *out, NSString *text);
 
+/** Appends `count` UTF-16 `units` as UTF-8 (a lone surrogate as U+FFFD). */
+FOUNDATION_EXPORT void WispAppendUTF8Units(NSMutableData *out, const unichar *units, NSUInteger count);
+
 /** The UTF-8 bytes of `text` (a lone surrogate as U+FFFD). */
 FOUNDATION_EXPORT NSData *WispUTF8Data(NSString *text);
 

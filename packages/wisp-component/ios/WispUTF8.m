@@ -8,6 +8,13 @@ void WispAppendUTF8(NSMutableData *out, NSString *text)
   if (n == 0) return;
   unichar *units = (unichar *)malloc(n * sizeof(unichar));
   [text getCharacters:units range:NSMakeRange(0, n)];
+  WispAppendUTF8Units(out, units, n);
+  free(units);
+}
+
+void WispAppendUTF8Units(NSMutableData *out, const unichar *units, NSUInteger n)
+{
+  if (n == 0) return;
   uint8_t *buf = (uint8_t *)malloc(n * 3);
   NSUInteger o = 0;
   for (NSUInteger i = 0; i < n; i++) {
@@ -36,7 +43,6 @@ void WispAppendUTF8(NSMutableData *out, NSString *text)
   }
   [out appendBytes:buf length:o];
   free(buf);
-  free(units);
 }
 
 NSData *WispUTF8Data(NSString *text)

@@ -68,6 +68,14 @@ void WispRunFoundationValueTests(void)
     NSData *inside = [WispJSONMessageCodec.sharedInstance encodeMessage:@{@"data" : @[ [NSData data] ]} error:&error];
     WispCheck(inside == nil && error.code == WispCodecErrorUnencodable, @"bytes inside a map were written as JSON");
   });
+  WispTest(@"Foundation values: a leading byte-order mark in text stays text in JSON, both ways", ^{
+    NSString *text = [NSString stringWithFormat:@"%C%@", (unichar)0xFEFF, @"a"];
+    WispCheck(text.length == 2, @"the test's text lost its mark");
+    NSData *json = [WispJSONMessageCodec.sharedInstance encodeMessage:@[ text ] error:NULL];
+    WispCheck([json isEqualToData:WispHex(@"5b 22 ef bb bf 61 22 5d")], @"written as %@", WispHexOf(json));
+    NSArray *decoded = [WispJSONMessageCodec.sharedInstance decodeMessage:json error:NULL];
+    WispCheck([[decoded objectAtIndex:0] length] == 2 && [[decoded objectAtIndex:0] characterAtIndex:0] == 0xFEFF, @"read as %@", decoded);
+  });
   WispTest(@"Foundation values: a nil message is null, and a nil call argument is none", ^{
     NSData *null = [WispStandardMessageCodec.sharedInstance encodeMessage:nil error:NULL];
     WispCheck([null isEqualToData:WispHex(@"00")], @"nil is %@", WispHexOf(null));
