@@ -88,6 +88,7 @@ static RCTArrayBuffer *_Nullable HandedOver(NSMutableData *_Nullable data)
                                            }];
 }
 
+/** The native module `WispMessenger`, one per React instance, over its React host's messenger. */
 @interface WispMessenger : NativeWispMessengerSpecBase <NativeWispMessengerSpec, RCTInvalidating>
 @end
 
@@ -135,6 +136,7 @@ RCT_EXPORT_MODULE(WispMessenger)
   return module;
 }
 
+/** Hands the messenger the generated emitter; the events waiting for it go out first. */
 - (void)attachEmitter
 {
   __weak WispMessenger *weakSelf = self;
