@@ -1,5 +1,5 @@
 // Compiles and tests the native half of @wisp/component here, without the Android SDK or a Mac, and
-// prints one line per language: "kotlin: N passed, N failed".
+// prints one line per language: "kotlin: N passed, N failed", "objective-c: N passed, N failed".
 //
 // Kotlin: the Kotlin compiler of the npm package `kotlin-compiler` on the JDK (Debian's
 // openjdk-17-jdk-headless) compiles the whole Android library (packages/wisp-component/android/src/main):
@@ -139,8 +139,27 @@ function kotlin() {
 }
 
 // One entry per language, run in this order; each returns its summary line and whether it passed.
-// The Objective-C half (clang and GNUstep Base) goes here, as { name: 'objective-c', run: ... }.
-const halves = [{ name: 'kotlin', run: kotlin }];
+/** The Objective-C half: scripts/native/testObjc.mjs (clang and GNUstep Base), its closing line kept. */
+function objectiveC() {
+  const result = spawnSync(process.execPath, [join(repo, 'scripts', 'native', 'testObjc.mjs')], {
+    cwd: repo,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.error) throw new Error(result.error.message);
+  const output = result.stdout ?? '';
+  process.stdout.write(output);
+  const line = output
+    .split('\n')
+    .findLast((text) => /^objective-c: \d+ passed, \d+ failed/.test(text));
+  if (line === undefined) throw new Error(`no result line (exit ${result.status})`);
+  return { line, ok: result.status === 0 };
+}
+
+const halves = [
+  { name: 'kotlin', run: kotlin },
+  { name: 'objective-c', run: objectiveC },
+];
 
 let ok = true;
 const lines = [];
