@@ -9,6 +9,9 @@ export { fontGrowth, MAX_FONT_SCALE } from './accessibility/fontGrowth';
 export { useInert } from './accessibility/useInert';
 export { useReduceMotion } from './accessibility/useReduceMotion';
 
+// plain objects
+export { putOwnKey } from './util/putOwnKey';
+
 // platform
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';

@@ -1,6 +1,7 @@
 // JSON text read as `JSON.parse` reads it, except for whole numbers beyond ±(2^53 - 1): a server's
 // 64-bit id such as 1234567890123456789 would come out of `JSON.parse` as 1234567890123456800, a
 // different id. Here it comes out exact, as a `bigint`, as the standard codec gives an int64.
+import { putOwnKey } from '@wisp/component';
 
 /** Longest run of digits a whole number can have and still be read exactly by `JSON.parse`. */
 const SAFE_DIGITS = 15;
@@ -88,7 +89,7 @@ class ExactReader {
           throw this.unexpected();
         }
         if (top.object === undefined) top.list.push(value);
-        else putKey(top.object, top.key, value);
+        else putOwnKey(top.object, top.key, value);
         const next = this.nextNonSpace();
         this.at++;
         if (next === COMMA) {
@@ -200,18 +201,4 @@ const LITERALS: readonly (readonly [string, boolean | null])[] = [
 
 function digitCount(literal: string): number {
   return literal.charCodeAt(0) === MINUS ? literal.length - 1 : literal.length;
-}
-
-// Defines "__proto__" as an ordinary key, as `JSON.parse` does; any other key is simply set.
-function putKey(object: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
 }
