@@ -1,11 +1,14 @@
 import {
   formatCacheIndex,
+  HOLD_MS,
   isCacheFilePath,
+  MAX_HELD_PATHS,
   parseCacheIndex,
   type CacheEntry,
   type CacheHold,
   type CacheIndexState,
 } from './CacheIndex';
+import { sharedHold } from './foldCacheHolds';
 import { mergeCacheIndex } from './mergeCacheIndex';
 import type { FileStore } from './FileStore';
 import type { ImageDownloader } from './imageDownloader';
@@ -52,11 +55,7 @@ export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export const TOUCH_SAVE_DELAY_MS = 1000;
 
-/**
- * How long the files an engine handed out to its views stay protected after its last index write:
- * an engine that stopped renews nothing, and its files go after this.
- */
-export const HOLD_MS = 24 * 60 * 60 * 1000;
+export { HOLD_MS };
 
 /**
  * While another engine shares the folder, how long a removed file is kept: that engine may have
@@ -70,14 +69,16 @@ let nextName = 0;
 /**
  * A picture cache on a file store: downloaded pictures are kept as files, listed in a JSON index
  * file in the same store. Files not shown within the stale period are removed, and beyond the file
- * limit the least recently shown go. A damaged index counts as empty and is written again; a store
- * that fails never keeps a picture from showing (its network address is handed out instead).
+ * limit the least recently shown go. A store that fails never keeps a picture from showing (its
+ * network address is handed out instead).
  *
  * Several engines of one process may each run a cache on the same folder. They share it through the
  * index: every write first reads the index and merges it (nothing another engine added is lost, nothing
  * it removed comes back), an entry is written before its file, each engine records the files it
  * handed out (a hold, renewed with each write), and a file is removed only once the index just read
- * names it nowhere and no engine holds it.
+ * names it nowhere and no engine holds it. A damaged index is rebuilt from what is left of it and what
+ * this engine knows, and every file in the folder is held for a hold's lifetime, so that no file goes
+ * that a live engine (whose hold the damage took) may still show; files no one claims after that go.
  */
 export class ImageFileCache {
   /** The index file's path in the store. */
@@ -92,7 +93,6 @@ export class ImageFileCache {
   private removals = new Map<string, number>();
   private otherHolds: CacheHold[] = [];
   private readonly toRemove = new Set<string>();
-  private sweepAsked = false;
   private readonly downloads = new Map<string, Promise<CachedPicture>>();
   private readonly writing = new Set<string>();
   private loaded: Promise<void> | null = null;
@@ -100,7 +100,6 @@ export class ImageFileCache {
   private dirty = false;
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private indexRead = false;
-  private swept = false;
   private readonly background = new Set<Promise<unknown>>();
 
   constructor(
@@ -208,19 +207,9 @@ export class ImageFileCache {
     const now = this.deps.now();
     this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - 2 * HOLD_MS));
     const evicted = this.evict(now);
-    if (!readable || !index.sound || evicted) this.scheduleSave();
-    // Files no entry names (a damaged index) are removed in the background.
-    if (!readable || !index.sound) this.sweep();
-  }
-
-  // Orphan files come from a damaged index (a write cut short leaves an entry without its file, never
-  // a file without its entry); the folder is listed at most once a run, never on the way of a picture.
-  private sweep(): void {
-    if (this.swept) return;
-    this.swept = true;
-    // Done right after an index write, against the index just read.
-    this.sweepAsked = true;
-    this.track(this.scheduleSave());
+    // A damaged index is rebuilt by the next write, in the background.
+    if (!readable || !index.sound) this.track(this.scheduleSave());
+    else if (evicted) this.scheduleSave();
   }
 
   private saveTouchesLater(): void {
@@ -289,6 +278,8 @@ export class ImageFileCache {
 
   private handOut(url: string, uri: string, path: string): void {
     this.handedOut.set(url, uri);
+    // The most recently handed out last: a hold keeps the newest `MAX_HELD_PATHS`.
+    this.heldPaths.delete(url);
     this.heldPaths.set(url, path);
   }
 
@@ -357,6 +348,15 @@ export class ImageFileCache {
     }
     const now = this.deps.now();
     const disk = parseCacheIndex(text, this.config.key);
+    let files: Set<string> | null = null;
+    if (!disk.sound) {
+      // The damage may have taken the holds of live engines: every file there is held for as long
+      // as any of them could have been, and those no one claims by then go.
+      files = await this.listFolder();
+      if (files === null) return true;
+      disk.holds.push(sharedHold([...files], now + HOLD_MS));
+    }
+    this.removeWhenLapsed([...disk.holds, ...this.otherHolds], now);
     this.adopt(
       // A removal outlives every hold made before it: an engine that knew the entry wrote since.
       mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS),
@@ -365,6 +365,7 @@ export class ImageFileCache {
     this.evict(now);
     // What eviction changed goes out with this write.
     this.dirty = dirty;
+    await this.dropEntriesWithoutFiles(disk, files);
     const mine = this.state();
     const written = await this.attempt(
       () => store.writeText(this.indexPath, formatCacheIndex(mine)),
@@ -374,11 +375,44 @@ export class ImageFileCache {
     const back = await this.attempt(() => store.readText(this.indexPath), null);
     if (!holdsAll(parseCacheIndex(back, this.config.key), mine, this.engineId)) return false;
     await this.removeUnheld(now);
-    if (this.sweepAsked) {
-      this.sweepAsked = false;
-      await this.sweepOrphans(now);
-    }
     return true;
+  }
+
+  // A hold that lapsed leaves its files to whoever reads it so: they go once nothing claims them.
+  private removeWhenLapsed(holds: readonly CacheHold[], now: number): void {
+    for (const hold of holds) {
+      if (hold.until <= now) for (const path of hold.paths) this.toRemove.add(path);
+    }
+  }
+
+  // Entries the index just read did not have (this engine's view from before a damage, or from
+  // before a removal it never read): kept only where their files are still there.
+  private async dropEntriesWithoutFiles(
+    disk: CacheIndexState & { sound: boolean },
+    listed: Set<string> | null,
+  ): Promise<void> {
+    const onDisk = new Set(
+      disk.sound ? disk.entries.map((entry) => `${entry.path}\n${entry.url}`) : [],
+    );
+    const unsure = [...this.entries.values()].filter(
+      (entry) => !onDisk.has(`${entry.path}\n${entry.url}`) && !this.writing.has(entry.path),
+    );
+    if (unsure.length === 0) return;
+    const files = listed ?? (await this.listFolder());
+    if (files === null) return;
+    for (const entry of unsure) {
+      if (files.has(entry.path) || this.entries.get(entry.url) !== entry) continue;
+      this.entries.delete(entry.url);
+      this.handedOut.delete(entry.url);
+    }
+  }
+
+  // The cache's files in the folder, or null when the folder cannot be listed.
+  private async listFolder(): Promise<Set<string> | null> {
+    const { key } = this.config;
+    const files = await this.attempt(() => this.deps.store.list(key), null);
+    if (!Array.isArray(files)) return null;
+    return new Set(files.filter((path) => isCacheFilePath(key, path)));
   }
 
   // Takes up what the other engines wrote to the index since this one last read it; false when the
@@ -401,7 +435,7 @@ export class ImageFileCache {
   // This engine's view of the index, with its hold renewed.
   private state(): CacheIndexState {
     const now = this.deps.now();
-    const paths = [...new Set(this.heldPaths.values())];
+    const paths = [...new Set([...this.heldPaths.values()].reverse())].slice(0, MAX_HELD_PATHS);
     return {
       entries: [...this.entries.values()],
       removals: [...this.removals].map(([path, at]) => ({ path, at })),
@@ -441,17 +475,6 @@ export class ImageFileCache {
         // Kept for now: removed at a later write (of any engine).
       } else if (this.isUnclaimed(path, now)) {
         this.toRemove.delete(path);
-        await this.attempt(() => this.deps.store.remove(path), undefined);
-      }
-    }
-  }
-
-  private async sweepOrphans(now: number): Promise<void> {
-    const { key } = this.config;
-    const files = await this.attempt(() => this.deps.store.list(key), []);
-    for (const path of Array.isArray(files) ? files : []) {
-      // Checked at removal time: a download may have claimed it meanwhile.
-      if (isCacheFilePath(key, path) && this.isUnclaimed(path, now)) {
         await this.attempt(() => this.deps.store.remove(path), undefined);
       }
     }

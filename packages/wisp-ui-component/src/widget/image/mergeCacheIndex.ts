@@ -1,4 +1,11 @@
-import { MAX_REMOVALS, type CacheEntry, type CacheIndexState } from './CacheIndex';
+import {
+  HOLD_MS,
+  MAX_REMOVALS,
+  type CacheEntry,
+  type CacheHold,
+  type CacheIndexState,
+} from './CacheIndex';
+import { foldCacheHolds, HOLD_SLOT_MS } from './foldCacheHolds';
 
 /**
  * One engine's view of the shared index merged with what the file holds now, so that a write never
@@ -7,7 +14,10 @@ import { MAX_REMOVALS, type CacheEntry, type CacheIndexState } from './CacheInde
  *   object, with the later shown and freshness times;
  * - a removal ends every entry of its file shown before it; removals older than `keepRemovalsAfter`
  *   are dropped (no engine that old is still writing);
- * - holds are every other engine's that have not lapsed, and `mine`'s.
+ * - holds are `mine`'s own (`engine`'s) and every other one either side knows that has not lapsed
+ *   (of two versions of a hold, the later; of two as late, both files), so a hold lost from the file
+ *   (damage) is written again by any engine that read it; none protects longer than a hold written
+ *   now (a clock set back), and the older ones are folded into shared holds (`foldCacheHolds`).
  * Entries of `mine` are updated in place, so a cache's own references to them stay valid.
  */
 export function mergeCacheIndex(
@@ -43,9 +53,18 @@ export function mergeCacheIndex(
     .map(([path, at]) => ({ path, at }))
     .sort((a, b) => a.at - b.at)
     .slice(-MAX_REMOVALS);
-  const holds = [
-    ...theirs.holds.filter((hold) => hold.engine !== engine && hold.until > now),
-    ...mine.holds.filter((hold) => hold.engine === engine),
-  ];
-  return { entries, removals, holds };
+  const latest = now + HOLD_MS + HOLD_SLOT_MS;
+  const holds = new Map<string, CacheHold>();
+  for (const hold of [...theirs.holds, ...mine.holds]) {
+    if (hold.until <= now || (hold.engine === engine && !mine.holds.includes(hold))) continue;
+    const until = Math.min(hold.until, latest);
+    const known = holds.get(hold.engine);
+    if (known === undefined || until > known.until) {
+      holds.set(hold.engine, { engine: hold.engine, until, paths: hold.paths });
+    } else if (until === known.until) {
+      const paths = [...new Set([...known.paths, ...hold.paths])];
+      holds.set(hold.engine, { engine: hold.engine, until, paths });
+    }
+  }
+  return { entries, removals, holds: foldCacheHolds([...holds.values()], engine) };
 }
