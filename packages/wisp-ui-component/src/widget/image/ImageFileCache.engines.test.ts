@@ -145,8 +145,12 @@ describe('engines of a group sharing the picture cache', () => {
     const b2 = engine();
     await b2.getSingleFile(url('b3'));
     await b2.whenIdle();
-    expect(await files.list(FOLDER)).toHaveLength(2);
     expect(await files.displayUri(shownByA.uri.replace('memory://', ''))).toBeNull();
+    // The picture b3 pushed out goes at the next write past the grace period.
+    clock.advance(REMOVAL_GRACE_MS);
+    await b2.getSingleFile(url('b3'));
+    await b2.whenIdle();
+    expect(await files.list(FOLDER)).toHaveLength(2);
   });
 
   it('a picture removed by one engine is not brought back by the other, which still knew it', async () => {

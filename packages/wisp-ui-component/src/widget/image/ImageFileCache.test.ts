@@ -6,7 +6,7 @@ import {
 } from '../../testing/pictureFixtures';
 import type { FileStore } from './FileStore';
 import { HOLD_SLOT_MS } from './foldCacheHolds';
-import { HOLD_MS, ImageFileCache } from './ImageFileCache';
+import { HOLD_MS, ImageFileCache, REMOVAL_GRACE_MS } from './ImageFileCache';
 import { MemoryFileStore } from './MemoryFileStore';
 import { QZ_CACHE_CONFIG } from './QzCacheManager';
 
@@ -88,6 +88,10 @@ describe('ImageFileCache', () => {
     expect(held).toHaveLength(100);
     expect(held).not.toContain(url(1));
     expect(held).toContain(url(0));
+    // Its file goes at the first write past the grace period (another engine may just have shown it).
+    clock.advance(REMOVAL_GRACE_MS);
+    await cache.getSingleFile(url(100));
+    await cache.whenIdle();
     expect(await store.list('libQzCachedImageData')).toHaveLength(100);
     expect(await indexOf(store)).toHaveLength(100);
   });
@@ -101,6 +105,9 @@ describe('ImageFileCache', () => {
     const restarted = make();
     await restarted.whenIdle();
     expect(await restarted.cachedUrls()).toEqual([url(2)]);
+    clock.advance(REMOVAL_GRACE_MS);
+    await restarted.getSingleFile(url(2));
+    await restarted.whenIdle();
     expect(await store.list('libQzCachedImageData')).toHaveLength(1);
     expect((await indexOf(store)).map((e) => e.url)).toEqual([url(2)]);
   });

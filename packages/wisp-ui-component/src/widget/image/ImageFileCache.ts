@@ -58,11 +58,20 @@ export const TOUCH_SAVE_DELAY_MS = 1000;
 export { HOLD_MS };
 
 /**
- * While another engine shares the folder, how long a removed file is kept: that engine may have
- * handed it out from the index it read without having written its hold yet (it writes within
- * `TOUCH_SAVE_DELAY_MS`). The file goes at a write after this.
+ * How long a removed file is kept: another engine may have handed it out from the index it read
+ * without having written its hold yet (it writes within `TOUCH_SAVE_DELAY_MS`). That engine may
+ * have no live hold in the index (idle for more than a hold's lifetime, or new), so this holds
+ * whatever the index says. The file goes at a write after this.
  */
 export const REMOVAL_GRACE_MS = 2 * TOUCH_SAVE_DELAY_MS;
+
+/**
+ * How old this engine's view of the index may be when it hands out a cached picture; an older one is
+ * read again first. A removal it does not know of is then at most this old, so its file is kept
+ * until this engine's hold is written (the file may have stayed only for a hold that has lapsed
+ * since: this engine's own, idle for longer than a hold lasts, or another's).
+ */
+export const VIEW_FRESH_MS = REMOVAL_GRACE_MS - TOUCH_SAVE_DELAY_MS;
 
 let nextName = 0;
 
@@ -100,6 +109,9 @@ export class ImageFileCache {
   private dirty = false;
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private indexRead = false;
+  // When this engine last took up the index from the file, and the read under way for a fresh view.
+  private readAt = Number.NEGATIVE_INFINITY;
+  private freshening: Promise<boolean> | null = null;
   private readonly background = new Set<Promise<unknown>>();
 
   constructor(
@@ -120,6 +132,10 @@ export class ImageFileCache {
       ? null
       : this.attempt(() => this.deps.store.displayUri(guessPath), null);
     await this.load();
+    if (this.entries.has(url) && Math.abs(this.deps.now() - this.readAt) > VIEW_FRESH_MS) {
+      this.freshening ??= this.syncFromDisk().finally(() => (this.freshening = null));
+      await this.freshening;
+    }
     const entry = this.entries.get(url);
     if (entry !== undefined) {
       let uri =
@@ -205,7 +221,8 @@ export class ImageFileCache {
     this.indexRead = true;
     const index = parseCacheIndex(text, this.config.key);
     const now = this.deps.now();
-    this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - 2 * HOLD_MS));
+    if (readable) this.readAt = now;
+    this.takeUp(index, now);
     const evicted = this.evict(now);
     // A damaged index is rebuilt by the next write, in the background.
     if (!readable || !index.sound) this.track(this.scheduleSave());
@@ -348,6 +365,7 @@ export class ImageFileCache {
     }
     const now = this.deps.now();
     const disk = parseCacheIndex(text, this.config.key);
+    this.readAt = now;
     let files: Set<string> | null = null;
     if (!disk.sound) {
       // The damage may have taken the holds of live engines: every file there is held for as long
@@ -356,11 +374,7 @@ export class ImageFileCache {
       if (files === null) return true;
       disk.holds.push(sharedHold([...files], now + HOLD_MS));
     }
-    this.removeWhenLapsed([...disk.holds, ...this.otherHolds], now);
-    this.adopt(
-      // A removal outlives every hold made before it: an engine that knew the entry wrote since.
-      mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS),
-    );
+    this.takeUp(disk, now);
     const dirty = this.dirty;
     this.evict(now);
     // What eviction changed goes out with this write.
@@ -378,11 +392,15 @@ export class ImageFileCache {
     return true;
   }
 
-  // A hold that lapsed leaves its files to whoever reads it so: they go once nothing claims them.
-  private removeWhenLapsed(holds: readonly CacheHold[], now: number): void {
-    for (const hold of holds) {
+  // Merges the index just read into this engine's view. A hold that lapsed, and a removal too old
+  // to be kept, leave their files to whoever reads them so: those go once nothing claims them.
+  private takeUp(disk: CacheIndexState, now: number): void {
+    for (const hold of [...disk.holds, ...this.otherHolds]) {
       if (hold.until <= now) for (const path of hold.paths) this.toRemove.add(path);
     }
+    for (const { path } of disk.removals) if (!this.removals.has(path)) this.toRemove.add(path);
+    // A removal outlives every hold made before it: an engine that knew the entry wrote since.
+    this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
   }
 
   // Entries the index just read did not have (this engine's view from before a damage, or from
@@ -427,7 +445,8 @@ export class ImageFileCache {
       }
       const now = this.deps.now();
       const disk = parseCacheIndex(text, this.config.key);
-      this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+      this.readAt = now;
+      this.takeUp(disk, now);
       return true;
     });
   }
@@ -467,11 +486,10 @@ export class ImageFileCache {
   }
 
   private async removeUnheld(now: number): Promise<void> {
-    const shared = this.otherHolds.some((hold) => hold.until > now);
     for (const path of [...this.toRemove]) {
       if ([...this.entries.values()].some((entry) => entry.path === path)) {
         this.toRemove.delete(path);
-      } else if (shared && now - (this.removals.get(path) ?? 0) < REMOVAL_GRACE_MS) {
+      } else if (now - (this.removals.get(path) ?? 0) < REMOVAL_GRACE_MS) {
         // Kept for now: removed at a later write (of any engine).
       } else if (this.isUnclaimed(path, now)) {
         this.toRemove.delete(path);
