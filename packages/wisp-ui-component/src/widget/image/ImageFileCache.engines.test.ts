@@ -273,4 +273,60 @@ describe('engines of a group sharing the picture cache', () => {
       expect(await files.read(stray)).toBeNull();
     },
   );
+
+  it('an engine new to the folder shows a picture as another removes it, with no live hold in the index: the file waits out the grace period', async () => {
+    const { clock, engine, stillThere } = group();
+    const b = engine();
+    await b.getSingleFile(url('x'));
+    await b.whenIdle();
+    // A day on, every hold has lapsed; a new engine reads the index and shows the picture while B
+    // removes it.
+    clock.advance(HOLD_MS + HOLD_SLOT_MS);
+    const a = engine();
+    await a.cachedUrls();
+    const [shown] = await Promise.all([a.getSingleFile(url('x')), b.removeFile(url('x'))]);
+    await Promise.all([a.whenIdle(), b.whenIdle()]);
+    expect(shown.from).toBe('cache');
+    expect(await stillThere(shown)).toBe(true);
+    // B writes past the grace period: A's hold, written meanwhile, keeps the file.
+    clock.advance(REMOVAL_GRACE_MS);
+    await b.getSingleFile(url('y'));
+    await b.whenIdle();
+    expect(await stillThere(shown)).toBe(true);
+  });
+
+  it('an engine idle for longer than its hold reads the index again before showing from it: a picture removed meanwhile is downloaded, not shown from a file about to go', async () => {
+    const { clock, engine, stillThere, server } = group({
+      ...QZ_CACHE_CONFIG,
+      maxNrOfCacheObjects: 2,
+    });
+    const a = engine();
+    await a.getSingleFile(url('p1'));
+    await a.whenIdle();
+    // B's downloads push p1 out of the index; A's hold keeps its file, A's view still names it.
+    const b = engine();
+    for (const name of ['p2', 'p3']) {
+      clock.advance(1000);
+      await b.getSingleFile(url(name));
+      await b.whenIdle();
+    }
+    clock.advance(HOLD_MS + 1);
+    const [shown] = await Promise.all([a.getSingleFile(url('p1')), b.getSingleFile(url('p4'))]);
+    await Promise.all([a.whenIdle(), b.whenIdle()]);
+    expect(await stillThere(shown)).toBe(true);
+    expect(server.count(url('p1'))).toBe(2);
+  });
+
+  it('a removal too old to be kept in the index still has its file removed', async () => {
+    const { files, clock, engine } = group();
+    const a = engine();
+    const shown = await a.getSingleFile(url('x'));
+    await a.removeFile(url('x'));
+    // Kept for the grace period; no write follows for days.
+    clock.advance(3 * HOLD_MS);
+    const restarted = engine();
+    await restarted.getSingleFile(url('y'));
+    await restarted.whenIdle();
+    expect(await files.read(shown.uri.replace('memory://', ''))).toBeNull();
+  });
 });

@@ -114,8 +114,9 @@ class WatchedStore implements FileStore {
     }
     return this.files.writeText(path, text);
   };
-  remove = (path: string) => {
-    this.removed(path, this);
+  remove = async (path: string) => {
+    // Removing a file that is gone already takes nothing from anyone.
+    if ((await this.files.read(path)) !== null) this.removed(path, this);
     return this.files.remove(path);
   };
   list = (folder: string) => this.files.list(folder);
