@@ -329,4 +329,20 @@ describe('engines of a group sharing the picture cache', () => {
     await restarted.whenIdle();
     expect(await files.read(shown.uri.replace('memory://', ''))).toBeNull();
   });
+
+  it('an entry an engine still knows but the rebuilt index lost is not shown from a file whose holds have lapsed', async () => {
+    const { files, clock, engine, stillThere, server } = group();
+    const a = engine();
+    await a.getSingleFile(url('x'));
+    await a.whenIdle();
+    await files.writeText(INDEX, '{"version":2,"hol');
+    // A restarted engine rebuilds the index without A's entry, holding the files for a day.
+    const b = engine();
+    await b.whenIdle();
+    clock.advance(HOLD_MS + HOLD_SLOT_MS);
+    const [shown] = await Promise.all([a.getSingleFile(url('x')), b.getSingleFile(url('y'))]);
+    await Promise.all([a.whenIdle(), b.whenIdle()]);
+    expect(await stillThere(shown)).toBe(true);
+    expect(server.count(url('x'))).toBe(2);
+  });
 });

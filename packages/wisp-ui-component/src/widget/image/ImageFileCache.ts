@@ -409,20 +409,28 @@ export class ImageFileCache {
     disk: CacheIndexState & { sound: boolean },
     listed: Set<string> | null,
   ): Promise<void> {
-    const onDisk = new Set(
-      disk.sound ? disk.entries.map((entry) => `${entry.path}\n${entry.url}`) : [],
-    );
-    const unsure = [...this.entries.values()].filter(
-      (entry) => !onDisk.has(`${entry.path}\n${entry.url}`) && !this.writing.has(entry.path),
-    );
+    const unsure = this.unconfirmed(disk);
     if (unsure.length === 0) return;
     const files = listed ?? (await this.listFolder());
     if (files === null) return;
-    for (const entry of unsure) {
-      if (files.has(entry.path) || this.entries.get(entry.url) !== entry) continue;
-      this.entries.delete(entry.url);
-      this.handedOut.delete(entry.url);
-    }
+    for (const entry of unsure) if (!files.has(entry.path)) this.dropEntry(entry);
+  }
+
+  // This engine's entries that the index just read lacks (all of them when it is damaged), other
+  // than those of files it is writing.
+  private unconfirmed(disk: CacheIndexState & { sound: boolean }): CacheEntry[] {
+    const onDisk = new Set(
+      disk.sound ? disk.entries.map((entry) => `${entry.path}\n${entry.url}`) : [],
+    );
+    return [...this.entries.values()].filter(
+      (entry) => !onDisk.has(`${entry.path}\n${entry.url}`) && !this.writing.has(entry.path),
+    );
+  }
+
+  private dropEntry(entry: CacheEntry): void {
+    if (this.entries.get(entry.url) !== entry) return;
+    this.entries.delete(entry.url);
+    this.handedOut.delete(entry.url);
   }
 
   // The cache's files in the folder, or null when the folder cannot be listed.
@@ -447,6 +455,9 @@ export class ImageFileCache {
       const disk = parseCacheIndex(text, this.config.key);
       this.readAt = now;
       this.takeUp(disk, now);
+      // An entry the sound index lost (a damage since rebuilt) is not handed out from: nothing
+      // written protects its file. (A damaged index protects every file until its rebuild holds them.)
+      if (disk.sound) for (const entry of this.unconfirmed(disk)) this.dropEntry(entry);
       return true;
     });
   }
