@@ -345,4 +345,25 @@ describe('engines of a group sharing the picture cache', () => {
     expect(await stillThere(shown)).toBe(true);
     expect(server.count(url('x'))).toBe(2);
   });
+
+  it('a file written again and removed again is removed by an engine that knew only its first removal', async () => {
+    const { files, clock, engine } = group();
+    const a = engine();
+    const b = engine();
+    await a.getSingleFile(url('x'));
+    await a.removeFile(url('x'));
+    clock.advance(REMOVAL_GRACE_MS);
+    await b.getSingleFile(url('y'));
+    await b.whenIdle();
+    // Another engine stores the picture again, in the same file, and removes it again; it stops,
+    // and no write follows for days.
+    clock.advance(1000);
+    const c = engine();
+    const again = await c.getSingleFile(url('x'));
+    await c.removeFile(url('x'));
+    clock.advance(3 * HOLD_MS);
+    // B's next write comes with no read before it (a removal of its own).
+    await b.removeFile(url('y'));
+    expect(await files.read(again.uri.replace('memory://', ''))).toBeNull();
+  });
 });

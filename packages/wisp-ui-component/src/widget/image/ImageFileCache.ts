@@ -7,6 +7,7 @@ import {
   type CacheEntry,
   type CacheHold,
   type CacheIndexState,
+  type CacheRemoval,
 } from './CacheIndex';
 import { sharedHold } from './foldCacheHolds';
 import { mergeCacheIndex } from './mergeCacheIndex';
@@ -398,9 +399,17 @@ export class ImageFileCache {
     for (const hold of [...disk.holds, ...this.otherHolds]) {
       if (hold.until <= now) for (const path of hold.paths) this.toRemove.add(path);
     }
-    for (const { path } of disk.removals) if (!this.removals.has(path)) this.toRemove.add(path);
+    this.removeWhenNewer(disk.removals);
     // A removal outlives every hold made before it: an engine that knew the entry wrote since.
     this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+  }
+
+  // A removal newer than the one this engine knows of its file (the file may have been written again
+  // and removed again since) leaves the file to be removed.
+  private removeWhenNewer(removals: readonly CacheRemoval[]): void {
+    for (const { path, at } of removals) {
+      if (at > (this.removals.get(path) ?? -1)) this.toRemove.add(path);
+    }
   }
 
   // Entries the index just read did not have (this engine's view from before a damage, or from
@@ -482,7 +491,7 @@ export class ImageFileCache {
       if (!entries.has(url) || entries.get(url) !== entry) this.handedOut.delete(url);
     }
     // Removals another engine made may leave files that nobody holds any more.
-    for (const { path } of index.removals) if (!this.removals.has(path)) this.toRemove.add(path);
+    this.removeWhenNewer(index.removals);
     this.entries = entries;
     this.removals = new Map(index.removals.map(({ path, at }) => [path, at]));
     this.otherHolds = index.holds.filter((hold) => hold.engine !== this.engineId);
