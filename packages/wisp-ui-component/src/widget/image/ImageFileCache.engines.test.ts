@@ -366,4 +366,26 @@ describe('engines of a group sharing the picture cache', () => {
     await b.removeFile(url('y'));
     expect(await files.read(again.uri.replace('memory://', ''))).toBeNull();
   });
+
+  it('a removal an engine writes back after a damage keeps its file for the grace period, for an engine that just read the entry it ends', async () => {
+    const { files, clock, engine, stillThere } = group();
+    const a = engine();
+    const b = engine();
+    await a.getSingleFile(url('x'));
+    await a.whenIdle();
+    await b.getSingleFile(url('x'));
+    await b.emptyCache();
+    // The damage takes B's removal; A, still showing the picture, writes its entry back.
+    await files.writeText(INDEX, '{"version":2,"hol');
+    await a.getSingleFile(url('x'));
+    await a.whenIdle();
+    // A day on, a new engine reads the entry and shows the picture as B writes its removal back.
+    clock.advance(HOLD_MS + HOLD_SLOT_MS);
+    const c = engine();
+    await c.cachedUrls();
+    const [shown] = await Promise.all([c.getSingleFile(url('x')), b.getSingleFile(url('y'))]);
+    await Promise.all([b.whenIdle(), c.whenIdle()]);
+    expect(shown.from).toBe('cache');
+    expect(await stillThere(shown)).toBe(true);
+  });
 });

@@ -222,7 +222,7 @@ async function walk(steps: Step[]): Promise<void> {
       continue;
     }
     if (text !== null) damaged = false;
-    checkFolder(where, index_, await files.list(FOLDER), files);
+    checkFolder(where, index_, await files.list(FOLDER));
     await checkEntries(where, index_, files);
     expect(text?.length ?? 0).toBeLessThan(40_000);
   }
@@ -230,12 +230,7 @@ async function walk(steps: Step[]): Promise<void> {
 
 // Every file in the folder is one the index accounts for (an entry, a hold, a removal not done yet),
 // and the index stays within its limits.
-function checkFolder(
-  where: string,
-  index: CacheIndexState,
-  listed: string[],
-  _files: FileStore,
-): void {
+function checkFolder(where: string, index: CacheIndexState, listed: string[]): void {
   const known = new Set([
     ...index.entries.map((e) => e.path),
     ...index.holds.flatMap((h) => h.paths),

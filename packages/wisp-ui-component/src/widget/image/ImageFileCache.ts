@@ -103,6 +103,9 @@ export class ImageFileCache {
   private removals = new Map<string, number>();
   private otherHolds: CacheHold[] = [];
   private readonly toRemove = new Set<string>();
+  // When an index read last named a file this engine's view has since dropped (its grace runs from
+  // then: another engine may have handed it out from that index, whatever the removal's own time).
+  private readonly lastNamed = new Map<string, number>();
   private readonly downloads = new Map<string, Promise<CachedPicture>>();
   private readonly writing = new Set<string>();
   private loaded: Promise<void> | null = null;
@@ -402,6 +405,8 @@ export class ImageFileCache {
     this.removeWhenNewer(disk.removals);
     // A removal outlives every hold made before it: an engine that knew the entry wrote since.
     this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+    const named = new Set([...this.entries.values()].map((entry) => entry.path));
+    for (const { path } of disk.entries) if (!named.has(path)) this.lastNamed.set(path, now);
   }
 
   // A removal newer than the one this engine knows of its file (the file may have been written again
@@ -507,12 +512,15 @@ export class ImageFileCache {
 
   private async removeUnheld(now: number): Promise<void> {
     for (const path of [...this.toRemove]) {
+      const since = Math.max(this.removals.get(path) ?? 0, this.lastNamed.get(path) ?? 0);
       if ([...this.entries.values()].some((entry) => entry.path === path)) {
         this.toRemove.delete(path);
-      } else if (now - (this.removals.get(path) ?? 0) < REMOVAL_GRACE_MS) {
+        this.lastNamed.delete(path);
+      } else if (now - since < REMOVAL_GRACE_MS) {
         // Kept for now: removed at a later write (of any engine).
       } else if (this.isUnclaimed(path, now)) {
         this.toRemove.delete(path);
+        this.lastNamed.delete(path);
         await this.attempt(() => this.deps.store.remove(path), undefined);
       }
     }

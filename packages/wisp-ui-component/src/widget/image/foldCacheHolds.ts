@@ -34,7 +34,8 @@ export function foldCacheHolds(holds: readonly CacheHold[], own: string): CacheH
     .filter((hold) => !isSharedHold(hold.engine) && hold.paths.length <= MAX_HELD_PATHS)
     .sort((a, b) => b.until - a.until || (a.engine < b.engine ? -1 : 1));
   const kept: CacheHold[] = [];
-  const folded: CacheHold[] = holds.filter((hold) => !separate.includes(hold));
+  const asTheyAre = new Set(separate);
+  const folded: CacheHold[] = holds.filter((hold) => !asTheyAre.has(hold));
   let others = 0;
   for (const hold of separate) {
     if (hold.engine === own) {
