@@ -388,4 +388,27 @@ describe('engines of a group sharing the picture cache', () => {
     expect(shown.from).toBe('cache');
     expect(await stillThere(shown)).toBe(true);
   });
+
+  it('an entry ended by a removal too old to be kept leaves a removal in the index, so its file goes even if that engine stops', async () => {
+    const { files, clock, engine } = group();
+    const a = engine();
+    const b = engine();
+    const shown = await a.getSingleFile(url('x'));
+    await a.whenIdle();
+    await b.getSingleFile(url('x'));
+    await b.emptyCache();
+    // The damage takes B's removal; A, still showing the picture, writes its entry back.
+    await files.writeText(INDEX, '{"version":2,"hol');
+    await a.getSingleFile(url('x'));
+    await a.whenIdle();
+    // Days on, B's write ends the entry with its old removal, then B stops; another engine writes.
+    clock.advance(3 * HOLD_MS);
+    await b.getSingleFile(url('y'));
+    await b.whenIdle();
+    clock.advance(REMOVAL_GRACE_MS);
+    const c = engine();
+    await c.getSingleFile(url('z'));
+    await c.whenIdle();
+    expect(await files.read(shown.uri.replace('memory://', ''))).toBeNull();
+  });
 });

@@ -405,8 +405,15 @@ export class ImageFileCache {
     this.removeWhenNewer(disk.removals);
     // A removal outlives every hold made before it: an engine that knew the entry wrote since.
     this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+    // A file the index named and this view does not: it is taken out of the index now, and the
+    // index keeps saying so until it goes (the removal that ended it may be too old to be kept).
     const named = new Set([...this.entries.values()].map((entry) => entry.path));
-    for (const { path } of disk.entries) if (!named.has(path)) this.lastNamed.set(path, now);
+    for (const { path } of disk.entries) {
+      if (named.has(path)) continue;
+      this.lastNamed.set(path, now);
+      if (!this.removals.has(path)) this.removals.set(path, now);
+      this.toRemove.add(path);
+    }
   }
 
   // A removal newer than the one this engine knows of its file (the file may have been written again
