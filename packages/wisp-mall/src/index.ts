@@ -22,7 +22,7 @@ export type { PimScrollStateWidgetProps } from './base/PimScrollStateWidget';
 export { main } from './entry/main';
 export { boostMain } from './entry/boostMain';
 export { demo, immergednotices, qzmothersharepage } from './entry/engineGroupEntries';
-export { entryPoints, registerEntries } from './entry/registerEntries';
+export { entryNames, entryPoints, registerEntries } from './entry/registerEntries';
 export type { EntryName } from './entry/registerEntries';
 
 // host check (a native team's test build)
