@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { setPlatformOverride } from '@wisp/component';
-import { HostSim, type Fault } from '@wisp/host-sim';
+import { HOST_CHECK_LIFECYCLE, HostSim, sendHostCheckCalls, type Fault } from '@wisp/host-sim';
 import { HostCheck, type HostCheckReport } from './HostCheck';
 import { HOST_CHECK_REPORT_CODE, HostCheckPage } from './HostCheckPage';
 import { hostChecks } from './hostChecks';
@@ -373,5 +373,25 @@ describe('the machine-readable report', () => {
     const sent = messages().filter((m) => m.code === HOST_CHECK_REPORT_CODE);
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(sent.at(-1)?.data?.checks.find((c) => c.id === 'host.initPage')?.status).toBe('passed');
+  });
+});
+
+describe('the host check page against a host that sends its calls', () => {
+  it('passes every host-to-module check once the host has sent "initPage" and the lifecycle', async () => {
+    await render(<HostCheckPage uniqueId="hc4" url={SETUP.url} />);
+    await act(() =>
+      sendHostCheckCalls(sim, {
+        startChannel: 'hostCheck',
+        lifecycleChannel: 'pageLifecycleChannel_hc4',
+        route: 'demo?{}',
+      }),
+    );
+    const results = logged<LoggedResult>(log, HostCheckTexts.resultLine);
+    const last = new Map(results.map((r) => [r.id, r.status]));
+    expect(
+      ['host.initPage', ...HOST_CHECK_LIFECYCLE.map((s) => `host.lifecycle.${s}`)].map((id) =>
+        last.get(id),
+      ),
+    ).toEqual(['passed', 'passed', 'passed', 'passed', 'passed']);
   });
 });
