@@ -230,7 +230,10 @@ export function nativeModulesManifest({
         own.has(m.name) ||
         (m.kinds.includes('getEnforcing') && m.required) ||
         (m.kinds.includes('NativeModules') && onPath),
-      askedAt: entries.length > 0 ? entries : 'a member action',
+      // "start": an entry's start asks for it (`startedBy` says which; "load": the bundle's load);
+      // "action": only something a member does (a copy, a capture, a picture).
+      askedAt: entries.length > 0 ? 'start' : 'action',
+      startedBy: entries,
       package: library,
       ...half,
       files: m.files,
@@ -247,6 +250,9 @@ export function nativeModulesManifest({
     // A view counts when an entry's start created it or a library other than React Native draws it.
     components: found.components
       .filter((c) => started.views.has(c.name) || c.packages.some((p) => p.name !== 'react-native'))
-      .map((c) => ({ ...c, askedAt: [...(started.views.get(c.name) ?? [])].sort() })),
+      .map((c) => {
+        const entries = [...(started.views.get(c.name) ?? [])].sort();
+        return { ...c, askedAt: entries.length > 0 ? 'start' : 'action', startedBy: entries };
+      }),
   };
 }

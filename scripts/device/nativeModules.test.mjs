@@ -142,14 +142,14 @@ test('the manifest: what starts ask for and what libraries use, required by how 
     });
     assert.deepEqual(manifest.minimumOs, { androidMinSdk: 24, iosDeploymentTarget: '15.1' });
     assert.deepEqual(
-      manifest.modules.map((m) => [m.name, m.required, m.askedAt]),
+      manifest.modules.map((m) => [m.name, m.required, m.askedAt, m.startedBy]),
       [
-        ['AtStart', true, ['load', 'main']],
-        ['Legacy', true, 'a member action'],
-        ['LegacyToo', true, 'a member action'],
-        ['LibEnforced', true, 'a member action'],
-        ['LibOptional', false, 'a member action'],
-        ['Own', true, 'a member action'],
+        ['AtStart', true, 'start', ['load', 'main']],
+        ['Legacy', true, 'action', []],
+        ['LegacyToo', true, 'action', []],
+        ['LibEnforced', true, 'action', []],
+        ['LibOptional', false, 'action', []],
+        ['Own', true, 'action', []],
       ],
     );
     const lib = manifest.modules.find((m) => m.name === 'LibEnforced');
