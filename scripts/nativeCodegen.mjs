@@ -1,7 +1,7 @@
 // React Native's own codegen, run the way an app build runs it, and the checks on what it writes.
 // Android: the Gradle plugin's two tasks for the library module (`generateCodegenSchemaFromJavaScript`,
-// then `generateCodegenArtifactsFromSchema`), with the library name and Java package that the module's
-// `react {}` block takes from `codegenConfig`. iOS: what `pod install` runs for the app
+// then `generateCodegenArtifactsFromSchema`), with the library name and Java package the second task
+// reads from the package's `codegenConfig`. iOS: what `pod install` runs for the app
 // (`scripts/generate-codegen-artifacts.js -t ios` over the app's package.json), which also writes the
 // app-wide providers (`RCTModuleProviders.mm`).
 import { execFileSync } from 'node:child_process';
