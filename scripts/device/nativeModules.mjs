@@ -138,7 +138,7 @@ function packageDir(name, repoRoot) {
 
 /**
  * Where a library's native half comes from: the Gradle project React Native's autolinking makes of
- * the package (its name without "@", "/" as "_"), its pod (the podspec's name), whether it is a
+ * the package (the Gradle settings plugin's rule: "@scope/name" becomes "scope_name"), its pod (the podspec's name), whether it is a
  * New Architecture module (its package has a `codegenConfig`), and whether that half ships with the
  * package (an `android/` and a podspec) or the host must provide it itself.
  */
@@ -152,7 +152,8 @@ export function nativeHalf(name, dir) {
     dir !== null &&
     ['build.gradle', 'build.gradle.kts'].some((f) => existsSync(join(dir, 'android', f)));
   return {
-    gradleProject: name.replace(/^@/, '').replace(/\//g, '_'),
+    // The settings plugin's `nameCleansed`: "@scope/name" becomes "scope_name".
+    gradleProject: name.replace(/[~*!'()]+/g, '_').replace(/^@([\w.-]+)\//, '$1_'),
     // The module's own pod is WispComponent once its podspec ships.
     pod:
       podspecs.length > 0
