@@ -17,6 +17,7 @@ import {
   SETTLE_MS,
   tapText,
 } from './device/launch.mjs';
+import { SETTLE_MS } from './device/launch.mjs';
 import { BundleSourceMap } from './device/sourceMap.mjs';
 import { pages } from './device/pages.mjs';
 
@@ -475,8 +476,52 @@ const harnessFaults = [];
 process.on('unhandledRejection', (reason, promise) => {
   if (!realms.some((Promise) => promise instanceof Promise)) harnessFaults.push(reason);
 });
+// The host-check bundle (`npm run bundle -- --host-check`), started as a native team starts it: the
+// surface "hostCheck" asked to send its report to the host, then "initPage" and the lifecycle events.
+async function checkHostCheckBundle(platform, createDeviceHost) {
+  const bundleDir = join(bundleRoot, 'host-check', platform);
+  if (!existsSync(join(bundleDir, `index.${platform}.bundle`))) {
+    console.log(
+      `     ${platform}: no host-check bundle (npm run bundle -- --host-check): not checked`,
+    );
+    return;
+  }
+  const phone = startPhone({ platform, bundleDir, repoRoot: repo, createDeviceHost });
+  realms.push(phone.runtime.Promise);
+  try {
+    phone.runtime.runApplication('hostCheck', 41, { uniqueId: 'hostCheck', report: 'channel' });
+    await phone.runtime.advance(SETTLE_MS);
+    await phone.host.invokeModule('hostCheck', 'initPage', 'demo?{}');
+    for (const state of ['Appear', 'Background', 'Foreground', 'Disappear', 'Appear']) {
+      await phone.host.invokeModule('pageLifecycleChannel_hostCheck', 'lifecycle', { state });
+    }
+    await phone.runtime.advance(SETTLE_MS);
+    const reports = phone.host.sim.traffic
+      .filter((e) => e.channel === 'com.vantolem.message/component')
+      .map((e) => e.message)
+      .filter((m) => m?.code === 'hostCheckReport');
+    const report = reports.at(-1)?.data;
+    const notPassed = (report?.checks ?? []).filter(
+      (c) => c.status !== 'passed' && c.status !== 'skipped',
+    );
+    check(
+      platform,
+      'host-check bundle: every automatic and host-to-module check passes, and the report reaches the host',
+      report !== undefined && report.failed === 0 && report.pending === 0 && report.passed > 0,
+      report === undefined
+        ? 'no report on the component message channel'
+        : notPassed.map((c) => `${c.id}: ${c.status} ${c.reason ?? ''}`).join('; '),
+    );
+  } finally {
+    phone.close();
+  }
+}
+
 const { createDeviceHost } = await loadDeviceHost();
-for (const platform of platforms) await checkPlatform(platform, createDeviceHost);
+for (const platform of platforms) {
+  await checkPlatform(platform, createDeviceHost);
+  await checkHostCheckBundle(platform, createDeviceHost);
+}
 check(
   platforms.join(', '),
   'the simulated phones themselves raised no error',
