@@ -17,7 +17,6 @@ import {
   SETTLE_MS,
   tapText,
 } from './device/launch.mjs';
-import { SETTLE_MS } from './device/launch.mjs';
 import { BundleSourceMap } from './device/sourceMap.mjs';
 import { pages } from './device/pages.mjs';
 
