@@ -10,20 +10,14 @@ const METHODS = 'com.vantolem.method/component';
 const MESSAGES = 'com.vantolem.message/component';
 
 let sim: HostSim;
-// The log lines in the order written, answers (console.log) and failures (console.error) alike.
-let lines: string[];
+let log: jest.SpyInstance;
 beforeEach(() => {
   sim = HostSim.install();
-  lines = [];
-  for (const level of ['log', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.join(' '));
-    });
-  }
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => log.mockRestore());
 
-const logLines = () => lines;
+const logLines = () => log.mock.calls.map((args: unknown[]) => args.join(' '));
 
 describe('invokeNativeMethod', () => {
   type Case = [label: string, answer: unknown, line: string];

@@ -1,5 +1,5 @@
 import { PlatformException } from '../bridge/PlatformException';
-import { LogUtil } from './LogUtil';
+import { isFailureLine, LogUtil } from './LogUtil';
 
 describe('LogUtil.error', () => {
   let log: jest.SpyInstance;
@@ -31,19 +31,23 @@ describe('LogUtil.error', () => {
     ['a bare failure line', 'error=boom', 'error=boom'],
     ['an error', new PlatformException('c', 'm'), 'PlatformException(c, m, null)'],
     ['a failure with line breaks', 'clipboard:error=a\nb', 'clipboard:error=a\\nb'],
-  ])('writes %s at error level, as one line', (_label, message, line) => {
-    LogUtil.error(message);
-    expect(errors.mock.calls).toEqual([[line]]);
-    expect(log).not.toHaveBeenCalled();
-  });
+  ])(
+    'writes %s at log level too (a device reports console.error as an error), as one failure line',
+    (_label, message, line) => {
+      LogUtil.error(message);
+      expect(log.mock.calls).toEqual([[line]]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(isFailureLine(line) || message instanceof Error).toBe(true);
+    },
+  );
 
   it.each([
     'request-get:result={"msg":"x:error=1"}',
     'host check: 3 通过, error=0',
     'invokeNativeMethod:result=error=1',
-  ])('writes an answer that only mentions an error at log level: %s', (line) => {
+  ])('an answer that only mentions an error is no failure line: %s', (line) => {
     LogUtil.error(line);
     expect(log.mock.calls).toEqual([[line]]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(isFailureLine(line)).toBe(false);
   });
 });

@@ -5,18 +5,24 @@ import { textForm } from './textForm';
 // its failure. An answer's line ("<operation>:result=...") that merely holds ":error=" is not one.
 const FAILURE_LINE = /^(?:[^\s:=]+:)?error=/;
 
-/** The module's one logging facility: no tags or filters, written in every build. */
+/**
+ * Whether a log line reports a failure: "<operation>:error=..." (or a bare "error=..."), as every
+ * call logs its failure. A console that shows levels (the dev host's) shows such a line as an error.
+ */
+export function isFailureLine(line: string): boolean {
+  return FAILURE_LINE.test(line);
+}
+
+/** The module's one logging facility: no levels, tags or filters, written in every build. */
 export class LogUtil {
   /**
    * Writes the text form of `message` to the console as one line (line breaks become "\n"), with
    * every secret taken out and cut to a sane length: log lines carry outside text (host errors,
-   * answer bodies) that may repeat a request's session key or token. A failure (an `Error`, or a
-   * line in the "<operation>:error=" form) is written at error level (`console.error`), so that a
-   * native log or a console filtered to errors shows it; every other line at `console.log`.
+   * answer bodies) that may repeat a request's session key or token. Every line goes to
+   * `console.log`, failures too: on a device React Native hands each `console.error` to the native
+   * side as an error report, and a failure the module handled is no error of the app.
    */
   static error(message: unknown): void {
-    const line = redactLogLine(textForm(message)).replace(/\r\n|\r|\n/g, '\\n');
-    if (message instanceof Error || FAILURE_LINE.test(line)) console.error(line);
-    else console.log(line);
+    console.log(redactLogLine(textForm(message)).replace(/\r\n|\r|\n/g, '\\n'));
   }
 }

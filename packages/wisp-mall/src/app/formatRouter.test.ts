@@ -3,7 +3,7 @@ import { _formatRouterParam, _formatRouterUrlCmd } from './formatRouter';
 describe('initPage route text', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
 

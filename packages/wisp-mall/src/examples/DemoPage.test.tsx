@@ -20,7 +20,6 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   sim = HostSim.install();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -76,10 +75,9 @@ describe('DemoPage', () => {
     sim.injectFault(NETWORK_CHANNEL, 'get', { kind: 'error', code: '500', message: 'down' });
     await startDemo();
     await tap('demo-tile-network');
-    const errors = jest.mocked(console.error).mock.calls.map(([line]) => String(line));
-    expect(errors.filter((l) => l.startsWith('error='))).toEqual([
-      'error=PimNetException(-120001, down)',
-    ]);
+    expect(
+      log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith('error=')),
+    ).toEqual(['error=PimNetException(-120001, down)']);
   });
 
   it('route tile: asks the host to open the item page', async () => {

@@ -33,11 +33,7 @@ let lines: string[];
 runCrashTestsOnLibraryPromise();
 beforeEach(() => {
   lines = [];
-  for (const level of ['log', 'error'] as const) {
-    jest
-      .spyOn(console, level)
-      .mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
-  }
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   sim = HostSim.install();
   Bugly.run(() => undefined);
 });

@@ -37,12 +37,10 @@ function logLines(log: jest.SpyInstance): string[] {
 describe('network requests', () => {
   let sim: HostSim;
   let log: jest.SpyInstance;
-  let errors: jest.SpyInstance;
 
   beforeEach(() => {
     sim = HostSim.install();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -222,7 +220,6 @@ describe('network requests', () => {
       send();
       await settle();
       expect(logLines(log)).toEqual([line]);
-      expect(logLines(errors)).toEqual([]);
     });
 
     type ErrorCase = [string, () => void, string];
@@ -240,12 +237,11 @@ describe('network requests', () => {
       ],
     ];
 
-    it.each(errorCases)('a %s failure, at error level', async (method, send, line) => {
+    it.each(errorCases)('a %s failure', async (method, send, line) => {
       sim.injectFault(NETWORK_CHANNEL, method, { kind: 'error', code: '-1001', message: '超时' });
       send();
       await settle();
-      expect(logLines(errors)).toEqual([line]);
-      expect(logLines(log)).toEqual([]);
+      expect(logLines(log)).toEqual([line]);
     });
 
     it('logs a null answer as null', async () => {
