@@ -35,9 +35,17 @@ function answer(kb: number): string {
   return `{"code":1001,"data":[${items.join(',')}]}`;
 }
 
-/** Text of the pieces that made patterns backtrack, to about `kb` kilobytes. */
+/** Text of the shapes that made patterns backtrack (long name runs, backslash runs, chains), to about `kb` kilobytes. */
 function hostile(kb: number): string {
-  const piece = '"token":"\\\\\\"aaaa%25%2\\u00Authorization:[{\'\n' + 'QUJD'.repeat(40);
+  const piece = [
+    'a-'.repeat(500),
+    `"token":"${'\\'.repeat(200)}" `,
+    `${'%25'.repeat(50)}3D `,
+    '\\u0061'.repeat(50),
+    `${'Token:'.repeat(20)}\n`,
+    '"key":[{"a":"]"}] ',
+    `${'QUJD'.repeat(100)} `,
+  ].join('');
   return piece.repeat(Math.ceil((kb * 1024) / piece.length));
 }
 

@@ -150,11 +150,12 @@ export function decodeLayer(view: TextView): TextView | null {
   const length = text.length;
   const units = new Uint16Array(length);
   const starts = new Int32Array(length + 1);
+  const known = view.starts;
   let count = 0;
   let changed = false;
   const emit = (unit: number, from: number) => {
     units[count] = unit;
-    starts[count] = sourceOffset(view, from);
+    starts[count] = known === null ? from : (known[from] as number);
     count += 1;
   };
   let at = 0;
@@ -187,7 +188,9 @@ export function decodeLayer(view: TextView): TextView | null {
       changed = true;
       continue;
     }
-    emit(code, at);
+    units[count] = code;
+    starts[count] = known === null ? at : (known[at] as number);
+    count += 1;
     at += 1;
   }
   if (!changed) return null;

@@ -236,10 +236,12 @@ function memberValue(text: string, at: number, level: number, take: TakeRange): 
 let nameEnd = 0;
 function quotedName(text: string, at: number, level: number): string | null {
   const quote = text.charCodeAt(at);
-  let name = '';
+  // Built character by character only once an escape shows up.
+  let name: string | null = null;
+  let length = 0;
   let next = at + 1;
   for (;;) {
-    if (next >= text.length || name.length > MAX_NAME_LENGTH) return null;
+    if (next >= text.length || length > MAX_NAME_LENGTH) return null;
     let code = text.charCodeAt(next);
     let run = 0;
     while (code === BACKSLASH) {
@@ -249,8 +251,9 @@ function quotedName(text: string, at: number, level: number): string | null {
     if (code === quote) {
       if (quoteLevel(run) !== level) return null;
       nameEnd = next + run + 1;
-      return name;
+      return name ?? text.slice(at + 1, next);
     }
+    if (run > 0 && name === null) name = text.slice(at + 1, next);
     if (run > 0) {
       // Only "\uXXXX" (behind any number of backslashes) belongs in a name.
       if (code !== 0x75) return null;
@@ -266,7 +269,8 @@ function quotedName(text: string, at: number, level: number): string | null {
       next += 1;
     }
     if (!isNameCode(code)) return null;
-    name += String.fromCharCode(code);
+    length += 1;
+    if (name !== null) name += String.fromCharCode(code);
   }
 }
 
@@ -282,12 +286,8 @@ function scanMembers(text: string, take: TakeRange): void {
     }
     const level = quoteLevel(backslashesBefore(text, at));
     const name = quotedName(text, at, level);
-    if (name === null || !isSecretName(name)) {
-      at += 1;
-      continue;
-    }
-    const colon = skip(text, nameEnd, isWhitespace);
-    if (text.charCodeAt(colon) !== COLON) {
+    const colon = name === null ? -1 : skip(text, nameEnd, isWhitespace);
+    if (name === null || text.charCodeAt(colon) !== COLON || !isSecretName(name)) {
       at += 1;
       continue;
     }
@@ -305,10 +305,10 @@ function scanPairs(text: string, take: TakeRange): void {
     }
     const start = at;
     while (at < text.length && isNameCode(text.charCodeAt(at))) at += 1;
-    if (at - start > MAX_NAME_LENGTH || !isSecretName(text.slice(start, at))) continue;
     const equals = skip(text, at, isBlank);
     // "==" compares; it does not give a value.
     if (text.charCodeAt(equals) !== EQUALS || text.charCodeAt(equals + 1) === EQUALS) continue;
+    if (at - start > MAX_NAME_LENGTH || !isSecretName(text.slice(start, at))) continue;
     // "password = x" is spaced on both sides; "session= x" gives no value.
     const from = equals > at ? skip(text, equals + 1, isBlank) : equals + 1;
     const code = text.charCodeAt(from);
