@@ -121,9 +121,14 @@ describe('redactSecrets takes out named values by structure', () => {
       `Authorization: ${X}\r\nX-Auth-Token: ${X}\n  Cookie: ${X} `,
     ],
     [
-      'a header line inside a JSON text',
-      '{"error":"refused\\nset-cookie: sid=9"}',
-      `{"error":"refused\\nset-cookie: ${X}`,
+      'a header line inside a JSON text, up to the end of that text',
+      '{"error":"refused\\nset-cookie: sid=\\"9\\"","code":7}',
+      `{"error":"refused\\nset-cookie: ${X}","code":7}`,
+    ],
+    [
+      'a header line inside JSON inside JSON',
+      '{"r":"{\\"e\\":\\"no\\\\nToken: t-1\\",\\"c\\":7}"}',
+      `{"r":"{\\"e\\":\\"no\\\\nToken: ${X}\\",\\"c\\":7}"}`,
     ],
   ])('%s', (_label, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);

@@ -2,7 +2,7 @@ import { buildSettings } from '../settings/BuildSettings';
 import { findNamedValues } from './redaction/findNamedValues';
 import { RedactionRanges } from './redaction/RedactionRanges';
 import { findSecrets, MIN_SECRET_LENGTH, secretForms } from './redaction/secretForms';
-import { textViews } from './redaction/TextView';
+import { sourceLength, textViews } from './redaction/TextView';
 
 /** What stands in a log line or a crash report for a secret that was taken out. */
 export const REDACTED = '***';
@@ -59,7 +59,7 @@ export function redactSecrets(text: string): string {
     for (const view of textViews(text, MAX_LAYERS)) {
       const take = (from: number, to: number) => ranges.add(view, from, to);
       findSecrets(view.text, forms, take);
-      findNamedValues(view.text, take);
+      findNamedValues(view.text, take, (index) => sourceLength(view, index));
     }
     return ranges.apply(REDACTED);
   } catch {

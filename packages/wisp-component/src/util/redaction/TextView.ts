@@ -23,6 +23,11 @@ export function sourceOffset(view: TextView, index: number): number {
   return view.starts === null ? index : (view.starts[index] as number);
 }
 
+/** How many characters of the original the character at `index` of `view` was read from. */
+export function sourceLength(view: TextView, index: number): number {
+  return view.starts === null ? 1 : sourceOffset(view, index + 1) - sourceOffset(view, index);
+}
+
 const PERCENT = 0x25;
 const BACKSLASH = 0x5c;
 

@@ -57,11 +57,18 @@ export function isHeaderName(name: string): boolean {
  * header line (`Authorization: ...` at the start of a line, up to its end). Three forward scans,
  * each reading every character a bounded number of times.
  */
-export function findNamedValues(text: string, take: TakeRange): void {
+export function findNamedValues(
+  text: string,
+  take: TakeRange,
+  sourceLength: SourceLength = () => 1,
+): void {
   scanMembers(text, take);
   scanPairs(text, take);
-  scanHeaderLines(text, take);
+  scanHeaderLines(text, take, sourceLength);
 }
+
+/** How many characters of the original text the character at `index` was read from. */
+export type SourceLength = (index: number) => number;
 
 function isNameCode(code: number): boolean {
   return (
@@ -323,7 +330,7 @@ function scanPairs(text: string, take: TakeRange): void {
   }
 }
 
-function scanHeaderLines(text: string, take: TakeRange): void {
+function scanHeaderLines(text: string, take: TakeRange, sourceLength: SourceLength): void {
   let lineStart = 0;
   while (lineStart < text.length) {
     let lineEnd = lineStart;
@@ -332,7 +339,19 @@ function scanHeaderLines(text: string, take: TakeRange): void {
       if (code === LF || code === CR) break;
       lineEnd += 1;
     }
-    headerLine(text, lineStart, lineEnd, take);
+    // A line break read from an escape ("\n") starts a line inside a quoted text: a quote
+    // written plainer than that break ends the text, and with it the line.
+    const escapedBreak = lineStart > 0 ? sourceLength(lineStart - 1) : 1;
+    let textEnd = lineEnd;
+    if (escapedBreak > 1) {
+      for (let at = lineStart; at < lineEnd; at++) {
+        if (text.charCodeAt(at) === QUOTE && sourceLength(at) < escapedBreak) {
+          textEnd = at;
+          break;
+        }
+      }
+    }
+    headerLine(text, lineStart, textEnd, take);
     lineStart = lineEnd + 1;
   }
 }
