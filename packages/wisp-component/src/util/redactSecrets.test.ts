@@ -43,6 +43,11 @@ describe('redactSecrets takes out a known secret in every form', () => {
     ],
     ['with escaped letters', `retry ${jsonEscaped(TOKEN, 1, 'all')} now`, `retry ${X} now`],
     ['JSON-escaped inside JSON', `retry ${CORE}\\\\u003D\\\\u003D now`, `retry ${X} now`],
+    [
+      'JSON-escaped three times, every character, after stray backslashes',
+      `<\\\\\\${jsonEscaped(jsonEscaped(jsonEscaped(TOKEN, 1, 'all', 'upper'), 1, 'all'), 1)}>`,
+      `<${X}>`,
+    ],
     ['JSON-escaped, then percent-encoded', `u=${CORE}%5Cu003d%5Cu003d x`, `u=${X} x`],
     ['without its padding', `id ${CORE}.`, `id ${X}.`],
     ['the session key as written', `key ${SKEY} end`, `key ${X} end`],

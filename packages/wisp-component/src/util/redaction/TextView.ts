@@ -145,9 +145,10 @@ function readJsonEscape(text: string, at: number): boolean {
 
 /**
  * `view` with one layer of escapes decoded: percent escapes (to any depth at once, in either hex
- * case, UTF-8 sequences as their characters) and JSON escapes (one level: "\\u003d" becomes
- * "\u003d", which the next layer reads as "="). `null` when there is nothing to decode. One pass,
- * no backtracking: the work grows with the length of the text and nothing else.
+ * case, UTF-8 sequences as their characters), "\u" escapes behind any number of backslashes, and
+ * the other JSON escapes one level ("\\\"" becomes "\"", which the next layer reads as a quote).
+ * `null` when there is nothing to decode. One pass, no backtracking: the work grows with the
+ * length of the text and nothing else.
  */
 export function decodeLayer(view: TextView): TextView | null {
   const text = view.text;
@@ -187,10 +188,30 @@ export function decodeLayer(view: TextView): TextView | null {
         changed = true;
         continue;
       }
-    } else if (code === BACKSLASH && readJsonEscape(text, at)) {
-      emit(decodedUnit, at);
-      at = escapeEnd;
-      changed = true;
+    } else if (code === BACKSLASH) {
+      // The whole run of backslashes at once, so that a long run costs its length once.
+      let end = at;
+      while (text.charCodeAt(end) === BACKSLASH) end += 1;
+      if (readJsonEscape(text, end - 1) && text.charCodeAt(end) === 0x75) {
+        // "=" behind any number of backslashes ("\\u003d", escaped again and again)
+        // is the character itself: its escapes are peeled in one layer, like a "%25" chain.
+        emit(decodedUnit, at);
+        at = escapeEnd;
+        changed = true;
+        continue;
+      }
+      // Otherwise pairs are escaped backslashes, and a last odd one escapes what follows.
+      let from = at;
+      for (; from + 1 < end; from += 2) emit(BACKSLASH, from);
+      changed = changed || from > at;
+      if (from < end && readJsonEscape(text, from)) {
+        emit(decodedUnit, from);
+        at = escapeEnd;
+        changed = true;
+      } else {
+        if (from < end) emit(BACKSLASH, from);
+        at = end;
+      }
       continue;
     }
     units[count] = code;
