@@ -73,3 +73,14 @@ require('fast-check').configureGlobal({
   seed: Number(process.env.FUZZ_SEED ?? 20261220),
   numRuns: Number(process.env.FUZZ_RUNS ?? 60),
 });
+
+// A phone's default font setting: the preset's made-up device reports a font scale of 2. A test of
+// larger texts sets its own (`setWindowTo(phone, fontScale)`).
+{
+  const { Dimensions } = require('react-native');
+  const plain = (size) => ({ ...size, fontScale: 1 });
+  Dimensions.set({
+    window: plain(Dimensions.get('window')),
+    screen: plain(Dimensions.get('screen')),
+  });
+}

@@ -10,6 +10,9 @@ module.exports = mergeConfig(defaults, {
   watchFolders: [__dirname],
   resolver: {
     assetExts: [...defaults.resolver.assetExts, 'zip'],
+    // The workspace's packages resolve to their TypeScript sources (their `source` export), so a
+    // bundle needs no package built first.
+    unstable_conditionNames: ['source', ...defaults.resolver.unstable_conditionNames],
     // The browser-only parts of the workspace never belong in a device bundle.
     blockList: [/\/apps\/dev-host\//, /\/e2e\//],
   },

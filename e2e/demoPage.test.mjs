@@ -38,7 +38,7 @@ test('the confirm dialog shows its title and labels and closes by the barrier an
     await dialog.getByText('ce', { exact: true }).waitFor();
     assert.match(await phone.getByTestId('qz-confirm-content').textContent(), /^测试一下\n?$/);
     if (close === 'barrier') {
-      await phone.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 10, y: 10 } });
+      await phone.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
     } else {
       await page.locator('#panel-back').getByRole('button', { name: 'Back' }).click();
     }

@@ -85,3 +85,65 @@ test('a custom size from the address sizes the phone and shows in the controls',
   assert.equal(await page.locator('.phone-holder').getAttribute('data-scale'), '1');
   await page.close();
 });
+
+test('a phone of the list in the address runs its platform, as the chooser gives it, unless the address names one', async () => {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  for (const [launch, platform] of [
+    [{ ...demo, phone: '430x932' }, 'ios'],
+    [{ ...demo, phone: '360x640' }, 'android'],
+    [{ ...demo, phone: '430x932', platform: 'android' }, 'android'],
+  ]) {
+    await page.goto(`${devHostUrl()}?${new URLSearchParams(launch)}`);
+    await page.frameLocator('#phone-frame').getByTestId('demo-tile-network').waitFor();
+    assert.equal(await inPhone(page, () => globalThis.wispPhone.options.platform), platform);
+    assert.equal(await page.locator('select[name="platform"]').inputValue(), platform);
+    // The host answers that platform's status-bar height, which the app bar keeps free.
+    const bar = page.frameLocator('#phone-frame').locator('[data-testid="pim-app-bar"]').first();
+    const inset = await bar.evaluate((element) =>
+      Number.parseFloat(element.ownerDocument.defaultView.getComputedStyle(element).paddingTop),
+    );
+    assert.equal(inset, platform === 'ios' ? 47 : 24);
+  }
+  await page.close();
+});
+
+test('the phone page opened alone shows the toasts itself, each for its time', async () => {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const share = {
+    mode: 'engineGroup',
+    entry: 'qzmothersharepage',
+    route: 'qzmothersharepage?{"skuid":"100001","spuid":"200001","uniqueId":"S"}',
+  };
+  await page.goto(`${devHostUrl()}/phone.html?${new URLSearchParams(share)}`);
+  const guide = page.getByTestId('share-guide-close');
+  await guide.waitFor();
+  await guide.click();
+  await page.getByTestId('share-promotion-copy').first().click();
+  const toast = page.locator('.phone-toasts .toast[role="status"]', { hasText: '复制成功' });
+  await toast.waitFor();
+  // Over the module and the lower part of the screen, as a phone draws a toast.
+  const box = await toast.boundingBox();
+  assert.ok(box.y > 812 / 2 && box.y + box.height < 812, JSON.stringify(box));
+  assert.equal(
+    await page.evaluate(() => {
+      const layer = globalThis.document.querySelector('.phone-toasts');
+      return globalThis.getComputedStyle(layer).pointerEvents;
+    }),
+    'none',
+  );
+  await toast.waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+
+  // In the dev host the page around the phone draws them, once.
+  const devHost = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+  await devHost.goto(`${devHostUrl()}?${new URLSearchParams(share)}`);
+  const phone = devHost.frameLocator('#phone-frame');
+  await phone.getByTestId('share-guide-close').click();
+  await phone.getByTestId('share-promotion-copy').first().click();
+  await devHost.locator('.toast-overlay .toast', { hasText: '复制成功' }).waitFor();
+  assert.equal(await phone.locator('.phone-toasts').count(), 0);
+  await devHost.close();
+});

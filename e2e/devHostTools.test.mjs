@@ -167,6 +167,36 @@ test('the channel log filters by method and text, shows a PNG as its size and a 
   await page.close();
 });
 
+test('with every request failing, the console pane shows the failures at error level and the answers at log level', async () => {
+  const fault = { channel: 'com.vantolem.app/network', method: '*', kind: 'error', code: '-1' };
+  const { page, consoleErrors } = await openDevHost(browser, {
+    mode: 'engineGroup',
+    entry: 'qzmothersharepage',
+    route: 'qzmothersharepage?{"skuid":"100001","spuid":"200001","uniqueId":"S"}',
+    fault: JSON.stringify({ ...fault, message: 'no network' }),
+  });
+  await launchOutcome(page);
+  const pane = page.locator('#panel-console');
+  const level = pane.locator('select[name="console-level"]');
+  await level.selectOption('error');
+  const failure = pane
+    .locator('li.console-line[data-level="error"] pre')
+    .filter({ hasText: /^request-get:error=PlatformException\(-1, no network/ })
+    .first();
+  await failure.waitFor();
+  // The error filter shows failures only; the log filter none of them.
+  for (const text of await pane.locator('li.console-line pre').allTextContents()) {
+    assert.match(text, /^[^\s:=]+:error=/);
+  }
+  await level.selectOption('log');
+  for (const text of await pane.locator('li.console-line pre').allTextContents()) {
+    assert.doesNotMatch(text, /^[^\s:=]+:error=/);
+  }
+  // The browser's console got them as errors too: a native log filtered to errors would show them.
+  assert.ok(consoleErrors.some((text) => text.startsWith('request-get:error=')));
+  await page.close();
+});
+
 test("a route with no page shows the dev host's notice beside the phone, in a plain app and an engine", async () => {
   const launches = [
     { mode: 'app', route: 'nosuchpage' },

@@ -6,6 +6,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { devHostUrl } from './browser.mjs';
+import { checkAccessibility } from './accessibilityChecks.mjs';
 import { checkLayout } from './layoutChecks.mjs';
 import { inHost, waitForHost } from './phone.mjs';
 
@@ -17,8 +18,8 @@ export const phones = [
   { name: 'ios-430x932', width: 430, height: 932, platform: 'ios' },
 ];
 
-/** The font settings of the matrix: the phone's default and a large one. */
-export const fontScales = [1, 1.3];
+/** The font settings of the matrix: the phone's default, a large one, and the largest texts follow. */
+export const fontScales = [1, 1.3, 1.5];
 
 /** The phones whose screenshots at font scale 1 are kept in the repository and compared. */
 export const goldenPhones = ['android-360x640', 'ios-430x932'];
@@ -148,6 +149,7 @@ export async function runTour(browser, phone, fontScale, dir) {
     await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide', mask });
     const faults = [
       ...(await checkLayout(page)),
+      ...(await checkAccessibility(page)),
       ...(await page.evaluate(memberPictureFaults, await memberAvatar(page))),
     ];
     states.push({ page: pageName, state, file, faults });

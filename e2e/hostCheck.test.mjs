@@ -36,8 +36,19 @@ test('the dev host launches the host check and every check passes; a tapped one 
   assert.equal(statuses.length, passed + skipped);
   assert.deepEqual(new Set(statuses), new Set(['通过', '跳过']));
 
-  // The panes beside the phone show what the check did: its three tracking events, its request and its
-  // log line.
+  // The host's own calls arrived: "initPage" and the four lifecycle events.
+  for (const id of [
+    'host.initPage',
+    'host.lifecycle.Appear',
+    'host.lifecycle.Background',
+    'host.lifecycle.Foreground',
+    'host.lifecycle.Disappear',
+  ]) {
+    assert.equal(await phone.getByTestId(`host-check-status-${id}`).textContent(), '通过', id);
+  }
+
+  // The panes beside the phone show what the check did: its three tracking events, its requests and
+  // its log lines.
   const tracking = page.locator('#panel-tracking');
   await tracking.getByText('1 page, 1 click, 1 exposure events').waitFor();
   assert.deepEqual(
@@ -47,11 +58,23 @@ test('the dev host launches the host check and every check passes; a tapped one 
     ['exposure', 'click', 'page'],
   );
   const requests = page.locator('#panel-network tr.network-row');
-  assert.equal(await requests.count(), 1);
-  const cells = await requests.first().locator('td').allTextContents();
-  assert.deepEqual([cells[1], cells[3], cells[4]], ['get', 'ok', '']);
-  assert.match(cells[5], /^\d+ ms$/);
-  assert.match(cells[6], /^[\d,]+ B$/);
+  assert.equal(await requests.count(), 3);
+  const rows = await requests.evaluateAll((trs) =>
+    trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)),
+  );
+  // Newest first: the two POSTs after the GET, each answered.
+  assert.deepEqual(
+    rows.map((cells) => [cells[1], cells[3], cells[4]]),
+    [
+      ['post_json', 'ok', ''],
+      ['post', 'ok', ''],
+      ['get', 'ok', ''],
+    ],
+  );
+  for (const cells of rows) {
+    assert.match(cells[5], /^\d+ ms$/);
+    assert.match(cells[6], /^[\d,]+ B$/);
+  }
   await requests.first().getByRole('button', { name: 'bodies' }).click();
   await page.locator('#panel-network tr.network-bodies').waitFor();
   const consolePane = page.locator('#panel-console');
@@ -61,6 +84,21 @@ test('the dev host launches the host check and every check passes; a tapped one 
     .filter({ hasText: summary })
     .first()
     .waitFor();
+  // And the machine-readable report.
+  await consolePane.locator('input[name="console-text"]').fill('host check report:');
+  const report = await consolePane
+    .locator('li.console-line[data-level="log"] pre')
+    .filter({ hasText: /^host check report: / })
+    .first()
+    .textContent();
+  assert.deepEqual(JSON.parse(report.replace(/^host check report: /, '')), {
+    platform: 'ios',
+    passed,
+    failed: 0,
+    skipped,
+    pending: 0,
+    checks: passed + skipped,
+  });
 
   await phone.getByTestId('host-check-run-appMethod.showToast').click();
   await phone

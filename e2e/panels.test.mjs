@@ -57,6 +57,29 @@ test('a toast of the host shows over the phone and leaves after its time', async
   await page.close();
 });
 
+test('the screen reader pane reads the demo page in order, and follows a dialog that opens', async () => {
+  const { page } = await openDevHost(browser, demoEngine);
+  await launchOutcome(page);
+  const stops = page.locator('#panel-reader ol.reader-stops li');
+  await stops.filter({ hasText: '返回' }).first().waitFor();
+  const lines = await stops.allTextContents();
+  // The back arrow first, then the tiles in their order.
+  assert.match(lines[0], /^button 返回/);
+  const tiles = lines.filter((line) => /网络请求|路由跳转/.test(line));
+  assert.deepEqual(tiles, ['button 网络请求', 'button 路由跳转']);
+  await page.frameLocator('#phone-frame').getByTestId('demo-tile-dialog').click();
+  await stops.filter({ hasText: 'ce' }).first().waitFor();
+  // With the dialog open only the dialog is read: its barrier and its buttons, not the page's tiles.
+  const inDialog = await stops.allTextContents();
+  assert.ok(
+    inDialog.some((line) => line.startsWith('button 关闭')),
+    inDialog.join('\n'),
+  );
+  assert.ok(!inDialog.some((line) => line.includes('网络请求')), inDialog.join('\n'));
+  assert.equal(await page.locator('#panel-reader [data-testid="reader-faults"]').count(), 0);
+  await page.close();
+});
+
 test('member data and local flags changed in the panels are what the host answers', async () => {
   const { page, errors } = await openDevHost(browser, demoEngine);
   await launchOutcome(page);

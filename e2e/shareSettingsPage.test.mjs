@@ -67,6 +67,35 @@ test('the settings button opens the settings page; a changed link form is read a
   await page.close();
 });
 
+test("the phone's back closes the settings page on top, and the share page appears again", async () => {
+  const { page, phone, errors } = await openDevHost(browser, shareEngine);
+  await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'S' });
+  const guide = phone.getByTestId('share-guide-close');
+  if ((await guide.count()) > 0) await guide.click();
+  await phone.getByTestId('share-settings').click();
+  await page.locator('#panel-earn-settings .earn-settings-panel[data-open="true"]').waitFor();
+
+  const back = page.locator('#panel-back');
+  await back.getByRole('button', { name: 'Back' }).click();
+  await back
+    .getByRole('status')
+    .filter({ hasText: 'The native page on top took it: the host closed it.' })
+    .waitFor();
+  await page.locator('#panel-earn-settings .earn-settings-panel[data-open="false"]').waitFor();
+  const lifecycle = await inHost(page, () =>
+    globalThis.wispHost
+      .calls('pageLifecycleChannel_S', 'lifecycle')
+      .map((e) => e.args.state)
+      .slice(-2),
+  );
+  assert.deepEqual(lifecycle, ['Disappear', 'Appear']);
+  assert.equal(await inHost(page, () => globalThis.wispHost.lifecycle.nativePages.length), 0);
+  assert.equal(await phone.getByTestId('share-settings').count(), 1);
+  assert.deepEqual(await launchOutcome(page), { launchError: null, crashReports: [] });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('the phone panels switch WeChat and the album permission and show what the phone keeps', async () => {
   const { page, phone, errors } = await openDevHost(browser, shareEngine);
   await waitForPage(phone, 'qzmothersharepage', { uniqueId: 'S' });

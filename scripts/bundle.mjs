@@ -3,7 +3,10 @@
 // React Native uses, and their assets written as each platform's app packs them. Fails when a module
 // that must not reach a device (web-only or Node-only) is in a bundle, or a shared file was bundled
 // although a `.native` (or platform) variant of it exists. Beside each bundle it writes the native modules
-// the bundle can ask for (`native-modules.json`, see scripts/device/nativeModules.mjs).
+// the bundle asks for (`native-modules.json`, see scripts/device/nativeModules.mjs), from its release
+// code and from starting each of its entries on a simulated phone.
+// `npm run bundle -- --host-check` writes the host-check bundles instead (the module's entries and
+// "hostCheck", build/bundles/host-check/<platform>/), for a native team's test build.
 import { execFileSync } from 'node:child_process';
 import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -11,6 +14,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativeModulesManifest } from './device/nativeModules.mjs';
+import { startLookups } from './device/startSurvey.mjs';
 
 const require = createRequire(import.meta.url);
 const Metro = require('metro');
@@ -20,9 +24,19 @@ const androidPaths = require('@react-native/asset-utils');
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The repository's root folder. */
 export const repoRoot = repo;
-const entry = join(repo, 'packages', 'wisp-mall', 'src', 'appEntry.ts');
+const mallSrc = join(repo, 'packages', 'wisp-mall', 'src');
+const entry = join(mallSrc, 'appEntry.ts');
 /** Where the bundles go (ignored by git). */
 export const bundleDir = join(repo, 'build', 'bundles');
+/** The entries the app bundle registers. */
+export const appEntries = ['main', 'boostMain', 'qzmothersharepage', 'immergednotices', 'demo'];
+/** The host-check bundle: its entry file, the entries it registers, where it goes. */
+export const hostCheckBundle = {
+  entryFile: join(mallSrc, 'entries', 'hostCheck.ts'),
+  entries: [...appEntries, 'hostCheck'],
+  root: join(bundleDir, 'host-check'),
+};
+
 export const platforms = ['android', 'ios'];
 
 // Modules a device bundle must not hold: the browser's renderer and player, the simulated host and
@@ -118,7 +132,7 @@ async function saveAssets(assets, platform, dir) {
  */
 export async function bundlePlatform(
   platform,
-  { entryFile = entry, dir = join(bundleDir, platform) } = {},
+  { entryFile = entry, dir = join(bundleDir, platform), entries = appEntries } = {},
 ) {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
@@ -146,12 +160,19 @@ export async function bundlePlatform(
   if (problems.length > 0) {
     throw new Error(`The ${platform} bundle holds what it must not:\n  ${problems.join('\n  ')}`);
   }
+  const assetFiles = await saveAssets(result.assets ?? [], platform, dir);
+  const started = await startLookups({
+    platform,
+    bundleDir: dir,
+    repoRoot: repo,
+    entries,
+  });
   const manifest = join(dir, 'native-modules.json');
+  const code = await readFile(bundle, 'utf8');
   await writeFile(
     manifest,
-    `${JSON.stringify(nativeModulesManifest(sourceMap, repo, platform), null, 2)}\n`,
+    `${JSON.stringify(nativeModulesManifest({ map: sourceMap, code, repoRoot: repo, platform, started }), null, 2)}\n`,
   );
-  const assetFiles = await saveAssets(result.assets ?? [], platform, dir);
   const bytecode = join(dir, `index.${platform}.hbc`);
   execFileSync(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
     stdio: 'inherit',
@@ -169,8 +190,12 @@ export async function bundlePlatform(
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const hostCheck = process.argv.includes('--host-check');
   for (const platform of platforms) {
-    const built = await bundlePlatform(platform);
+    const built = await bundlePlatform(
+      platform,
+      hostCheck ? { ...hostCheckBundle, dir: join(hostCheckBundle.root, platform) } : undefined,
+    );
     console.log(
       `${platform}: ${relative(repo, built.bundle)} ${(built.bundleBytes / 1024).toFixed(1)} KB, ` +
         `${relative(repo, built.bytecode)} ${(built.bytecodeBytes / 1024).toFixed(1)} KB, ` +

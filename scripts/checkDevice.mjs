@@ -167,6 +167,35 @@ for (const platform of platforms) {
       const loads = await shippedBytecodeLoads(platform, hermesVm);
       check(engine, platform, loads.name, loads.ok, loads.detail);
     }
+    // The host-check bundle (`npm run bundle -- --host-check`), when built, as a native team starts it.
+    const hostCheck = preparePlatform(repo, platform, {
+      bundleDir: join(bundleRoot, 'host-check', platform),
+    });
+    if (hostCheck.missing === undefined) {
+      const phone = await runPhone({
+        engine,
+        prepared: hostCheck,
+        prelude,
+        scenario: 'hostCheckBundle',
+        hermesVm,
+      });
+      for (const line of phone.checks) {
+        names.push(line.name);
+        check(engine, platform, line.name, line.ok, line.detail);
+      }
+      names.push('host-check bundle: its phone ran to the end');
+      check(
+        engine,
+        platform,
+        'host-check bundle: its phone ran to the end',
+        phone.faults.length === 0,
+        phone.faults.join('; ').slice(0, 500),
+      );
+    } else {
+      console.log(
+        `     ${engine} ${platform}: no host-check bundle (${hostCheck.missing}): not checked`,
+      );
+    }
     checkNames.set(engine, names);
     phonesOf.set(engine, phones);
   }

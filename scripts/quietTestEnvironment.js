@@ -15,6 +15,8 @@ function testPath(test) {
 }
 
 class QuietTestEnvironment extends ReactNativeEnvironment {
+  // The workspace's packages resolve to their TypeScript sources (their `source` export).
+  customExportConditions = ['source', ...this.customExportConditions];
   held = [];
   direct = null;
   failed = false;

@@ -39,6 +39,9 @@ export const webResolve = {
     },
   ],
   extensions: webExtensions,
+  // The workspace's packages resolve to their TypeScript sources (their `source` export), so no
+  // package has to be built first; then Vite's own defaults.
+  conditions: ['source', 'module', 'browser', 'development|production'],
 };
 
 /**

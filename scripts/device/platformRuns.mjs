@@ -13,19 +13,22 @@ function filesUnder(dir) {
     .filter((file) => statSync(file).isFile());
 }
 
-/** What every run of a platform needs: its bundle, source map, manifest and settings. */
-/** `bundleDir`: another bundle's folder (a bench's hello app) than the module's release bundle. */
+/**
+ * What every run of a platform needs: its bundle, source map, manifest and settings. `bundleDir`:
+ * another bundle's folder (a bench's hello app, the host-check bundle) than the module's release
+ * bundle; `manifest` false: a bundle whose manifest is still to be written (the start survey).
+ */
 export function preparePlatform(
   repo,
   platform,
-  { bundleDir = join(repo, 'build', 'bundles', platform) } = {},
+  { bundleDir = join(repo, 'build', 'bundles', platform), manifest: needsManifest = true } = {},
 ) {
   const bundleFile = join(bundleDir, `index.${platform}.bundle`);
   const manifestFile = join(bundleDir, 'native-modules.json');
-  for (const file of [bundleFile, manifestFile]) {
+  for (const file of needsManifest ? [bundleFile, manifestFile] : [bundleFile]) {
     if (!existsSync(file)) return { missing: `${relative(repo, file)}: run npm run bundle` };
   }
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const manifest = needsManifest ? JSON.parse(readFileSync(manifestFile, 'utf8')) : { modules: [] };
   const sourceMap = new BundleSourceMap(bundleFile, repo);
   const reactNative = JSON.parse(
     readFileSync(join(repo, 'node_modules', 'react-native', 'package.json'), 'utf8'),
@@ -44,6 +47,9 @@ export function preparePlatform(
       reactNative,
       codecModuleId: sourceMap.moduleIdOf(
         'packages/wisp-component/src/bridge/StandardMessageCodec.ts',
+      ),
+      rootsModuleId: sourceMap.moduleIdOf(
+        'packages/wisp-component/src/crash/registerRootComponent.native.ts',
       ),
     },
   };

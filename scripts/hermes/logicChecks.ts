@@ -11,6 +11,8 @@ import type { Handler } from '../../packages/wisp-component/src/router/sprig/Han
 import { RouteTree } from '../../packages/wisp-component/src/router/sprig/RouteTree';
 import { MotherShareProductResponse } from '../../packages/wisp-mall/src/page/mother-earn/model/MotherShareProductResponse';
 import { productJson } from '../../packages/wisp-mall/src/page/mother-earn/model/shareJsonFixtures';
+import { MaterialResponseModel } from '../../packages/wisp-mall/src/page/mother-earn/model/MaterialResponseModel';
+import { parseJsonObject } from '../../packages/wisp-mall/src/util/jsonFields';
 import { NumExt } from '../../packages/wisp-mall/src/util/NumExt';
 
 declare const print: (text: string) => void;
@@ -98,6 +100,17 @@ check('price text of a huge amount', NumExt.validPriceWidthDot(1e23), '999999999
 // A server model read from its JSON.
 const product = MotherShareProductResponse.fromJson(productJson({ skutitle: '婴儿湿巾' }));
 check('product model', product.skutitle, '婴儿湿巾');
+
+// A 64-bit id read from JSON text with its exact digits (a bigint, a sticky pattern).
+const material = MaterialResponseModel.fromJson(
+  parseJsonObject(
+    '{"code":1001,"data":{"material_info":{"copy_writing_id":1234567890123456789,' +
+      '"copy_writing":"\\u4f60 ok","poster":[{"id":-12,"content":[]}]}}}',
+  ),
+);
+check('64-bit id', String(material.data?.material_info?.copy_writing_id), '1234567890123456789');
+check('text beside it', material.data?.material_info?.copy_writing, '你 ok');
+check('small id beside it', material.data?.material_info?.poster?.[0]?.id, -12);
 
 print(`hermes logic check: ${passed} passed, ${failures.length} failed`);
 if (failures.length > 0) throw new Error(failures.join('\n'));

@@ -50,6 +50,9 @@ export const texts = {
     answer: 'answer',
   },
   crashTitle: 'Crash reports',
+  /** The reader pane: what a screen reader says on the phone's screen. */
+  readerTitle: 'Screen reader',
+  readerEmpty: 'A screen reader finds nothing to read on this screen.',
   crashEmpty: 'No crash reports.',
   crashException: 'exception',
   crashStack: 'stack',
@@ -80,6 +83,7 @@ export const texts = {
   },
   noPage: {
     launchFailed: 'No page: the launch failed (see below).',
+    refused: (reason: string) => `No page: the module refused the start. ${reason}`,
     emptyStack: 'No page: the page-container stack is empty, every container was closed.',
     waitingForInitPage: 'No page: the engine is waiting for "initPage".',
     notListening: (entry: string) =>
@@ -179,6 +183,7 @@ export const texts = {
   backTitle: 'Phone',
   back: 'Back',
   backOutcomes: {
+    closedNativePage: 'The native page on top took it: the host closed it.',
     closedDialog: 'Closed a dialog.',
     hidLoading: 'Hid the loading.',
     closePageSent: 'The page asked the host to close it ("closePage" sent).',

@@ -144,6 +144,8 @@ export type { FollowedLaunch, NativePage } from './lifecycle/HostLifecycle';
 // launcher
 export { LaunchHandle, launchModule } from './launch/Launcher';
 export type { LaunchedContainer, LaunchHost, LaunchMode, LaunchOptions } from './launch/Launcher';
+export { HOST_CHECK_LIFECYCLE, sendHostCheckCalls } from './launch/sendHostCheckCalls';
+export type { HostCheckCalls } from './launch/sendHostCheckCalls';
 export { registeredRoot } from './launch/registeredRoot';
 export { useContainers } from './launch/useContainers';
 export { launchTexts } from './launch/launchTexts';

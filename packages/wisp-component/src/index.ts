@@ -1,9 +1,22 @@
 // Public names of the page framework. Every export is listed by name; keep each area in its section.
 
+// accessibility
+export { accessibilityTexts } from './accessibility/accessibilityTexts';
+export { focusedElement } from './accessibility/focusedElement';
+export { moveReaderFocus } from './accessibility/moveReaderFocus';
+export { minTouchTarget, touchTargetSlop } from './accessibility/touchTarget';
+export { fontGrowth, MAX_FONT_SCALE } from './accessibility/fontGrowth';
+export { useInert } from './accessibility/useInert';
+export { useReduceMotion } from './accessibility/useReduceMotion';
+
+// plain objects
+export { putOwnKey } from './util/putOwnKey';
+
 // platform
 export { currentPlatform, setPlatformOverride } from './platform/platform';
 export type { PlatformKind } from './platform/platform';
 export { readAppLaunchProps, readContainerLaunchProps } from './platform/LaunchProps';
+export { LaunchRefusedError, launchRefusalTexts } from './platform/LaunchRefusedError';
 export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
 export { ClipboardUtil } from './platform/clipboard/ClipboardUtil';
@@ -24,6 +37,7 @@ export { Float64 } from './bridge/Float64';
 export { PlatformException } from './bridge/PlatformException';
 export { MissingPluginException } from './bridge/MissingPluginException';
 export { MessageFormatError } from './bridge/MessageFormatError';
+export { MessageReadError } from './bridge/MessageReadError';
 export { MethodChannel } from './bridge/MethodChannel';
 export type { MethodCallHandler } from './bridge/MethodChannel';
 export { OptionalMethodChannel } from './bridge/OptionalMethodChannel';
@@ -45,7 +59,7 @@ export { MESSAGE_NESTING_LIMIT } from './bridge/nestingLimit';
 export { TEXT_FORM_ELIDED, textForm } from './util/textForm';
 export { valueKind } from './util/valueKind';
 export { percentEncode, toWellFormedText } from './util/percentEncode';
-export { LogUtil } from './util/LogUtil';
+export { isFailureLine, LogUtil } from './util/LogUtil';
 export {
   MAX_LOG_LINE_LENGTH,
   REDACTED,

@@ -22,14 +22,20 @@ export type { PimScrollStateWidgetProps } from './base/PimScrollStateWidget';
 export { main } from './entry/main';
 export { boostMain } from './entry/boostMain';
 export { demo, immergednotices, qzmothersharepage } from './entry/engineGroupEntries';
-export { entryPoints, registerEntries } from './entry/registerEntries';
+export { entryNames, entryPoints, registerEntries } from './entry/registerEntries';
 export type { EntryName } from './entry/registerEntries';
 
 // host check (a native team's test build)
 export { HOST_CHECK_ENTRY, registerHostCheck } from './hostcheck/registerHostCheck';
-export { HOST_CHECK_UNIQUE_ID, HostCheckPage } from './hostcheck/HostCheckPage';
+export {
+  HOST_CHECK_REPORT_CODE,
+  HOST_CHECK_UNIQUE_ID,
+  HostCheckPage,
+} from './hostcheck/HostCheckPage';
 export { HostCheck } from './hostcheck/HostCheck';
-export { hostChecks } from './hostcheck/hostChecks';
+export type { HostCheckReport } from './hostcheck/HostCheck';
+export { hostChecks, hostToModuleCheckFor, hostToModuleChecks } from './hostcheck/hostChecks';
+export { listenForHostCalls } from './hostcheck/hostToModuleListener';
 export type { HostCheckSetup } from './hostcheck/hostChecks';
 export type {
   HostCheckDefinition,

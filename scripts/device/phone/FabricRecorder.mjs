@@ -29,6 +29,8 @@ export class FabricRecorder {
     /** Every command sent to a native component: `{ node, command, args }`. */
     this.commands = [];
     this.commits = 0;
+    /** The name of every native view the bundle created. */
+    this.viewNames = new Set();
     this.eventHandler = null;
     this.touchId = 0;
     /** Called after every commit (the phone's native views react to what was committed). */
@@ -39,8 +41,10 @@ export class FabricRecorder {
     const measure = (node, callback) =>
       callback(0, 0, screen.width, screen.height, 0, 0, node?.tag ?? 0);
     return {
-      createNode: (tag, viewName, rootTag, props, instanceHandle) =>
-        makeNode(tag, viewName, rootTag, mergeProps({}, props), instanceHandle),
+      createNode: (tag, viewName, rootTag, props, instanceHandle) => {
+        this.viewNames.add(viewName);
+        return makeNode(tag, viewName, rootTag, mergeProps({}, props), instanceHandle);
+      },
       cloneNode: (node) => ({ ...node, children: [...node.children] }),
       cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
       cloneNodeWithNewProps: (node, payload) => ({

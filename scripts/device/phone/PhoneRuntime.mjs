@@ -214,14 +214,28 @@ export class PhoneRuntime {
     return factory();
   }
 
-  /** Starts a surface as a native host does. */
-  runApplication(appKey, rootTag, initialProps = {}) {
+  /**
+   * Starts a surface as a native host does, in a display mode (React Native's `DisplayMode`: 1
+   * visible, 2 suspended, 3 hidden; left out, the native side passes visible).
+   */
+  runApplication(appKey, rootTag, initialProps = {}, displayMode = 1) {
     this.guard('runApplication', () =>
-      this.callableModule('AppRegistry').runApplication(appKey, {
-        rootTag,
-        initialProps,
-        fabric: true,
-      }),
+      this.callableModule('AppRegistry').runApplication(
+        appKey,
+        { rootTag, initialProps, fabric: true },
+        displayMode,
+      ),
+    );
+  }
+
+  /** Changes a running surface's display mode (and properties), as the native surface handler does. */
+  setSurfaceProps(appKey, rootTag, initialProps, displayMode) {
+    this.guard('setSurfaceProps', () =>
+      this.callableModule('AppRegistry').setSurfaceProps(
+        appKey,
+        { rootTag, initialProps, fabric: true },
+        displayMode,
+      ),
     );
   }
 

@@ -5,7 +5,7 @@
 // `globalThis.__deviceRun` (set by the line in front of the prelude) says what to run.
 import { recordLine } from '../lines.mjs';
 import { startPhone } from './phone.mjs';
-import { phoneSummary, scenarios } from './scenarios.mjs';
+import { hostCheckScenario, phoneSummary, scenarios, surveyScenario } from './scenarios.mjs';
 import { openScenario } from './openScenario.mjs';
 import { sessionScenario } from './session.mjs';
 
@@ -59,9 +59,13 @@ delete scope.__deviceRun;
 const engine = takeEngine();
 const emit = (record) => engine.print(recordLine(record));
 // The device check's scenarios, and the benchmarks' own.
-const scenario = [...scenarios, sessionScenario, openScenario].find(
-  (candidate) => candidate.id === run.scenario,
-);
+const scenario = [
+  ...scenarios,
+  hostCheckScenario,
+  surveyScenario,
+  sessionScenario,
+  openScenario,
+].find((candidate) => candidate.id === run.scenario);
 
 let phone = null;
 try {

@@ -12,6 +12,7 @@ import {
   openContainerPage,
   openEngineGroupPage,
   sendLifecycle,
+  SETTLE_MS,
   tapText,
 } from './launch.mjs';
 import { fromBase64 } from './memoryFiles.mjs';
@@ -140,6 +141,165 @@ async function provokeCrashes(phone, { check, config }) {
   return { provoked };
 }
 
+/**
+ * The guarded root start passes what React Native's own start does: the surface's display mode (a
+ * host that renders a container hidden before it shows it) and the renderer's callback for errors
+ * it recovered from, which go to the module's log.
+ */
+async function displayModeAndRecovery(phone, { check, config }) {
+  const [visible, hidden] = [1, 3]; // React Native's DisplayMode.VISIBLE and DisplayMode.HIDDEN
+  const page = pages.demo;
+  const { name, args } = page.container('hidden');
+  const props = { name, arguments: args, uniqueId: 'hidden' };
+  const rootTag = 71;
+  const topView = () => phone.runtime.fabric.roots.get(rootTag)?.children[0];
+  const appearTaken = async () => {
+    await sendLifecycle(phone, 'hidden', 'Appear');
+    const call = phone.host.sim.calls('pageLifecycleChannel_hidden', 'lifecycle').at(-1);
+    return call?.outcome !== undefined && call.outcome.noHandler !== true;
+  };
+  phone.runtime.runApplication('boostMain', rootTag, props, hidden);
+  await phone.runtime.advance(SETTLE_MS);
+  const sentHidden = phone.host.sim.traffic.filter((t) => t.direction === 'toHost').length;
+  const takenHidden = await appearTaken();
+  check(
+    'display mode: a container started hidden renders hidden, and none of its page runs yet',
+    topView()?.props.display === 'none' && sentHidden === 0 && !takenHidden,
+    `top view display ${topView()?.props.display}, ${sentHidden} messages to the host, "Appear" ${takenHidden ? 'taken' : 'not taken'}`,
+  );
+  phone.runtime.setSurfaceProps('boostMain', rootTag, props, visible);
+  await phone.runtime.advance(SETTLE_MS);
+  const takenVisible = await appearTaken();
+  const missing = missingTexts(phone, rootTag, page.texts);
+  check(
+    'display mode: made visible, the same container shows its page and takes "Appear"',
+    topView() !== undefined &&
+      topView().props.display === undefined &&
+      missing.length === 0 &&
+      takenVisible,
+    `top view display ${topView()?.props.display}, "Appear" ${takenVisible ? 'taken' : 'not taken'}${missing.length > 0 ? `, missing ${missing.join(', ')}` : ''}`,
+  );
+
+  // A root whose first render fails once: the renderer renders it again, which works.
+  const id = config.rootsModuleId;
+  const roots = id === null || id === undefined ? null : globalThis.__r(id);
+  if (typeof roots?.registerRootComponent !== 'function') {
+    check('recoverable render error: the guarded root start found', false, 'not in the bundle');
+    return {};
+  }
+  const logged = [];
+  const log = globalThis.console.log;
+  globalThis.console.log = (...parts) => logged.push(parts.map(String).join(' '));
+  let failedOnce = false;
+  roots.registerRootComponent(
+    'deviceCheckRecovers',
+    () =>
+      function RecoversOnRetry() {
+        if (!failedOnce) {
+          failedOnce = true;
+          throw new Error('a render that fails once');
+        }
+        return null;
+      },
+  );
+  const reportsBefore = phone.host.sim.component.crashReports.length;
+  const warned = phone.runtime.consoleErrors.length;
+  phone.runtime.runApplication('deviceCheckRecovers', 72, {});
+  await phone.runtime.advance(500);
+  globalThis.console.log = log;
+  const lines = logged.filter((line) => line.startsWith('onRecoverableError:error='));
+  const reports = phone.host.sim.component.crashReports.length - reportsBefore;
+  const consoleLines = phone.runtime.consoleErrors.length - warned;
+  check(
+    "recoverable render error: one line in the module's log with its cause, no crash report",
+    failedOnce &&
+      lines.length === 1 &&
+      lines[0].includes('cause=Error: a render that fails once') &&
+      reports === 0 &&
+      consoleLines === 0,
+    `${lines.length} log lines, ${reports} crash reports, ${consoleLines} console errors or warnings`,
+  );
+  return {};
+}
+
+/**
+ * The host-check bundle (`npm run bundle -- --host-check`), started as a native team starts it: the
+ * surface "hostCheck" asked to send its report to the host, then "initPage" and the lifecycle events.
+ */
+export const hostCheckScenario = {
+  id: 'hostCheckBundle',
+  async run(phone, { check }) {
+    phone.runtime.runApplication('hostCheck', 41, { uniqueId: 'hostCheck', report: 'channel' });
+    await phone.runtime.advance(SETTLE_MS);
+    await phone.host.invokeModule('hostCheck', 'initPage', 'demo?{}');
+    for (const state of ['Appear', 'Background', 'Foreground', 'Disappear', 'Appear']) {
+      await phone.host.invokeModule('pageLifecycleChannel_hostCheck', 'lifecycle', { state });
+    }
+    await phone.runtime.advance(SETTLE_MS);
+    const reports = phone.host.sim.traffic
+      .filter((e) => e.channel === 'com.vantolem.message/component')
+      .map((e) => e.message)
+      .filter((m) => m?.code === 'hostCheckReport');
+    const report = reports.at(-1)?.data;
+    const notPassed = (report?.checks ?? []).filter(
+      (c) => c.status !== 'passed' && c.status !== 'skipped',
+    );
+    check(
+      'host-check bundle: every automatic and host-to-module check passes, and the report reaches the host',
+      report !== undefined && report.failed === 0 && report.pending === 0 && report.passed > 0,
+      report === undefined
+        ? 'no report on the component message channel'
+        : notPassed.map((c) => `${c.id}: ${c.status} ${c.reason ?? ''}`).join('; '),
+    );
+    return {};
+  },
+};
+
+/** How each entry is started for the survey of what its start asks of the native side. */
+const surveyLaunches = {
+  main: (phone) =>
+    openAppPage(phone, { route: pages.demo.route('s1'), uniqueId: 's1', rootTag: 1 }),
+  boostMain: async (phone) => {
+    for (const [index, name] of ['qzmothersharepage', 'immergednotices', 'demo'].entries()) {
+      await openContainerPage(phone, {
+        ...pages[name].container(`s${index}`),
+        rootTag: 11 + index * 10,
+      });
+    }
+  },
+  ...Object.fromEntries(
+    ['qzmothersharepage', 'immergednotices', 'demo'].map((entry) => [
+      entry,
+      (phone) =>
+        openEngineGroupPage(phone, {
+          entry,
+          route: pages[entry].route(`s-${entry}`),
+          uniqueId: `s-${entry}`,
+          rootTag: 31,
+        }),
+    ]),
+  ),
+};
+
+/**
+ * The start survey of `npm run bundle` (the manifest's "askedAt"): one entry (`config.entry`) started
+ * as a host starts it, up to its first page; what the bundle's load and the start asked for.
+ */
+export const surveyScenario = {
+  id: 'startSurvey',
+  async run(phone, { config }) {
+    const load = [...phone.runtime.lookups.keys()];
+    await surveyLaunches[config.entry]?.(phone);
+    return {
+      survey: {
+        load,
+        lookups: [...phone.runtime.lookups.keys()],
+        views: [...phone.runtime.fabric.viewNames],
+      },
+    };
+  },
+};
+
 /** The files the share page's picture cache wrote, for the next engine of the app. */
 function writtenFiles(phone) {
   const written = fsCalls(phone, 'writeFile').filter(
@@ -210,6 +370,7 @@ export const scenarios = [
     run: (phone, context) => engineGroupEntry(phone, context, 'demo').then(() => ({})),
   },
   { id: 'crash', run: provokeCrashes },
+  { id: 'displayMode', run: displayModeAndRecovery },
   {
     // Another engine of the app reads the share page's pictures from the cache folder.
     id: 'secondEngine',

@@ -8,6 +8,7 @@ import {
   parseScreen,
   phonePresets,
   presetOf,
+  presetPlatform,
   screenText,
   type DevPlatform,
   type DevLaunchMode,
@@ -54,9 +55,11 @@ export function LaunchControls({ initial, onLaunch }: LaunchControlsProps) {
   const pickPhone = (name: string) => {
     setPhone(name);
     const preset = phonePresets.find((p) => p.name === name);
+    if (preset === undefined) return;
     // A phone of the list runs its own platform; the platform can still be changed after.
-    if (preset !== undefined && preset !== phonePresets[0]) setPlatform(preset.platform);
-    if (preset !== undefined) setCustomScreen(screenText(preset.screen));
+    const platformOfPhone = presetPlatform(preset.screen);
+    if (platformOfPhone !== undefined) setPlatform(platformOfPhone);
+    setCustomScreen(screenText(preset.screen));
   };
   // The setting offers the usual steps and keeps a value the address brought.
   const scales = fontScaleChoices.includes(initial.fontScale)

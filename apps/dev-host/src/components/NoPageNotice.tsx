@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLaunchContainers } from '../hooks/useLaunchContainers';
 import { useHostState } from '../hooks/useHostState';
 import type { PhoneSession } from '../phone/PhoneSession';
-import { noPageNotice, type PageFacts } from '../session/noPageNotice';
+import { noPageNotice, refusalOf, type PageFacts } from '../session/noPageNotice';
 
 /** How long a page may take to open its channels after the launch before the notice says it has none. */
 const firstFrameGraceMs = 1500;
@@ -66,6 +66,7 @@ export function NoPageNotice({ session }: NoPageNoticeProps) {
     entryListening: session.host.moduleHandles(entry),
     initPage: mode === 'engineGroup' ? initPageOutcome(session) : null,
     crashReports: state.crashReports.length,
+    refusal: refusalOf(state.crashReports.map((received) => received.report.exception)),
   };
   const notice = noPageNotice(facts);
   if (notice === null) return null;

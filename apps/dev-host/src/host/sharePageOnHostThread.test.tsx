@@ -37,8 +37,11 @@ it('opens the share page: the host shows it by itself, its answers reach the mem
     { state: 'Appear' },
   ]);
   expect(sim.calls('com.vantolem.app/moduleTracker', 'postPageEvent')).toHaveLength(1);
-  // The fixture product, fetched through the host, is what the poster shows.
-  expect(screen.getByTestId('poster-title')).toHaveTextContent('有机棉婴儿连体衣 0-12个月 四季款');
+  // The fixture product, fetched through the host, is what the poster shows (under the one-time
+  // guide, which keeps the page from a screen reader, not from the member's sight).
+  expect(screen.getByTestId('poster-title', { includeHiddenElements: true })).toHaveTextContent(
+    '有机棉婴儿连体衣 0-12个月 四季款',
+  );
   // The code picture the host drew crossed as bytes: a PNG.
   const code = sim.calls('pageChannel_S', 'createMpCodeImageByte')[0]?.outcome;
   expect(code).toMatchObject({ result: expect.any(Uint8Array) });

@@ -1,3 +1,4 @@
+import { isFailureLine } from '@wisp/component';
 import { ChangeSignal } from './ChangeSignal';
 
 /** The console methods the module's lines come through; LogUtil writes with `log`. */
@@ -48,10 +49,15 @@ export class ConsoleLog {
     return this.lines.length;
   }
 
-  /** Keeps one line. */
+  /**
+   * Keeps one line. The module writes every line with `console.log`; one that reports a failure
+   * ("<operation>:error=...") is kept at error level, as a developer filters for it.
+   */
   add(level: ConsoleLevel, args: readonly unknown[], at: number): void {
     this.written += 1;
-    this.lines.push({ seq: this.written, at, level, text: args.map(argumentText).join(' ') });
+    const text = args.map(argumentText).join(' ');
+    const shownAt = level === 'log' && isFailureLine(text) ? 'error' : level;
+    this.lines.push({ seq: this.written, at, level: shownAt, text });
     if (this.lines.length > this.capacity) this.lines.splice(0, this.lines.length - this.capacity);
     this.changed();
   }

@@ -182,6 +182,16 @@ describe('the console pane', () => {
     expect(log.shown()).toEqual([]);
   });
 
+  it.each([
+    ['request-get:error=PimNetException(-1, down)', 'error'],
+    ['error=boom', 'error'],
+    ['request-get:result={"msg":"x:error=1"}', 'log'],
+  ])('shows the module line %p at level %p', (line, level) => {
+    const log = new ConsoleLog();
+    log.add('log', [line], 0);
+    expect(log.shown().map((l) => l.level)).toEqual([level]);
+  });
+
   it('writes each line on to the console it replaced, and puts it back', () => {
     const written: unknown[][] = [];
     const original = (...args: unknown[]) => void written.push(args);

@@ -11,6 +11,7 @@ import { InboxPanel } from './InboxPanel';
 import { LifecyclePanel } from './LifecyclePanel';
 import { MemberPanel } from './MemberPanel';
 import type { PanelProps } from './PanelProps';
+import { ReaderPanel } from './ReaderPanel';
 import { RouterPanel } from './RouterPanel';
 import { TrackingPanel } from './TrackingPanel';
 import { TrafficPanel } from './TrafficPanel';
@@ -64,6 +65,7 @@ export const devPanels: readonly DevPanel[] = [
     column: 'controls',
     Component: EarnSettingsPanel,
   },
+  { id: 'reader', title: texts.readerTitle, column: 'inspect', Component: ReaderPanel },
   { id: 'crashes', title: texts.crashTitle, column: 'inspect', Component: CrashPanel },
   { id: 'traffic', title: texts.trafficTitle, column: 'inspect', Component: TrafficPanel },
   { id: 'tracking', title: texts.trackingTitle, column: 'inspect', Component: TrackingPanel },

@@ -83,6 +83,24 @@ describe('PhoneSession', () => {
       expect(stack.pop).toHaveBeenCalledTimes(1);
     });
 
+    it('closes the native page on top instead of giving the back to the module', async () => {
+      const { session, sim } = started(boost);
+      const listener = jest.fn(() => true);
+      removals.push(addSystemBackListener(listener));
+      await sim.lifecycle.openNativePage('https://item.vantolem.com/earn-bei/setting');
+      await sim.lifecycle.openNativePage('https://item.vantolem.com/other');
+      await expect(session.back()).resolves.toBe('closedNativePage');
+      expect(sim.lifecycle.nativePages.map((p) => p.url)).toEqual([
+        'https://item.vantolem.com/earn-bei/setting',
+      ]);
+      await expect(session.back()).resolves.toBe('closedNativePage');
+      expect(sim.lifecycle.nativePages).toEqual([]);
+      expect(listener).not.toHaveBeenCalled();
+      // With the module on top again, the back is the module's.
+      await expect(session.back()).resolves.toBe('nothingVisible');
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
     it('names a "closePage" the page sent', async () => {
       const { session, sim } = started();
       removals.push(

@@ -3,6 +3,7 @@ import type { LaunchHandle, RemoteHost } from '@wisp/host-sim';
 import { ConsoleLog } from '../inspect/ConsoleLog';
 import type { LaunchOptions } from '../session/launchOptions';
 import { backOutcome, type BackOutcome, type BackState } from './backOutcome';
+import { readerView, type ReaderView } from './readerView';
 
 /** Starts the module in a root element against a simulated host; returns the started module. */
 export type ModuleStarter = (
@@ -82,17 +83,24 @@ export class PhoneSession {
   }
 
   /**
-   * Delivers a system back action to the module, as the phone's back key, and says what it did. In the
-   * page-container stack, a back that no page takes (or that a page lets through) closes the top
-   * container, as a native host does.
+   * Delivers a system back action to the module, as the phone's back key, and says what it did. A
+   * native page of the host's own over the module (the share settings page, any "openPage") is on
+   * top: it takes the back and closes, and the module gets none. In the page-container stack, a back
+   * that no page takes (or that a page lets through) closes the top container, as a native host does.
    */
   async back(): Promise<BackOutcome> {
+    if ((await this.host.run({ do: 'backOnNativePage' })) === true) return 'closedNativePage';
     const before = this.readScreen(this.exits);
     if (!dispatchSystemBack()) return this.unhandledBack();
     // Back guards answer asynchronously and the screen follows with a render.
     await new Promise((resolve) => setTimeout(resolve, backSettleMs));
     const outcome = backOutcome(before, this.readScreen(this.exits));
     return outcome === 'leftApp' ? this.unhandledBack(outcome) : outcome;
+  }
+
+  /** What a screen reader reaches on the phone's screen now. */
+  readerView(): ReaderView {
+    return readerView(globalThis.document);
   }
 
   private unhandledBack(otherwise: BackOutcome = 'nothingTook'): BackOutcome {

@@ -1,5 +1,6 @@
 /** What a back key press did, as the host and the screen show it. */
 export type BackOutcome =
+  | 'closedNativePage'
   | 'closedDialog'
   | 'hidLoading'
   | 'closePageSent'

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-import { rootErrorOptions } from '@wisp/component';
-import { launchModule } from '@wisp/host-sim';
-import { HOST_CHECK_ENTRY, registerEntries, registerHostCheck } from '@wisp/mall';
+import { PAGE_LIFECYCLE_CHANNEL_PREFIX, rootErrorOptions } from '@wisp/component';
+import { launchModule, sendHostCheckCalls } from '@wisp/host-sim';
+import {
+  HOST_CHECK_ENTRY,
+  HOST_CHECK_UNIQUE_ID,
+  registerEntries,
+  registerHostCheck,
+} from '@wisp/mall';
 import type { ModuleStarter } from './PhoneSession';
 
 // The phone's own root, under which the started module is rendered, registered beside the module's entries.
@@ -47,5 +52,13 @@ export const startModule: ModuleStarter = (host, options, rootTag) => {
   createRoot(rootTag, rootErrorOptions).render(element);
   // The host's lifecycle follows the containers, and its "closePage" closes the top one.
   host.follow(handle);
+  // As a native team's host does for its host check: "initPage" and the lifecycle events.
+  if (options.mode === 'hostCheck') {
+    void sendHostCheckCalls(host, {
+      startChannel: HOST_CHECK_ENTRY,
+      lifecycleChannel: PAGE_LIFECYCLE_CHANNEL_PREFIX + HOST_CHECK_UNIQUE_ID,
+      route: `demo?{"uniqueId":"${HOST_CHECK_UNIQUE_ID}"}`,
+    });
+  }
   return handle;
 };

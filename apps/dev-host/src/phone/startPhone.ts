@@ -7,6 +7,7 @@ import { queryLifecycleChoice, storedLifecycleChoice } from '../session/lifecycl
 import { hostTopInset, readLaunchOptions } from '../session/launchOptions';
 import { setFontScale } from './fontScale/fontScaleSetting';
 import { pointDotLottieAtBundledWasm } from './pointDotLottieAtBundledWasm';
+import { showLonePhoneToasts } from './lonePhoneToasts';
 import { PhoneSession } from './PhoneSession';
 import { readBackState } from './readBackState';
 import { phoneSessionKey, type PhoneWindow } from './phoneWindow';
@@ -48,6 +49,8 @@ export function startPhone(host: RemoteHost, pictureBase: string): PhoneSession 
   (window as PhoneWindow)[phoneSessionKey] = session;
   // The module's log lines go to the console pane too (and on to the browser's console).
   captureConsole(console, session.consoleLog, () => host.elapsed());
+  // Opened alone, the page shows the host's toasts itself; in the dev host its page draws them.
+  if (window.top === window) showLonePhoneToasts(host, document);
 
   const rootTag = document.getElementById('module-root');
   if (rootTag === null) throw new Error('the phone page has no #module-root');

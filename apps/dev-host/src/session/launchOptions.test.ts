@@ -119,6 +119,31 @@ describe('readLaunch', () => {
     ).toMatch(/&phone=360x640$/);
   });
 
+  it.each([
+    ['?phone=430x932', 'ios'],
+    ['?phone=375x667', 'ios'],
+    ['?phone=360x640', 'android'],
+    ['?phone=412x915&platform=ios', 'ios'],
+    ['?phone=430x932&platform=android', 'android'],
+    ['?phone=375x812', 'android'],
+    ['?phone=400x700', 'android'],
+    ['', 'android'],
+  ])(
+    '%s launches on %s: a phone of the list picks its platform unless the address names one',
+    (search, platform) => {
+      expect(readLaunch(search).options.platform).toBe(platform);
+      expect(readLaunch(search).problems).toEqual([]);
+    },
+  );
+
+  it('falls back to the phone’s own platform for an unknown one', () => {
+    const { options, problems } = readLaunch('?phone=430x932&platform=symbian');
+    expect(options.platform).toBe('ios');
+    expect(problems).toEqual([
+      texts.launchProblems.unknownValue('platform', 'symbian', ['android', 'ios'], 'ios'),
+    ]);
+  });
+
   it('writes a lone surrogate of a route text as U+FFFD instead of failing', () => {
     const options = { ...defaultLaunchOptions, route: 'demo?{"k":"\ud800"}' };
     expect(readLaunch(launchOptionsQuery(options)).options.route).toBe('demo?{"k":"\ufffd"}');

@@ -62,6 +62,15 @@ export function presetOf(screen: PhoneScreen): PhonePreset | undefined {
   );
 }
 
+/**
+ * The platform a phone of the list runs, which picking it (in the chooser or with `phone=` in the
+ * address) also picks; undefined for the default phone and a custom size, which keep the platform.
+ */
+export function presetPlatform(screen: PhoneScreen): DevPlatform | undefined {
+  const preset = presetOf(screen);
+  return preset === undefined || preset === phonePresets[0] ? undefined : preset.platform;
+}
+
 /** Screen sides the frame accepts, in logical pixels. */
 export const screenSideRange = { min: 200, max: 2000 } as const;
 
@@ -220,15 +229,16 @@ export function readLaunch(search: string, hash = ''): ReadLaunch {
     defaultLaunchOptions.entry,
     problems,
   );
+  const screen = screenValue(query.get('phone'), problems);
+  // A phone of the list runs its own platform unless the address names one.
   const platform = oneOf(
     'platform',
     query.get('platform'),
     devPlatforms,
-    defaultLaunchOptions.platform,
+    presetPlatform(screen) ?? defaultLaunchOptions.platform,
     problems,
   );
   const topInset = inset(query.get('topInset'), problems);
-  const screen = screenValue(query.get('phone'), problems);
   const fontScale = fontScaleValue(query.get('fontScale'), problems);
   let route = query.get('route') ?? defaultLaunchOptions.route;
   if (route === '') {

@@ -1,5 +1,6 @@
 import { texts } from '../texts';
-import { noPageNotice, type PageFacts } from './noPageNotice';
+import { launchRefusalTexts } from '@wisp/component';
+import { noPageNotice, refusalOf, type PageFacts } from './noPageNotice';
 
 const routeNames = ['qzmothersharepage', 'immergednotices', 'demo'];
 
@@ -15,6 +16,7 @@ const app: PageFacts = {
   entryListening: false,
   initPage: null,
   crashReports: 0,
+  refusal: null,
 };
 const engine: PageFacts = {
   ...app,
@@ -30,6 +32,11 @@ describe('noPageNotice', () => {
     ['a page is open', { ...app, openPages: 1 }, null],
     ['an unknown route', app, texts.noPage.unknownRoute('nosuchpage', routeNames)],
     ['a failed launch', { ...app, launchFailed: true }, texts.noPage.launchFailed],
+    [
+      'a container the module refused to start',
+      { ...app, mode: 'boost', route: 'demo', containers: 1, crashReports: 1, refusal: 'why' },
+      texts.noPage.refused('why'),
+    ],
     // A known route gets time for its first frame before the notice speaks.
     ['a known route, still starting', { ...app, route: 'demo' }, null],
     [
@@ -71,5 +78,11 @@ describe('noPageNotice', () => {
     ],
   ])('%s', (_label, facts, expected) => {
     expect(noPageNotice(facts)).toBe(expected);
+  });
+
+  it("reads the reason of a refused start from the module's crash reports, and only from such a report", () => {
+    const reason = launchRefusalTexts.uniqueIdNotText('number');
+    expect(refusalOf(['TypeError: x', `LaunchRefusedError: ${reason}`])).toBe(reason);
+    expect(refusalOf(['Error: LaunchRefusedError: not one', 'TypeError: x'])).toBeNull();
   });
 });

@@ -25,6 +25,17 @@ export interface PageFacts {
   readonly initPage: 'pending' | 'result' | 'error' | 'noHandler' | null;
   /** Crash reports the host has received. */
   readonly crashReports: number;
+  /** Why the module refused to start, from its crash report of a refused start; null when it did not. */
+  readonly refusal: string | null;
+}
+
+/** How a crash report of a refused start begins (the module's `LaunchRefusedError`). */
+const refusalPrefix = 'LaunchRefusedError: ';
+
+/** The reason of the first crash report that is a refused start, or null. */
+export function refusalOf(exceptions: readonly string[]): string | null {
+  const refused = exceptions.find((text) => text.startsWith(refusalPrefix));
+  return refused === undefined ? null : refused.slice(refusalPrefix.length);
 }
 
 /** The route name of a route text: the text up to its first "?". */
@@ -37,6 +48,7 @@ export function routeNameOf(route: string): string {
 export function noPageNotice(facts: PageFacts): string | null {
   if (facts.openPages > 0 || facts.mode === 'hostCheck') return null;
   if (facts.launchFailed) return texts.noPage.launchFailed;
+  if (facts.refusal !== null) return texts.noPage.refused(facts.refusal);
   if (facts.containers === 0) return texts.noPage.emptyStack;
   if (facts.mode === 'engineGroup') {
     // An engine waits for "initPage" during every start: that is news only once the start is over.

@@ -1,16 +1,16 @@
-import type { WispMessengerMessage, WispMessengerReply, WispMessengerSpec } from '@wisp/component';
-import type { EventSubscription } from 'react-native';
-import { emit, subscribe, take, type Listener } from '../transport/messengerTables';
+import type { WispMessengerSpec } from '@wisp/component';
+import { take } from '../transport/messengerTables';
+import { ModuleEvents } from '../transport/ModuleEvents';
 import type { HostPortEnd, ToHost, ToModule } from './hostPortMessages';
 
 /**
  * The native `WispMessenger` module for a module whose host runs on another thread: each call goes to
  * the host over `port` with a copy of the bytes lent (handed over, not copied again), and the host's
- * answers come back as the module's events, their bytes kept until taken, as a device host does.
+ * answers come back as the module's events, their bytes kept until taken, as a device host does
+ * (events that arrive before the module listens are kept until it does).
  */
 export class PortWispMessenger implements WispMessengerSpec {
-  private readonly messageListeners = new Set<Listener<WispMessengerMessage>>();
-  private readonly replyListeners = new Set<Listener<WispMessengerReply>>();
+  private readonly events = new ModuleEvents();
   private readonly replies = new Map<number, ArrayBuffer>();
   private readonly messages = new Map<number, ArrayBuffer>();
   /** Host messages the module has not answered yet. */
@@ -24,14 +24,14 @@ export class PortWispMessenger implements WispMessengerSpec {
       case 'replied': {
         const { id, bytes, hasReply, errorCode, errorMessage } = message;
         if (bytes !== null) this.replies.set(id, bytes);
-        emit(this.replyListeners, { id, hasReply, errorCode, errorMessage });
+        this.events.reply({ id, hasReply, errorCode, errorMessage });
         return true;
       }
       case 'message': {
         const { id, channel, bytes } = message;
         if (bytes !== null) this.messages.set(id, bytes);
         this.awaiting.add(id);
-        emit(this.messageListeners, { id, channel, hasMessage: bytes !== null });
+        this.events.message({ id, channel, hasMessage: bytes !== null });
         return true;
       }
       default:
@@ -67,11 +67,13 @@ export class PortWispMessenger implements WispMessengerSpec {
     return true;
   }
 
-  readonly onMessage = (listener: Listener<WispMessengerMessage>): EventSubscription =>
-    subscribe(this.messageListeners, listener);
+  get onMessage(): WispMessengerSpec['onMessage'] {
+    return this.events.onMessage;
+  }
 
-  readonly onReply = (listener: Listener<WispMessengerReply>): EventSubscription =>
-    subscribe(this.replyListeners, listener);
+  get onReply(): WispMessengerSpec['onReply'] {
+    return this.events.onReply;
+  }
 
   private post(message: ToHost, bytes: ArrayBuffer | null): void {
     this.port.postMessage(message, bytes === null ? [] : [bytes]);

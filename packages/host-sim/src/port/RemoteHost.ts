@@ -39,6 +39,7 @@ export class RemoteHost implements LaunchHost {
   private mirrored: HostState | null = null;
   private readonly mirror = new TrafficMirror();
   private watching = false;
+  private watchingToasts = false;
   private hostStartedAt: number | null = null;
   private readonly localStart = Date.now();
   private following: (() => void) | null = null;
@@ -93,9 +94,13 @@ export class RemoteHost implements LaunchHost {
     };
   }
 
-  /** Calls `listener` with every toast the host shows from now on (after `watch`). */
+  /** Calls `listener` with every toast the host shows from now on, whether or not it is watched. */
   subscribeToasts(listener: (text: string) => void): () => void {
     this.toastListeners.add(listener);
+    if (!this.watchingToasts) {
+      this.watchingToasts = true;
+      this.post({ kind: 'watchToasts' });
+    }
     return () => {
       this.toastListeners.delete(listener);
     };
@@ -184,15 +189,14 @@ export class RemoteHost implements LaunchHost {
         break;
       }
       case 'state': {
-        const toasts = this.mirrored?.toasts.length ?? 0;
         this.mirrored = applyStateDelta(this.mirrored, message.state);
         this.mirror.apply(message.traffic);
-        for (const text of this.mirrored.toasts.slice(toasts)) {
-          for (const listener of [...this.toastListeners]) listener(text);
-        }
         this.notify();
         break;
       }
+      case 'toast':
+        for (const listener of [...this.toastListeners]) listener(message.text);
+        break;
       default:
         break;
     }

@@ -17,6 +17,11 @@ export type HostCommand =
   | { readonly do: 'sendLifecycle'; readonly uniqueId: string; readonly event: PageLifecycleEvent }
   /** Closes the host's own page at this place in `nativePages` (bottom first). */
   | { readonly do: 'closeNativePage'; readonly index: number }
+  /**
+   * The phone's back key while a native page of the host's own is over the module: the top one
+   * takes it and closes. Answers whether there was one (else the back is the module's).
+   */
+  | { readonly do: 'backOnNativePage' }
   | { readonly do: 'goToBackground' }
   | { readonly do: 'comeToForeground' }
   | { readonly do: 'setWxInstalled'; readonly installed: boolean }
@@ -59,6 +64,12 @@ export async function runHostCommand(sim: HostSim, command: HostCommand): Promis
       const page = sim.lifecycle.nativePages[command.index];
       if (page !== undefined) await sim.lifecycle.closeNativePage(page);
       return null;
+    }
+    case 'backOnNativePage': {
+      const top = sim.lifecycle.nativePages.at(-1);
+      if (top === undefined) return false;
+      await sim.lifecycle.closeNativePage(top);
+      return true;
     }
     case 'goToBackground':
       await sim.lifecycle.goToBackground();

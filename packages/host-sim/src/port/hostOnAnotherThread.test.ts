@@ -128,6 +128,48 @@ describe('the host as the dev host sees it from another thread', () => {
   });
 });
 
+describe('the host as a lone phone page sees it from another thread', () => {
+  it('hands over the toasts without watching the state, once each', async () => {
+    const toasts: string[] = [];
+    host.subscribeToasts((text) => toasts.push(text));
+    host.subscribeToasts((text) => toasts.push(`again ${text}`));
+    await host.run({ do: 'showToast', text: '复制成功' });
+    await host.run({ do: 'showToast', text: '保存成功' });
+    expect(toasts).toEqual(['复制成功', 'again 复制成功', '保存成功', 'again 保存成功']);
+    expect(host.state).toBeNull();
+  });
+
+  it('closes the native page on top for the back key, and says when there is none', async () => {
+    await sim.lifecycle.openNativePage('https://item.vantolem.com/earn-bei/setting');
+    await expect(host.run({ do: 'backOnNativePage' })).resolves.toBe(true);
+    expect(sim.lifecycle.nativePages).toEqual([]);
+    await expect(host.run({ do: 'backOnNativePage' })).resolves.toBe(false);
+  });
+});
+
+describe('the transport across the port', () => {
+  it('answers a send whose id is still in use as unhandled, and the first one still gets its reply', async () => {
+    sim.defineChannel('c', 'standardMethod');
+    sim.handleMethod(
+      'c',
+      'slow',
+      () => new Promise((resolve) => setTimeout(() => resolve('done'), 30)),
+    );
+    const replies: [number, boolean][] = [];
+    host.native.onReply(({ id, hasReply }) => void replies.push([id, hasReply]));
+    const call = new StandardMessageCodec().encodeMessage('slow') as Uint8Array;
+    const bytes = Uint8Array.from([...call, 0]);
+    host.native.send(77, 'c', bytes.buffer, 0, bytes.length);
+    host.native.send(77, 'c', bytes.buffer, 0, bytes.length);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    expect(replies).toEqual([
+      [77, false],
+      [77, true],
+    ]);
+  });
+});
+
 describe('stateDelta', () => {
   const before = readHostState(hostOnPairedPorts().sim);
   it.each([

@@ -34,7 +34,9 @@ export type ToHost =
   /** A command of the dev host or a test, answered with `done` of the same `call`. */
   | { readonly kind: 'command'; readonly call: number; readonly command: HostCommand }
   /** From now on, post the host's state and traffic after every change. */
-  | { readonly kind: 'watch' };
+  | { readonly kind: 'watch' }
+  /** From now on, post every toast the host shows, as it shows it. */
+  | { readonly kind: 'watchToasts' };
 
 /** How a command failed, as it can cross. */
 export interface CommandFailure {
@@ -78,4 +80,6 @@ export type ToModule =
       readonly failure?: CommandFailure;
     }
   /** What changed in the host's state and traffic since the last post (after `watch`). */
-  | { readonly kind: 'state'; readonly state: HostStateDelta; readonly traffic: TrafficUpdate };
+  | { readonly kind: 'state'; readonly state: HostStateDelta; readonly traffic: TrafficUpdate }
+  /** A toast the host shows (after `watchToasts`). */
+  | { readonly kind: 'toast'; readonly text: string };

@@ -32,12 +32,25 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
 
   const containers = new FollowedContainers();
   let watcher: StateWatcher | null = null;
+  let watchingToasts = false;
   port.addEventListener('message', (event: MessageEvent) => {
     const message = event.data as ToHost;
     switch (message.kind) {
-      case 'send':
-        native.send(message.id, message.channel, message.bytes, 0, byteLength(message.bytes));
+      case 'send': {
+        const { id } = message;
+        const taken = native.send(id, message.channel, message.bytes, 0, byteLength(message.bytes));
+        // A send the host refuses (its id still in use) is unhandled, as the module reads `false`.
+        if (!taken)
+          post({
+            kind: 'replied',
+            id,
+            bytes: null,
+            hasReply: false,
+            errorCode: null,
+            errorMessage: null,
+          });
         break;
+      }
       case 'reply':
         native.reply(message.id, message.bytes, 0, byteLength(message.bytes));
         break;
@@ -62,6 +75,10 @@ export function serveHost(sim: HostSim, port: HostPortEnd): void {
         watcher ??= new StateWatcher(sim, (state, traffic) =>
           post({ kind: 'state', state, traffic }),
         );
+        break;
+      case 'watchToasts':
+        if (!watchingToasts) sim.app.subscribeToasts((text) => post({ kind: 'toast', text }));
+        watchingToasts = true;
         break;
     }
   });

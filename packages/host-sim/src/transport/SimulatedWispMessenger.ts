@@ -1,11 +1,6 @@
-import {
-  PlatformException,
-  type WispMessengerMessage,
-  type WispMessengerReply,
-  type WispMessengerSpec,
-} from '@wisp/component';
-import type { EventSubscription } from 'react-native';
-import { emit, subscribe, take, type Listener } from './messengerTables';
+import { PlatformException, type WispMessengerSpec } from '@wisp/component';
+import { take } from './messengerTables';
+import { ModuleEvents } from './ModuleEvents';
 
 /** How the host answers a module-to-host message: the reply's bytes, `null` when it has no handler. */
 export type HostReceiver = (
@@ -19,12 +14,13 @@ export type HostReceiver = (
  * of every test crosses the device transport's buffers, ids and events.
  *
  * Like a native host it copies the bytes it is lent (they are valid only during `send` and `reply`),
- * keeps a reply or a message until it is taken, and emits its events after the call that caused
- * them has returned.
+ * keeps a reply or a message until it is taken, emits its events after the call that caused them has
+ * returned, and keeps the events emitted before the module first listens until it does.
  */
 export class SimulatedWispMessenger implements WispMessengerSpec {
-  private readonly messageListeners = new Set<Listener<WispMessengerMessage>>();
-  private readonly replyListeners = new Set<Listener<WispMessengerReply>>();
+  private readonly events: ModuleEvents;
+  /** The module's messages whose reply is being made. */
+  private readonly sending = new Set<number>();
   /** Replies to the module's messages, by the module's id, until taken. */
   private readonly replies = new Map<number, ArrayBuffer>();
   /** Host-to-module messages, by the host's id, until taken or answered. */
@@ -36,8 +32,10 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
   constructor(
     private readonly receive: HostReceiver,
     /** Hands an event to the module; after the current call unless given. */
-    private readonly deliverEvent: (deliver: () => void) => void = afterThisCall,
-  ) {}
+    deliverEvent: (deliver: () => void) => void = afterThisCall,
+  ) {
+    this.events = new ModuleEvents(deliverEvent);
+  }
 
   send(
     id: number,
@@ -47,10 +45,15 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     length: number,
   ): boolean {
     const bytes = copyWindow(message, offset, length);
+    // An id still awaiting its reply, or whose reply is not taken yet, is refused (as natively):
+    // two replies under one id would mix up.
+    if (this.sending.has(id) || this.replies.has(id)) return false;
+    this.sending.add(id);
     this.receive(channel, bytes).then(
       (reply) => {
+        this.sending.delete(id);
         if (reply !== null) this.replies.set(id, ownBuffer(reply));
-        this.emit(this.replyListeners, {
+        this.events.reply({
           id,
           hasReply: reply !== null,
           errorCode: null,
@@ -58,12 +61,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
         });
       },
       (error: unknown) => {
+        this.sending.delete(id);
         // The host could not handle the message at all: the module's send fails.
         const failure =
           error instanceof PlatformException
             ? error
             : new PlatformException('error', String(error));
-        this.emit(this.replyListeners, {
+        this.events.reply({
           id,
           hasReply: false,
           errorCode: failure.code,
@@ -91,11 +95,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     return true;
   }
 
-  readonly onMessage = (listener: Listener<WispMessengerMessage>): EventSubscription =>
-    subscribe(this.messageListeners, listener);
+  get onMessage(): WispMessengerSpec['onMessage'] {
+    return this.events.onMessage;
+  }
 
-  readonly onReply = (listener: Listener<WispMessengerReply>): EventSubscription =>
-    subscribe(this.replyListeners, listener);
+  get onReply(): WispMessengerSpec['onReply'] {
+    return this.events.onReply;
+  }
 
   /** Sends a host-to-module message; resolves with the module's answer, `null` for none. */
   deliver(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -103,17 +109,13 @@ export class SimulatedWispMessenger implements WispMessengerSpec {
     if (message !== null) this.messages.set(id, ownBuffer(message));
     return new Promise((resolve) => {
       this.awaiting.set(id, resolve);
-      this.emit(this.messageListeners, { id, channel, hasMessage: message !== null });
+      this.events.message({ id, channel, hasMessage: message !== null });
     });
   }
 
   /** How many host-to-module messages the module has not answered yet. */
   get unanswered(): number {
     return this.awaiting.size;
-  }
-
-  private emit<E>(listeners: Set<Listener<E>>, event: E): void {
-    this.deliverEvent(() => emit(listeners, event));
   }
 }
 

@@ -33,8 +33,11 @@ export class BasicMessageChannel<T> {
       this.name,
       handler === null
         ? null
-        : async (message) =>
-            this.codec.encodeMessage(await handler(this.codec.decodeMessage(message))),
+        : async (message, unreadable) =>
+            // A message without readable bytes has no value to answer: it is left unhandled.
+            unreadable === undefined
+              ? this.codec.encodeMessage(await handler(this.codec.decodeMessage(message)))
+              : null,
     );
   }
 }

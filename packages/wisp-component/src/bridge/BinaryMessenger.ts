@@ -1,7 +1,15 @@
 import { bridgeTexts } from './bridgeTexts';
+import type { MessageReadError } from './MessageReadError';
 
-/** Answers one encoded message; resolving `null` means "no answer" (as if nobody handled it). */
-export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null>;
+/**
+ * Answers one encoded message; resolving `null` means "no answer" (as if nobody handled it). When
+ * the other side announced a message but failed to hand over its bytes, `message` is `null` and
+ * `unreadable` says why: answer it as a message that does not decode.
+ */
+export type MessageHandler = (
+  message: Uint8Array | null,
+  unreadable?: MessageReadError,
+) => Promise<Uint8Array | null>;
 
 /** Carries encoded messages between the module and its host, one named channel at a time. */
 export interface BinaryMessenger {

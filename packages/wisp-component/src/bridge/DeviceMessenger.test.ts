@@ -1,6 +1,7 @@
 import { DeviceMessenger } from './DeviceMessenger';
 import { installDeviceMessenger } from './installDeviceMessenger';
 import { MethodChannel } from './MethodChannel';
+import { MessageReadError } from './MessageReadError';
 import { PlatformException } from './PlatformException';
 import { StandardMethodCodec } from './StandardMethodCodec';
 import type { EventSubscription } from 'react-native';
@@ -27,6 +28,16 @@ function makeFakeNative(
   const hostMessages = new Map<number, ArrayBuffer>();
   const messageListeners = new Set<(e: WispMessengerMessage) => void>();
   const replyListeners = new Set<(e: WispMessengerReply) => void>();
+  // What a listener threw into the native event emitter (on a phone, a fatal error).
+  const thrownToEmitter: unknown[] = [];
+  const deliver = <E>(listeners: Set<(e: E) => void>, event: E) =>
+    listeners.forEach((listener) => {
+      try {
+        listener(event);
+      } catch (error) {
+        thrownToEmitter.push(error);
+      }
+    });
   const subscribe =
     <E>(listeners: Set<(e: E) => void>) =>
     (listener: (e: E) => void) => {
@@ -39,7 +50,7 @@ function makeFakeNative(
   const emitReply = (id: number, reply: Uint8Array | null) => {
     if (reply !== null) readyReplies.set(id, reply.slice().buffer);
     const event = { id, hasReply: reply !== null, errorCode: null, errorMessage: null };
-    replyListeners.forEach((listener) => listener(event));
+    deliver(replyListeners, event);
   };
   const native: Spec = {
     send: (id, channel, buffer, offset, length) => {
@@ -71,9 +82,18 @@ function makeFakeNative(
   };
   const emit = (id: number, channel: string, message: number[] | null) => {
     if (message !== null) hostMessages.set(id, Uint8Array.from(message).buffer);
-    messageListeners.forEach((listener) => listener({ id, channel, hasMessage: message !== null }));
+    deliver(messageListeners, { id, channel, hasMessage: message !== null });
   };
-  return { native, emit, sent, replies, hostMessages, messageListeners, replyListeners };
+  return {
+    native,
+    emit,
+    sent,
+    replies,
+    hostMessages,
+    messageListeners,
+    replyListeners,
+    thrownToEmitter,
+  };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -182,6 +202,97 @@ describe('DeviceMessenger', () => {
     await flush();
     expect(fake.replies).toEqual([[3, null]]);
     expect(errors).toEqual([boom]);
+  });
+
+  describe('a native side that fails to hand over bytes', () => {
+    const boom = new Error('native take failed');
+    const takes: [label: string, take: () => ArrayBuffer | null][] = [
+      [
+        'throws',
+        () => {
+          throw boom;
+        },
+      ],
+      ['hands over text', () => 'AAEC' as unknown as ArrayBuffer],
+      ['hands over a number', () => 3 as unknown as ArrayBuffer],
+    ];
+
+    it.each(takes)(
+      'fails only that send when `takeReply` %s, and the emitter never sees it',
+      async (_label, take) => {
+        const fake = makeFakeNative(() => Uint8Array.of(1));
+        const messenger = new DeviceMessenger(fake.native);
+        const realTake = fake.native.takeReply;
+        fake.native.takeReply = take;
+        const outcome: unknown[] = [];
+        messenger.send('ch', Uint8Array.of(1)).then(
+          (reply) => outcome.push('resolved', reply),
+          (error: unknown) => outcome.push('rejected', error),
+        );
+        await flush();
+        expect(outcome).toEqual(['rejected', expect.any(MessageReadError)]);
+        expect(String(outcome[1])).toMatch(/on channel ch: /);
+        expect(fake.thrownToEmitter).toEqual([]);
+        // The next send is untouched.
+        fake.native.takeReply = realTake;
+        await expect(messenger.send('ch', Uint8Array.of(2))).resolves.toEqual(Uint8Array.of(1));
+      },
+    );
+
+    it.each(takes)(
+      'answers a method call with an error envelope when `takeMessage` %s, and reports nothing',
+      async (_label, take) => {
+        const fake = makeFakeNative();
+        const errors: unknown[] = [];
+        const codec = new StandardMethodCodec();
+        const channel = new MethodChannel(
+          'pageChannel_1',
+          codec,
+          new DeviceMessenger(fake.native, (e) => errors.push(e)),
+        );
+        const calls: unknown[] = [];
+        channel.setMethodCallHandler((call) => calls.push(call));
+        fake.native.takeMessage = take;
+        fake.emit(
+          4,
+          'pageChannel_1',
+          Array.from(codec.encodeMethodCall({ method: 'm', arguments: null })),
+        );
+        await flush();
+        expect(calls).toEqual([]);
+        expect(fake.replies).toHaveLength(1);
+        const [id, bytes] = fake.replies[0];
+        expect(id).toBe(4);
+        let answered: unknown = null;
+        try {
+          codec.decodeEnvelope(Uint8Array.from(bytes ?? []));
+        } catch (error) {
+          answered = error;
+        }
+        expect(answered).toBeInstanceOf(PlatformException);
+        expect((answered as PlatformException).code).toBe('error');
+        expect((answered as PlatformException).sentMessage).toMatch(
+          /^MessageReadError: .*pageChannel_1/,
+        );
+        expect(errors).toEqual([]);
+        expect(fake.thrownToEmitter).toEqual([]);
+      },
+    );
+
+    it('keeps going when `reply` throws: nothing reaches the emitter or the error report', async () => {
+      const fake = makeFakeNative();
+      const errors: unknown[] = [];
+      const messenger = new DeviceMessenger(fake.native, (e) => errors.push(e));
+      fake.native.reply = () => {
+        throw boom;
+      };
+      messenger.setMessageHandler('ch', async () => Uint8Array.of(1));
+      fake.emit(5, 'ch', [1]);
+      fake.emit(6, 'none', null);
+      await flush();
+      expect(errors).toEqual([]);
+      expect(fake.thrownToEmitter).toEqual([]);
+    });
   });
 
   it('stops listening when disposed', () => {

@@ -1,4 +1,6 @@
 import type { BinaryMessenger, MessageHandler } from './BinaryMessenger';
+import { bridgeTexts } from './bridgeTexts';
+import { MessageReadError } from './MessageReadError';
 import { PlatformException } from './PlatformException';
 import type { Spec, WispMessengerMessage, WispMessengerReply } from './WispMessengerSpec';
 
@@ -8,6 +10,10 @@ import type { Spec, WispMessengerMessage, WispMessengerReply } from './WispMesse
  * `send`; the reply is announced by `onReply` and taken with `takeReply`. A host message is
  * announced by `onMessage`, taken with `takeMessage` and answered with `reply`; a channel without a
  * handler, and a handler that fails, reply `null`.
+ *
+ * Nothing the native side does makes an event listener throw: a `takeReply` that fails fails that one
+ * send, a `takeMessage` that fails is handed to the channel's handler as unreadable (a method channel
+ * answers it with an error envelope), and a `reply` that fails is dropped.
  */
 export class DeviceMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
@@ -31,7 +37,7 @@ export class DeviceMessenger implements BinaryMessenger {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       // Noted before the call: a host may answer while `send` is still running.
-      this.awaiting.set(id, { resolve, reject });
+      this.awaiting.set(id, { channel, resolve, reject });
       let taken: boolean;
       try {
         taken = lend(message, (buffer, offset, length) =>
@@ -65,8 +71,18 @@ export class DeviceMessenger implements BinaryMessenger {
     const waiting = this.awaiting.get(id);
     if (waiting === undefined) return;
     this.awaiting.delete(id);
-    if (errorCode != null) waiting.reject(new PlatformException(errorCode, errorMessage ?? null));
-    else waiting.resolve(hasReply ? bytesOf(this.native.takeReply(id)) : null);
+    if (errorCode != null) {
+      waiting.reject(new PlatformException(errorCode, errorMessage ?? null));
+      return;
+    }
+    if (!hasReply) {
+      waiting.resolve(null);
+      return;
+    }
+    // Taken after the entry is gone: whatever the native side does, this send settles exactly once.
+    const taken = this.take(waiting.channel, () => this.native.takeReply(id));
+    if (taken instanceof MessageReadError) waiting.reject(taken);
+    else waiting.resolve(taken);
   }
 
   private receive({ id, channel, hasMessage }: WispMessengerMessage): void {
@@ -75,26 +91,45 @@ export class DeviceMessenger implements BinaryMessenger {
       this.answer(id, null);
       return;
     }
-    const message = hasMessage ? bytesOf(this.native.takeMessage(id)) : null;
+    const taken = hasMessage ? this.take(channel, () => this.native.takeMessage(id)) : null;
+    const unreadable = taken instanceof MessageReadError;
     // Every message gets exactly one reply, even when its handler fails.
     Promise.resolve()
-      .then(() => handler(message))
+      .then(() => (unreadable ? handler(null, taken) : handler(taken)))
       .then(
         (reply) => this.answer(id, reply),
         (error: unknown) => {
           this.answer(id, null);
-          this.reportError(error);
+          // A message the host failed to hand over is the host's fault, not the module's.
+          if (!unreadable) this.reportError(error);
         },
       );
   }
 
+  /** The bytes a native take hands over, or why there are none to read. */
+  private take(
+    channel: string,
+    takeBuffer: () => ArrayBuffer | null,
+  ): Uint8Array | null | MessageReadError {
+    try {
+      return bytesOf(takeBuffer());
+    } catch (error) {
+      return new MessageReadError(channel, error);
+    }
+  }
+
   private answer(id: number, reply: Uint8Array | null): void {
-    lend(reply, (buffer, offset, length) => this.native.reply(id, buffer, offset, length));
+    try {
+      lend(reply, (buffer, offset, length) => this.native.reply(id, buffer, offset, length));
+    } catch {
+      // The native side could not take the answer: there is nothing more to do for this message.
+    }
   }
 }
 
 /** A send awaiting its reply. */
 interface Awaiting {
+  readonly channel: string;
   readonly resolve: (reply: Uint8Array | null) => void;
   readonly reject: (error: unknown) => void;
 }
@@ -110,9 +145,16 @@ function lend<T>(
   return call(own.buffer as ArrayBuffer, own.byteOffset, own.byteLength);
 }
 
-/** A buffer the host handed over, as bytes; the module owns it from here. */
-function bytesOf(buffer: ArrayBuffer | null | undefined): Uint8Array | null {
-  return buffer == null ? null : new Uint8Array(buffer);
+/** A buffer the host handed over, as bytes; the module owns it from here. Throws on anything else. */
+function bytesOf(buffer: unknown): Uint8Array | null {
+  if (buffer == null) return null;
+  // Tested by its tag too: a buffer made in another realm (a native runtime's) is no `instanceof`.
+  if (
+    buffer instanceof ArrayBuffer ||
+    Object.prototype.toString.call(buffer) === '[object ArrayBuffer]'
+  )
+    return new Uint8Array(buffer as ArrayBuffer);
+  throw new TypeError(bridgeTexts.notABuffer(Object.prototype.toString.call(buffer)));
 }
 
 function rethrowLater(error: unknown): void {

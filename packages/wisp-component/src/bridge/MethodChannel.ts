@@ -1,4 +1,5 @@
 import { binaryMessenger, type BinaryMessenger } from './BinaryMessenger';
+import type { MessageReadError } from './MessageReadError';
 import type { MethodCall } from './MethodCall';
 import type { MethodCodec } from './MethodCodec';
 import { MissingPluginException } from './MissingPluginException';
@@ -43,20 +44,23 @@ export class MethodChannel {
   /**
    * Answers the host's calls with `handler` (`null` removes it; unhandled calls reply null). A thrown
    * `PlatformException` answers its error envelope, a thrown `MissingPluginException` replies
-   * null, and any other error answers code "error" with the error's text.
+   * null, and any other error answers code "error" with the error's text, as does a call that does
+   * not decode or whose bytes the native side failed to hand over.
    */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.currentMessenger().setMessageHandler(
       this.name,
-      handler === null ? null : (message) => this.answer(handler, message),
+      handler === null ? null : (message, unreadable) => this.answer(handler, message, unreadable),
     );
   }
 
   private async answer(
     handler: MethodCallHandler,
     message: Uint8Array | null,
+    unreadable?: MessageReadError,
   ): Promise<Uint8Array | null> {
     try {
+      if (unreadable !== undefined) throw unreadable;
       const call = this.codec.decodeMethodCall(message);
       return this.codec.encodeSuccessEnvelope(await handler(call));
     } catch (e) {

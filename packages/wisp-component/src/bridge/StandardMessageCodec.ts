@@ -1,5 +1,6 @@
 import { bridgeTexts } from './bridgeTexts';
 import { Float64 } from './Float64';
+import { putOwnKey } from '../util/putOwnKey';
 import type { MessageCodec } from './MessageCodec';
 import { MessageFormatError } from './MessageFormatError';
 import { MESSAGE_NESTING_LIMIT } from './nestingLimit';
@@ -449,17 +450,7 @@ function readAt(r: ByteReader, depth: number): unknown {
           r.offset = start;
           return readMap(r, inner);
         }
-        const value = readAt(r, inner);
-        if (key === '__proto__') {
-          Object.defineProperty(object, key, {
-            value,
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else {
-          object[key] = value;
-        }
+        putOwnKey(object, key, readAt(r, inner));
       }
       return object;
     }

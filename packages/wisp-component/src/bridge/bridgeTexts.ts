@@ -7,6 +7,9 @@ export const bridgeTexts = {
   missingPlugin: (method: string, channel: string) =>
     `No implementation found for method ${method} on channel ${channel}`,
   noMessageHandler: (channel: string) => `No handler for messages on channel ${channel}`,
+  unreadable: (channel: string, reason: string) =>
+    `The native side could not hand over a message's bytes on channel ${channel}: ${reason}`,
+  notABuffer: (kind: string) => `handed over ${kind} instead of an ArrayBuffer`,
   truncated: (what: string) => `Malformed message: ran out of bytes while reading ${what}`,
   unknownTag: (tag: number, offset: number) =>
     `Malformed message: unknown type tag ${tag} at byte ${offset}`,

@@ -19,6 +19,8 @@ export interface RepaintBoundaryProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Test id of the boundary's view. */
   readonly testID?: string;
+  /** What a screen reader calls the picture this view draws; without it the reader walks inside. */
+  readonly accessibilityLabel?: string;
   /** What the capture shows. */
   readonly children?: ReactNode;
 }
@@ -27,7 +29,13 @@ export interface RepaintBoundaryProps {
  * A view that can be captured as a picture: registered under its key while mounted, and the owner of
  * the picture tracker its pictures report to (see `usePictureSettle`).
  */
-export function RepaintBoundary({ captureKey, style, testID, children }: RepaintBoundaryProps) {
+export function RepaintBoundary({
+  captureKey,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: RepaintBoundaryProps) {
   const view = useRef<ViewInstance>(null);
   const layout = useRef<ViewLayout | null>(null);
   const [pictures] = useState(() => new PictureSettleTracker());
@@ -50,7 +58,16 @@ export function RepaintBoundary({ captureKey, style, testID, children }: Repaint
   return (
     <PictureSettleContext.Provider value={pictures}>
       {/* Not collapsed: a device capture needs a native view of its own. */}
-      <View ref={view} collapsable={false} style={style} testID={testID} onLayout={onLayout}>
+      <View
+        ref={view}
+        collapsable={false}
+        style={style}
+        testID={testID}
+        onLayout={onLayout}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+        accessibilityLabel={accessibilityLabel}
+      >
         {children}
       </View>
     </PictureSettleContext.Provider>

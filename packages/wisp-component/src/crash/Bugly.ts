@@ -1,6 +1,7 @@
 import { sendNativeMessage } from '../plugin/componentPlugin';
 import { redactSecrets } from '../util/redactSecrets';
 import { textForm } from '../util/textForm';
+import { CrashReportGate } from './CrashReportGate';
 import { installGlobalErrorHandler } from './globalErrorHook';
 import { installRejectionTracking } from './rejectionTracking';
 import { wasReported } from './reportedErrors';
@@ -23,6 +24,13 @@ const noStack = 'null';
 /** Exception text of a value that cannot describe itself at all (a revoked proxy). */
 const unprintable = '[object]';
 
+// Bounds the reports out at once and over time, for the life of the engine.
+const gate = new CrashReportGate();
+
+// Set while a report is being handed to the messenger: an error raised by the crash channel itself
+// (its messenger, its native module, its log line) must not become another report.
+let reporting = false;
+
 /** Crash capture: every uncaught error of the module becomes one crash report to the host. */
 export class Bugly {
   /**
@@ -39,13 +47,27 @@ export class Bugly {
     }
   }
 
-  /** Sends { "exception", "stack" } to the host as a crash report; fire and forget, never throws. */
+  /**
+   * Sends { "exception", "stack" } to the host as a crash report; fire and forget, never throws. A
+   * failure of the send itself (it throws, the host answers an error or never answers) is logged by
+   * the send and reported nowhere; reports beyond the gate's limits are held back.
+   */
   static _reportErrorMessage(exception: string, stack: string): void {
+    if (reporting) return;
+    reporting = true;
+    let settled: (() => void) | null = null;
     try {
+      settled = gate.admit();
+      if (settled === null) return;
       // An error's text may repeat outside text (a host's error message): no secret leaves with it.
-      void sendNativeMessage({ exception: redactSecrets(exception), stack: redactSecrets(stack) });
+      const data = { exception: redactSecrets(exception), stack: redactSecrets(stack) };
+      // The send never rejects; should its own log line fail, that is no error of the module's.
+      sendNativeMessage(data).then(settled, settled);
     } catch {
       // Reporting must never throw back into the operation that failed.
+      settled?.();
+    } finally {
+      reporting = false;
     }
   }
 

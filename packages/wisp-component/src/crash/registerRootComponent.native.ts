@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { Activity, createElement, type ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 import { noteRootComponent, type RootComponentProvider } from './rootComponents';
 import { rootErrorOptions } from './rootErrorOptions';
@@ -11,24 +11,34 @@ interface RootParameters {
   readonly initialProps?: Readonly<Record<string, unknown>> | null;
 }
 
+/** React Native's display mode of a visible surface (`DisplayMode.VISIBLE`); hidden and suspended are 3 and 2. */
+const VISIBLE = 1;
+
 /**
  * Registers a root component under `appKey`. React Native's own start of a root gives the renderer its
  * default error callbacks, which hand every render error to the console and the native exception
  * reporting, beside the crash capture. This root is rendered with the module's callbacks instead
- * (`rootErrorOptions`), inside React Native's own root container. React Native has only the new
- * architecture, so every start goes through the Fabric renderer; no public start passes root options.
+ * (`rootErrorOptions`: recoverable errors to the log, the others to the crash capture), inside React
+ * Native's own root container. React Native has only the new architecture, so every start goes through
+ * the Fabric renderer; no public start passes root options.
+ *
+ * The host's display mode is kept: a surface started hidden (a host that renders a page before it
+ * shows it) renders hidden, its effects not yet run, and the host's change to visible (which runs
+ * the root again with the same tag) shows it.
  */
 export function registerRootComponent(appKey: string, provider: RootComponentProvider): void {
   noteRootComponent(appKey, provider);
   AppRegistry.registerComponent(appKey, provider);
-  AppRegistry.registerRunnable(appKey, (parameters: RootParameters) => {
-    renderRoot(provider(), parameters);
+  // React Native types the mode as opaque; it is the number the host passed, coerced to 1, 2 or 3.
+  AppRegistry.registerRunnable(appKey, (parameters: RootParameters, displayMode: unknown) => {
+    renderRoot(provider(), parameters, displayMode ?? VISIBLE);
   });
 }
 
 function renderRoot(
   Root: ComponentType<Record<string, unknown>>,
   { rootTag, initialProps }: RootParameters,
+  displayMode: unknown,
 ): void {
   // Loaded when a root starts: these need the native renderer, which tests and the web do not have.
   // React Native's own modules without TypeScript types; the root container and the renderer it starts.
@@ -37,10 +47,14 @@ function renderRoot(
   const { default: ReactFabric } = require('react-native/Libraries/Renderer/shims/ReactFabric');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const props = initialProps ?? {};
-  const element = createElement(
-    AppContainer,
-    { rootTag, fabric: true, initialProps: props },
-    createElement(Root, { ...props, rootTag }),
-  );
+  // Always under an Activity, so a change of mode keeps the tree rather than mounting it anew.
+  const element = createElement(Activity, {
+    mode: displayMode === VISIBLE ? 'visible' : 'hidden',
+    children: createElement(
+      AppContainer,
+      { rootTag, fabric: true, initialProps: props },
+      createElement(Root, { ...props, rootTag }),
+    ),
+  });
   ReactFabric.render(element, Number(rootTag), null, true, rootErrorOptions);
 }

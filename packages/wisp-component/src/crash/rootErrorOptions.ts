@@ -1,3 +1,5 @@
+import { LogUtil } from '../util/LogUtil';
+import { textForm } from '../util/textForm';
 import { CrashBoundary } from './CrashBoundary';
 import { markReported, wasReported } from './reportedErrors';
 import { stackText } from './stackText';
@@ -17,6 +19,8 @@ export interface RootErrorOptions {
   readonly onCaughtError: (error: unknown, info: RootErrorInfo) => void;
   /** An error no boundary caught. */
   readonly onUncaughtError: (error: unknown, info: RootErrorInfo) => void;
+  /** An error the renderer recovered from by itself (it rendered again, and that worked). */
+  readonly onRecoverableError: (error: unknown, info: RootErrorInfo) => void;
 }
 
 function report(error: unknown, info: RootErrorInfo): void {
@@ -29,10 +33,23 @@ function report(error: unknown, info: RootErrorInfo): void {
   });
 }
 
+/** Writes a recoverable render error to the module's log: the error, and what caused it. */
+function logRecovered(error: unknown): void {
+  let cause: unknown;
+  try {
+    cause = (error as { cause?: unknown } | null)?.cause;
+  } catch {
+    cause = undefined;
+  }
+  const caused = cause === undefined ? '' : ' cause=' + textForm(cause);
+  LogUtil.error('onRecoverableError:error=' + textForm(error) + caused);
+}
+
 /**
  * The error callbacks of every root of the module: render errors go to the crash capture only, never
  * to the renderer's defaults (the console and React Native's exception reporting). A `CrashBoundary`
- * reports what it catches itself; anything else is reported here, once.
+ * reports what it catches itself; anything else is reported here, once. An error the renderer
+ * recovered from broke nothing: it goes to the log, not to the crash capture.
  */
 export const rootErrorOptions: RootErrorOptions = Object.freeze({
   onCaughtError: (error: unknown, info: RootErrorInfo) => {
@@ -40,4 +57,11 @@ export const rootErrorOptions: RootErrorOptions = Object.freeze({
     report(error, info);
   },
   onUncaughtError: report,
+  onRecoverableError: (error: unknown) => {
+    try {
+      logRecovered(error);
+    } catch {
+      // The log is all it gets; the render has recovered either way.
+    }
+  },
 });

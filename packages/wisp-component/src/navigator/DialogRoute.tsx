@@ -15,6 +15,8 @@ export interface DialogRouteOptions {
   readonly barrierColor?: string;
   /** Accessibility label of the barrier. */
   readonly barrierLabel?: string | null;
+  /** What a screen reader calls the dialog, e.g. its title. */
+  readonly dialogLabel?: string | null;
   /** Milliseconds of each motion (default 200). */
   readonly transitionDuration?: number;
   /** The dialog's motion (default a fade). */
@@ -46,6 +48,10 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
 
   override get barrierLabel(): string | null {
     return this.options.barrierLabel ?? null;
+  }
+
+  override get dialogLabel(): string | null {
+    return this.options.dialogLabel ?? null;
   }
 
   override buildPage(context: BuildContext): ReactElement {

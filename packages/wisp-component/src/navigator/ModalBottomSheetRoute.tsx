@@ -24,6 +24,8 @@ export interface ModalBottomSheetOptions {
   readonly isScrollControlled?: boolean;
   /** Accessibility label of the barrier. */
   readonly barrierLabel?: string | null;
+  /** What a screen reader calls the dialog, e.g. its title. */
+  readonly dialogLabel?: string | null;
   /** Name and arguments, if any. */
   readonly settings?: RouteSettings;
 }
@@ -55,6 +57,10 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
 
   override get barrierLabel(): string | null {
     return this.options.barrierLabel ?? null;
+  }
+
+  override get dialogLabel(): string | null {
+    return this.options.dialogLabel ?? null;
   }
 
   override buildPage(context: BuildContext): ReactElement {

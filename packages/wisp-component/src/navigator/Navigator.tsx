@@ -1,4 +1,11 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -6,7 +13,12 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewInstance,
 } from 'react-native';
+import { accessibilityTexts } from '../accessibility/accessibilityTexts';
+import { focusedElement } from '../accessibility/focusedElement';
+import { moveReaderFocus } from '../accessibility/moveReaderFocus';
+import { useInert } from '../accessibility/useInert';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import { NavigatorState, type RouteEntry } from './NavigatorState';
@@ -45,6 +57,9 @@ export function Navigator({
     return () => navigator._setDisposed(true);
   }, [navigator]);
 
+  // A reader sees only the top pop-up while one shows: every route below it is hidden from it.
+  const modal = topModalIndex(entries);
+
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
     setMeasured({ width, height });
@@ -53,12 +68,27 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill} onLayout={onLayout}>
-        {entries.map((entry) => (
-          <RouteView key={entry.route.key} entry={entry} navigator={navigator} size={size} />
+        {entries.map((entry, index) => (
+          <RouteView
+            key={entry.route.key}
+            entry={entry}
+            navigator={navigator}
+            size={size}
+            belowModal={index < modal}
+          />
         ))}
       </View>
     </NavigatorContext.Provider>
   );
+}
+
+/** Index of the top pop-up that is not leaving, or -1 when none shows. */
+function topModalIndex(entries: readonly RouteEntry[]): number {
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const entry = entries[index] as RouteEntry;
+    if (!entry.exiting && !entry.route.opaque) return index;
+  }
+  return -1;
 }
 
 /** One route: its barrier (pop-ups), its content in its motion; plays the entering and leaving motions. */
@@ -66,12 +96,25 @@ function RouteView({
   entry,
   navigator,
   size,
+  belowModal,
 }: {
   entry: RouteEntry;
   navigator: NavigatorState;
   size: LayoutSize;
+  belowModal: boolean;
 }): ReactElement {
   const { route, exiting, animateIn } = entry;
+  const frame = useRef<ViewInstance>(null);
+  const popup = !route.opaque;
+  useInert(frame, belowModal);
+
+  // A pop-up takes the reader's focus when it opens and gives it back to its opener when it goes.
+  useEffect(() => {
+    if (!popup) return;
+    const opener = focusedElement();
+    moveReaderFocus(frame.current);
+    return () => moveReaderFocus(opener);
+  }, [popup]);
 
   useEffect(() => {
     if (!animateIn) return;
@@ -115,10 +158,13 @@ function RouteView({
   );
   return (
     <View
+      ref={frame}
       style={[styles.fill, exiting ? styles.inert : styles.passThrough]}
       testID={routeRole(route.opaque, exiting)}
+      aria-hidden={belowModal}
+      {...(popup ? dialogProps(route) : null)}
     >
-      {route.opaque ? null : <Barrier entry={entry} navigator={navigator} />}
+      {popup ? <Barrier entry={entry} navigator={navigator} /> : null}
       {content}
     </View>
   );
@@ -133,6 +179,17 @@ function RouteContent({
   navigator: NavigatorState;
 }): ReactElement {
   return route.buildPage(navigator.contextFor(route));
+}
+
+/** What makes a pop-up's frame a modal dialog for a reader: its role, its name, and focus it can take. */
+function dialogProps(route: RouteEntry['route']) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    'aria-label': route.dialogLabel ?? undefined,
+    tabIndex: -1,
+  } as const;
 }
 
 /** What a route's view is, for tests and tools that look at the screen: a page or a pop-up, leaving or not. */
@@ -163,7 +220,7 @@ function Barrier({
     <Pressable
       style={styles.fill}
       accessibilityRole="button"
-      accessibilityLabel={route.barrierLabel ?? undefined}
+      accessibilityLabel={route.barrierLabel ?? accessibilityTexts.close}
       onPress={() => navigator.tapBarrier(route)}
     >
       {colour}

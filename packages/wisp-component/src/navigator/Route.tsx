@@ -68,6 +68,11 @@ export abstract class Route<T = unknown> {
     return null;
   }
 
+  /** What a screen reader calls the route while it shows as a dialog (pop-ups), or null for no name. */
+  get dialogLabel(): string | null {
+    return null;
+  }
+
   /** The route's content, built from the context of its own page. */
   abstract buildPage(context: BuildContext): ReactElement;
 

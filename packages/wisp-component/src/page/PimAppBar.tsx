@@ -1,15 +1,20 @@
+import { MAX_FONT_SCALE } from '../accessibility/fontGrowth';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityTexts } from '../accessibility/accessibilityTexts';
+import { touchTargetSlop } from '../accessibility/touchTarget';
 import { PlainImage } from '../image/PlainImage';
 
 import { iconBack } from '../assets/moduleAssets';
+import { fontGrowth } from '../accessibility/fontGrowth';
 import { NumExt } from '../extension/NumExt';
 import { useMediaData } from '../platform/MediaData';
 import { currentPlatform } from '../platform/platform';
 import type { Size } from '../screen/ScreenUtil';
 
-// The bar has a fixed height: the title keeps its size under a larger font setting.
+// The title grows with the member's font setting, up to 1.5x; the Android bar grows with it (the
+// iOS bar's 44 points hold the largest title).
 
 /** Props of {@link PimAppBar}. */
 export interface PimAppBarProps {
@@ -36,7 +41,8 @@ export function PimAppBar(props: PimAppBarProps): ReactNode {
  * for the platform's navigation bar), otherwise 40 dp plus the top inset.
  */
 PimAppBar.preferredSize = function preferredSize(topInset: number): Size {
-  const height = currentPlatform() === 'ios' ? IOS_BAR_HEIGHT : NumExt.dp(40) + topInset;
+  const height =
+    currentPlatform() === 'ios' ? IOS_BAR_HEIGHT : NumExt.dp(40) * fontGrowth() + topInset;
   return { width: Infinity, height };
 };
 
@@ -88,11 +94,19 @@ function PlainAppBar({ title, onBackClick, menuWidget, topInset }: PimAppBarProp
 
 function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: number }): ReactNode {
   const side = NumExt.dp(40);
-  // The whole square answers, transparent parts included; on iOS also a margin around it.
+  // The whole square answers, transparent parts included; on iOS also a margin around it; and
+  // never less than the platform's smallest tap area.
+  const least = touchTargetSlop(side, side);
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={slop}
+      accessibilityLabel={accessibilityTexts.back}
+      hitSlop={{
+        left: Math.max(slop, least.left ?? 0),
+        right: Math.max(slop, least.right ?? 0),
+        top: Math.max(slop, least.top ?? 0),
+        bottom: Math.max(slop, least.bottom ?? 0),
+      }}
       onPress={onBackClick}
       style={{ width: side, height: side }}
       testID="pim-app-bar-back"
@@ -105,7 +119,7 @@ function BackArrow({ onBackClick, slop }: { onBackClick: () => void; slop: numbe
 function Title({ title }: { title?: string | null }): ReactNode {
   return (
     <Text
-      allowFontScaling={false}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[styles.title, { fontSize: NumExt.dp(36) }]}

@@ -1,3 +1,4 @@
+import { touchTargetSlop } from '../accessibility/touchTarget';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +26,7 @@ export function ViewStateErrorWidget({ onRetry }: ViewStateErrorWidgetProps): Re
       <PlainImage source={iconErrorImage} style={{ width: dp(280), height: dp(280) }} />
       <Pressable
         accessibilityRole="button"
+        hitSlop={touchTargetSlop(dp(240), height)}
         onPress={() => onRetry?.(context)}
         style={[styles.button, { width: dp(240), height, borderRadius: height / 2 }]}
       >

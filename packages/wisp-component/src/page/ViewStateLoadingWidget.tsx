@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { loadAnimation } from '../assets/moduleAssets';
 import { LOAD_ANIMATION_DURATION_MS } from '../assets/loadAnimationInfo';
+import { useReduceMotion } from '../accessibility/useReduceMotion';
 import { NumExt } from '../extension/NumExt';
 import { LoadingAnimationController } from './LoadingAnimationController';
 import { useShownAfterDelay } from './loadingDelay';
@@ -31,11 +32,13 @@ export function ViewStateLoadingWidget(): ReactNode {
 function LoadingPlayer({ side }: { side: number }): ReactNode {
   const [controller] = useState(() => new LoadingAnimationController());
   const [loaded, setLoaded] = useState(false);
+  // With reduce motion on (or until the phone says), the player shows its first frame.
+  const still = useReduceMotion();
   useEffect(() => {
     // The native player does not report a zipped animation's length: it is known from the asset.
-    if (loaded) controller.start(LOAD_ANIMATION_DURATION_MS);
+    if (loaded && still === false) controller.start(LOAD_ANIMATION_DURATION_MS);
     return () => controller.dispose();
-  }, [controller, loaded]);
+  }, [controller, loaded, still]);
   return (
     <AnimatedLottieView
       source={loadAnimation}

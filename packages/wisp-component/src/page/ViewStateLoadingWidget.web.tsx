@@ -3,6 +3,7 @@ import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAnimationPlayer } from '../animation/animationPlayer.web';
+import { useReduceMotion } from '../accessibility/useReduceMotion';
 import { retireAnimationPlayer } from '../animation/retireAnimationPlayer';
 // A web-only view: take the web asset table itself (its animation is always an address).
 import { loadAnimation } from '../assets/moduleAssets.web';
@@ -34,6 +35,8 @@ export function ViewStateLoadingWidget(): ReactNode {
 
 function LoadingPlayer(): ReactNode {
   const [player, setPlayer] = useState<DotLottie | null>(null);
+  // With reduce motion on (or until the phone says), the player shows its first frame.
+  const still = useReduceMotion();
   useEffect(() => {
     if (player === null) return undefined;
     const onFrame = ({ currentFrame }: { currentFrame: number }): void => {
@@ -43,7 +46,7 @@ function LoadingPlayer(): ReactNode {
     // It plays only when told to here: a player that loads after its view went never starts.
     const onLoad = (): void => {
       player.setFrame(0);
-      player.play();
+      if (still === false) player.play();
     };
     player.addEventListener('frame', onFrame);
     player.addEventListener('load', onLoad);
@@ -53,7 +56,7 @@ function LoadingPlayer(): ReactNode {
       player.removeEventListener('load', onLoad);
       retireAnimationPlayer(player);
     };
-  }, [player]);
+  }, [player, still]);
   return (
     <Suspense fallback={null}>
       <DotLottieReact

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   RETIRE_GIVE_UP_MS,
@@ -102,6 +103,25 @@ describe('the loading view', () => {
     expect(value()).toBe(stoppedAt);
     start.mockRestore();
     dispose.mockRestore();
+  });
+
+  it('stands still once the member turns reduce motion on', async () => {
+    const start = jest.spyOn(LoadingAnimationController.prototype, 'start');
+    await render(underScreenUtil(<ViewStateLoadingWidget />));
+    await act(async () => void jest.advanceTimersByTime(LOADING_ANIMATION_DELAY_MS));
+    const controller = start.mock.contexts[0] as LoadingAnimationController;
+    const value = (): number =>
+      (controller.progress as unknown as { __getValue(): number }).__getValue();
+    const listeners = jest
+      .mocked(AccessibilityInfo.addEventListener)
+      .mock.calls.filter(([event]) => event === 'reduceMotionChanged')
+      .map(([, listener]) => listener as (enabled: boolean) => void);
+    await act(async () => listeners.forEach((listener) => listener(true)));
+    const stoppedAt = value();
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(value()).toBe(stoppedAt);
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
   });
 });
 

@@ -1,3 +1,6 @@
+import { valueKind } from '../util/valueKind';
+import { LaunchRefusedError, launchRefusalTexts } from './LaunchRefusedError';
+
 /** Initial properties the host starts the plain app ("main") with. */
 export interface AppLaunchProps {
   /** The first route text: a route name, optionally "?" and a JSON object of page parameters. */
@@ -10,7 +13,7 @@ export interface ContainerLaunchProps {
   readonly name: string;
   /** The page parameters: a map with text keys; anything else gives the page an empty map. */
   readonly arguments?: unknown;
-  /** The native page instance's id; names the page's channels. */
+  /** The native page instance's id; names the page's channels. Absent: the empty text. */
   readonly uniqueId?: string | null;
 }
 
@@ -23,9 +26,16 @@ export function readAppLaunchProps(props: LaunchProps): AppLaunchProps {
   return { initialRoute: typeof route === 'string' ? route : null };
 }
 
-/** Reads a container's initial properties; a missing name means the root container "/". */
+/**
+ * Reads a container's initial properties; a missing name means the root container "/". Throws
+ * `LaunchRefusedError` for a "uniqueId" that is there but not text: the page's channels would be
+ * named after nothing, and no host message would ever reach them.
+ */
 export function readContainerLaunchProps(props: LaunchProps): ContainerLaunchProps {
   const { name, uniqueId } = props;
+  if (uniqueId != null && typeof uniqueId !== 'string') {
+    throw new LaunchRefusedError(launchRefusalTexts.uniqueIdNotText(valueKind(uniqueId)));
+  }
   return {
     name: typeof name === 'string' ? name : '/',
     arguments: props.arguments,

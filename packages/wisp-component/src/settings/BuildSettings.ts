@@ -22,8 +22,6 @@ export interface BuildSettings {
   readonly imageHosts: readonly string[];
   /** The fixed remote picture of the demo page's banner. */
   readonly demoPictureUrl: string;
-  /** Whether the entry "hostCheck" is registered beside the five (a native team's test build). */
-  readonly hostCheck: boolean;
   /** The shop's notice icon on the image bucket, shown by notice cards without a picture template. */
   readonly noticeShopIconUrl: string;
   /** The mini-program's logo on the image bucket, shown by the share page's mini-program card. */
@@ -43,7 +41,6 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   placeholderIp: '127.0.0.1',
   imageHosts: Object.freeze(['img.vantolem.com', 'img1.vantolem.com']),
   demoPictureUrl: 'https://img.vantolem.com/demo/banner.png',
-  hostCheck: false,
   noticeShopIconUrl: 'https://img.vantolem.com/783471a9-1f7a-4bcd-80e2-263c049b25fe_size_156x156',
   miniproLogoUrl: 'https://img.vantolem.com/1/7c6f4700-3902-11ef-bf92-9320a7680e28_size_132x132',
 });

@@ -4,10 +4,10 @@ import type { ImageSourcePropType } from 'react-native';
 /* eslint-disable @typescript-eslint/no-require-imports -- assets are bundled through literal requires */
 
 /** "assets/images/share/icon_notice_arrow.png": the arrow at the end of a notice's action line. */
-export const iconNoticeArrow: ImageSourcePropType = require('../../assets/images/share/icon_notice_arrow.png');
+export const iconNoticeArrow: ImageSourcePropType = require('@wisp/mall/assets/images/share/icon_notice_arrow.png');
 /** "assets/images/share/default_notice_icon.png": a notice's icon when it brings no picture. */
-export const defaultNoticeIcon: ImageSourcePropType = require('../../assets/images/share/default_notice_icon.png');
+export const defaultNoticeIcon: ImageSourcePropType = require('@wisp/mall/assets/images/share/default_notice_icon.png');
 /** "assets/images/share/notice_empty.png": the empty inbox's picture. */
-export const noticeEmpty: ImageSourcePropType = require('../../assets/images/share/notice_empty.png');
+export const noticeEmpty: ImageSourcePropType = require('@wisp/mall/assets/images/share/notice_empty.png');
 
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,6 +4,6 @@
 
 /** "assets/lottie/refresh.zip": the refresh header's animation, a zipped (dotLottie) vector animation. */
 export const refreshAnimation:
-  number | { uri: string } = require('../../assets/lottie/refresh.zip');
+  number | { uri: string } = require('@wisp/mall/assets/lottie/refresh.zip');
 
 /* eslint-enable @typescript-eslint/no-require-imports */

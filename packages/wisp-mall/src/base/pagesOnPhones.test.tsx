@@ -1,6 +1,6 @@
 // The module's pages as the simulated host shows them on a small and a large phone, on Android
-// and iOS, at font scale 1 and at a large font setting (1.3), read from the rendered styles: no
-// text in a box of fixed height is cut, the promotion card's text box sits where it should, and
+// and iOS, at font scale 1 and at the large font settings 1.3 and 1.5 (texts grow up to 1.5x),
+// read from the rendered styles: no text in a box of fixed height is cut, the promotion card's text box sits where it should, and
 // the link-form sheet's buttons lie within the height the sheet gives its content.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -49,52 +49,57 @@ describe.each(cases)('on %s', (_name, phone, platform) => {
     setPlatformOverride(platform);
   });
 
-  it('the notice center cuts no text at font scale 1 or 1.3', async () => {
-    const handle = sim.launch({
-      mode: 'engineGroup',
-      entry: 'immergednotices',
-      route: 'immergednotices?{"uniqueId":"N"}',
-    });
-    await render(handle.element);
-    await act(async () => {
-      await handle.ready;
-    });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getAllByTestId('notice-card').length).toBeGreaterThan(0);
-    expect(cutAt(1)).toEqual([]);
-    expect(cutAt(1.3)).toEqual([]);
-  });
+  // Each page is rendered at the font setting it is checked at: boxes that grow with their texts
+  // are sized for it.
+  describe.each([1, 1.3, 1.5])('at font scale %p', (fontScale) => {
+    beforeEach(() => setWindowTo(phone, fontScale));
 
-  it('the share page, its guide and help bar, and its link-form sheet cut no text at 1.3', async () => {
-    await openSharePage(sim);
-    expect(screen.getByTestId('share-guide')).toBeOnTheScreen();
-    expect(screen.getByTestId('share-help')).toBeOnTheScreen();
-    expect(cutAt(1.3)).toEqual([]);
-    await fireEvent.press(screen.getByTestId('share-guide-close'));
-    await fireEvent.press(screen.getByTestId('share-action-copy'));
-    await settle();
-    expect(screen.getByTestId('link-form-sheet')).toBeOnTheScreen();
-    expect(cutAt(1.3)).toEqual([]);
-  });
+    it('the notice center cuts no text', async () => {
+      const handle = sim.launch({
+        mode: 'engineGroup',
+        entry: 'immergednotices',
+        route: 'immergednotices?{"uniqueId":"N"}',
+      });
+      await render(handle.element);
+      await act(async () => {
+        await handle.ready;
+      });
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getAllByTestId('notice-card').length).toBeGreaterThan(0);
+      expect(cutAt(fontScale)).toEqual([]);
+    });
 
-  it('the demo page and its confirm dialog cut no text at 1.3', async () => {
-    const handle = sim.launch({
-      mode: 'engineGroup',
-      entry: 'demo',
-      route: 'demo?{"uniqueId":"D"}',
+    it('the share page, its guide and help bar, and its link-form sheet cut no text', async () => {
+      await openSharePage(sim);
+      expect(screen.getByTestId('share-guide')).toBeOnTheScreen();
+      expect(screen.getByTestId('share-help')).toBeOnTheScreen();
+      expect(cutAt(fontScale)).toEqual([]);
+      await fireEvent.press(screen.getByTestId('share-guide-close'));
+      await fireEvent.press(screen.getByTestId('share-action-copy'));
+      await settle();
+      expect(screen.getByTestId('link-form-sheet')).toBeOnTheScreen();
+      expect(cutAt(fontScale)).toEqual([]);
     });
-    await render(handle.element);
-    await act(async () => {
-      await handle.ready;
+
+    it('the demo page and its confirm dialog cut no text', async () => {
+      const handle = sim.launch({
+        mode: 'engineGroup',
+        entry: 'demo',
+        route: 'demo?{"uniqueId":"D"}',
+      });
+      await render(handle.element);
+      await act(async () => {
+        await handle.ready;
+      });
+      await settle();
+      expect(screen.getByTestId('demo-page')).toBeOnTheScreen();
+      expect(cutAt(fontScale)).toEqual([]);
+      // With its confirm dialog open.
+      await fireEvent.press(screen.getByTestId('demo-tile-dialog'));
+      await settle();
+      expect(screen.getByTestId('qz-confirm-content')).toBeOnTheScreen();
+      expect(cutAt(fontScale)).toEqual([]);
     });
-    await settle();
-    expect(screen.getByTestId('demo-page')).toBeOnTheScreen();
-    expect(cutAt(1.3)).toEqual([]);
-    // With its confirm dialog open.
-    await fireEvent.press(screen.getByTestId('demo-tile-dialog'));
-    await settle();
-    expect(screen.getByTestId('qz-confirm-content')).toBeOnTheScreen();
-    expect(cutAt(1.3)).toEqual([]);
   });
 
   it('the promotion card: a gap of 28 above its 654 x 220 text box, once, and the box inside the card', async () => {
@@ -116,7 +121,7 @@ describe.each(cases)('on %s', (_name, phone, platform) => {
     const card = styleOf('share-promotion');
     const copy = styleOf('share-promotion-copy');
     expect(dp(24) + (copy.height as number) + dp(28) + dp(220)).toBeLessThanOrEqual(
-      card.height as number,
+      card.minHeight as number,
     );
   });
 

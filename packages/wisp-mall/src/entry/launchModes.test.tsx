@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { FIRST_LOAD_DELAY_MS, NETWORK_CHANNEL } from '@wisp/component';
-import { HostSim } from '@wisp/host-sim';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { FIRST_LOAD_DELAY_MS, NETWORK_CHANNEL, launchRefusalTexts } from '@wisp/component';
+import { HostSim, registeredRoot } from '@wisp/host-sim';
 import { CustomWispBinding } from './CustomWispBinding';
 import { registerEntries } from './registerEntries';
 
@@ -157,6 +157,36 @@ describe('launch modes', () => {
       expectSharePage('c1', '88');
       await expectPage('NoticeCenterPage', ['msgType: "5"', 'uniqueId: "c2"']);
       expect(CustomWispBinding.instance?.initialLifecycleState).toBe('resumed');
+    });
+
+    it.each<[label: string, uniqueId: unknown, kind: string]>([
+      ['a number', 7, 'number'],
+      ['a boolean', true, 'boolean'],
+      ['a map', { id: 'b1' }, 'map'],
+      ['a list', ['b1'], 'list'],
+    ])(
+      'a container whose uniqueId is %s is refused: one crash report says why, no page opens',
+      async (_label, uniqueId, kind) => {
+        const Container = registeredRoot('boostMain');
+        await render(<Container name="demo" arguments={{}} uniqueId={uniqueId} />);
+        await waitFor(() => expect(sim.component.crashReports).toHaveLength(1));
+        await act(async () => undefined);
+        expect(sim.component.crashReports.map((r) => r.exception)).toEqual([
+          `LaunchRefusedError: ${launchRefusalTexts.uniqueIdNotText(kind)}`,
+        ]);
+        expect(screen.queryByTestId('demo-page')).toBeNull();
+        expect(sim.moduleChannels().filter((c) => c.startsWith('page'))).toEqual([]);
+      },
+    );
+
+    it.each<[label: string, uniqueId: unknown]>([
+      ['missing', undefined],
+      ['null', null],
+    ])('a container whose uniqueId is %s opens its page under the empty text', async (_l, id) => {
+      const Container = registeredRoot('boostMain');
+      await render(<Container name="demo" arguments={{}} uniqueId={id} />);
+      await expectPage('DemoPage', ['uniqueId: ""']);
+      expect(sim.component.crashReports).toEqual([]);
     });
 
     it('a container for an unregistered name shows nothing; "/" an empty page', async () => {

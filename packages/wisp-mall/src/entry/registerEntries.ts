@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { buildSettings, registerRootComponent, type LaunchProps } from '@wisp/component';
-import { registerHostCheck } from '../hostcheck/registerHostCheck';
+import { registerRootComponent, type LaunchProps } from '@wisp/component';
 import { boostMain } from './boostMain';
 import { demo, immergednotices, qzmothersharepage } from './engineGroupEntries';
 import { main } from './main';
@@ -37,13 +36,20 @@ function recordFor(name: string): EntryRecord {
   return record;
 }
 
+/** Every entry's name, in the order they are registered. */
+export const entryNames: readonly EntryName[] = Object.freeze(
+  Object.keys(entryPoints) as EntryName[],
+);
+
 /**
- * Registers every entry with `AppRegistry` under its name (its render errors go to the crash capture only). When the host first starts a name, its entry function
- * runs (once per engine); every root started under that name (one per native container for "boostMain") shows the
- * root view that the entry mounted, with the root's own initial properties.
+ * Registers the entries named in `names` (all five unless given) with `AppRegistry` under their names (render errors
+ * go to the crash capture only). When the host first starts a name, its entry function runs (once per engine); every
+ * root started under that name (one per native container for "boostMain") shows the root view that the entry
+ * mounted, with the root's own initial properties.
  */
-export function registerEntries(): void {
-  for (const [name, entry] of Object.entries(entryPoints)) {
+export function registerEntries(names: readonly EntryName[] = entryNames): void {
+  for (const name of names) {
+    const entry = entryPoints[name];
     const record = recordFor(name);
     registerRootComponent(name, () => {
       if (!record.started) {
@@ -53,5 +59,4 @@ export function registerEntries(): void {
       return record.Root;
     });
   }
-  if (buildSettings().hostCheck) registerHostCheck();
 }

@@ -113,6 +113,15 @@ describe('DemoPage', () => {
     });
   });
 
+  it('a reader hears the tiles as buttons, except the one that does nothing, and the carousels as adjustable', async () => {
+    await startDemo();
+    expect(screen.getByRole('button', { name: DemoTexts.network })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: DemoTexts.idle })).toBeNull();
+    expect(screen.getByTestId('demo-tile-idle').props.accessibilityRole).toBe('text');
+    const pages = screen.getByRole('adjustable', { name: DemoTexts.pageView });
+    expect(pages.props.accessibilityValue.text).toBe(DemoTexts.pagePosition(1, 4));
+  });
+
   it('loads five texts after 250 ms and 3 s; the fixed list shows throughout', async () => {
     const initState = jest.spyOn(DemoViewModel.prototype, 'initState');
     await startDemo();

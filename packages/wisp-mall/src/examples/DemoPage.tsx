@@ -50,6 +50,8 @@ type DemoRow =
       readonly key: string;
       readonly text: string;
       readonly onTap: (context: BuildContext, screen: MediaData['size']) => void;
+      /** The tile does nothing when tapped. */
+      readonly inert?: boolean;
     }
   | { readonly kind: 'pages'; readonly key: string }
   | { readonly kind: 'banner'; readonly key: string };
@@ -70,7 +72,7 @@ const rows: readonly DemoRow[] = [
     kind: 'tile',
     key: 'bottom-dialog',
     text: DemoTexts.bottomDialog,
-    onTap: (c) => showCustomBottomDialog(c, <BottomDialogBox />),
+    onTap: (c) => showCustomBottomDialog(c, <BottomDialogBox />, DemoTexts.bottomDialog),
   },
   {
     kind: 'tile',
@@ -78,7 +80,7 @@ const rows: readonly DemoRow[] = [
     text: DemoTexts.customPop,
     onTap: (c, screen) => openCentredPop(c, screen),
   },
-  { kind: 'tile', key: 'idle', text: DemoTexts.idle, onTap: nothing },
+  { kind: 'tile', key: 'idle', text: DemoTexts.idle, onTap: nothing, inert: true },
   { kind: 'pages', key: 'pages' },
   { kind: 'banner', key: 'banner' },
 ];
@@ -162,6 +164,7 @@ function DemoRowView({
           text={row.text}
           colour={demoPalette.tiles[index % demoPalette.tiles.length]}
           onTap={() => row.onTap(context, screen)}
+          inert={row.inert === true}
           testID={`demo-tile-${row.key}`}
         />
       );
@@ -176,19 +179,22 @@ function DemoTile({
   text,
   colour,
   onTap,
+  inert,
   testID,
 }: {
   text: string;
   colour: string;
   onTap: () => void;
+  inert: boolean;
   testID: string;
 }): ReactElement {
   const styles = useStyles();
+  // A tile that does nothing is no button for a reader: it is read as its text.
   return (
     <Pressable
       style={[styles.tile, { backgroundColor: colour }]}
       onPress={onTap}
-      accessibilityRole="button"
+      accessibilityRole={inert ? 'text' : 'button'}
       accessibilityLabel={text}
       testID={testID}
     >
@@ -201,20 +207,42 @@ function DemoTile({
 function SwipePages(): ReactElement {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
   const pages = useRef<ScrollViewInstance | null>(null);
   // In a browser a mouse drag turns the pages as a finger does.
   useMouseDragPaging(pages, { pageWidth: width });
+  const count = demoPalette.pages.length;
+  // A reader turns the pages one at a time, as a swipe does.
+  const turn = (by: number): void => {
+    const next = Math.min(count - 1, Math.max(0, page + by));
+    pages.current?.scrollTo({ x: next * width, animated: true });
+    setPage(next);
+  };
   return (
     <View
       style={styles.box}
       testID="demo-page-view"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={DemoTexts.pageView}
+      accessibilityValue={{
+        min: 1,
+        max: count,
+        now: page + 1,
+        text: DemoTexts.pagePosition(page + 1, count),
+      }}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(event) => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
       <ScrollView
         ref={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => {
+          if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+        }}
         testID="demo-page-view-pages"
       >
         {demoPalette.pages.map((colour) => (
@@ -233,6 +261,7 @@ function DemoBanner(): ReactElement {
     <View style={styles.bannerBox}>
       <QZBannerView
         itemCount={5}
+        accessibilityLabel={DemoTexts.banner}
         autoplay
         loop
         showIndicator
@@ -269,14 +298,18 @@ function BottomDialogBox(): ReactElement {
 /** The pop-up's blue box, centred: half the screen less half the box (100 design units) each way. */
 function openCentredPop(context: BuildContext, screen: MediaData['size']): void {
   const half = NumExt.dp(100);
-  showCustomPop(context, <PopBox />, {
-    dx: screen.width / 2 - half,
-    dy: screen.height / 2 - half,
-  });
+  showCustomPop(
+    context,
+    <PopBox />,
+    { dx: screen.width / 2 - half, dy: screen.height / 2 - half },
+    DemoTexts.customPop,
+  );
 }
 
 function PopBox(): ReactElement {
   return <View style={useStyles().popBox} testID="demo-pop-box" />;
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 const layout = StyleSheet.create({ fill: { flex: 1 } });

@@ -14,6 +14,12 @@ export const DemoTexts = {
   customPop: '自定义弹框',
   /** Tile that does nothing. */
   idle: '测试一下',
+  /** What a screen reader calls the swipe pages. */
+  pageView: '翻页视图',
+  /** What a screen reader calls the banner. */
+  banner: '轮播图',
+  /** The swipe page in view, counted from 1. */
+  pagePosition: (page: number, count: number): string => `第 ${page} 页，共 ${count} 页`,
   /** The confirmation dialog's texts. */
   confirm: { title: '测试', content: '测试一下\n', cancelText: 'ce', confirmText: '测试' },
   /** What the demo list loads. */

@@ -9,6 +9,13 @@ export interface HostCheckDefinition {
   readonly channel: string;
   /** The method (or, for a message channel, the message kind). */
   readonly method: string;
+  /** Which of a method's argument forms this check sends, when it has several (e.g. "material poster"). */
+  readonly form?: string;
+  /**
+   * "toModule" for a call the host makes (its `sent` says what the module expects; `run` is never
+   * called, the check passes when the call arrives with a `judge`d argument); "toHost" otherwise.
+   */
+  readonly direction?: 'toHost' | 'toModule';
   /** The arguments as sent, for the list. */
   readonly sent: unknown;
   /** True when running it shows something on the phone (a page, a toast, WeChat, the album). */

@@ -1,38 +1,62 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { buildSettings, textForm, useListenable, type LaunchProps } from '@wisp/component';
-import { secureUrl } from '@wisp/component';
+import {
+  buildSettings,
+  componentMessageChannel,
+  secureUrl,
+  textForm,
+  useListenable,
+  type LaunchProps,
+} from '@wisp/component';
 import { MotherSharePaths } from '../page/mother-earn/service/MotherShareService';
-import { HostCheck } from './HostCheck';
+import { HostCheck, type HostCheckReport } from './HostCheck';
 import type { HostCheckDefinition } from './HostCheckItem';
 import { hostChecks } from './hostChecks';
 import { HostCheckTexts } from './hostCheckTexts';
+import { listenForHostCalls } from './hostToModuleListener';
+import { HOST_CHECK_ENTRY } from './hostCheckEntry';
 
 /** The uniqueId the host check runs under when the host gives none. */
 export const HOST_CHECK_UNIQUE_ID = 'hostCheck';
 
+/** The message code of the report on the component message channel. */
+export const HOST_CHECK_REPORT_CODE = 'hostCheckReport';
+
+const webAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//.test(v);
+
 /**
- * The host check's root: reads "url" (a URL the host's network stack can GET; the page
- * configuration document by default; an "initialRoute" that is a web address also counts) and "uniqueId" from the
- * initial properties, runs every check without a visible effect and lists the outcomes.
+ * The host check's root. Reads from the initial properties "url" (a URL the host's network stack can
+ * GET; the page configuration document by default; an "initialRoute" that is a web address also
+ * counts), "postUrl" (one it can POST to; the share back-end's key request by default), "posterUrl" (a picture, the material
+ * poster; the demo banner by default), "uniqueId", and "report": "channel" to have the report sent
+ * to the host too. Runs every module-to-host check without a visible effect, listens for the host's
+ * "initPage" (on the channel "hostCheck") and lifecycle events, and lists the outcomes.
  */
 export function HostCheckPage(props: LaunchProps): ReactElement {
   const [check] = useState(() => {
-    const url = [props.url, props.initialRoute].find(
-      (v) => typeof v === 'string' && /^https?:\/\//.test(v),
-    );
+    const url = [props.url, props.initialRoute].find(webAddress);
     const uniqueId = typeof props.uniqueId === 'string' ? props.uniqueId : HOST_CHECK_UNIQUE_ID;
+    const toChannel = props.report === 'channel';
     return new HostCheck(
       hostChecks({
-        url:
-          typeof url === 'string' ? url : secureUrl(buildSettings().cmsHost, MotherSharePaths.cms),
+        url: url ?? secureUrl(buildSettings().cmsHost, MotherSharePaths.cms),
+        // By default the share back-end's key request: a POST the module makes itself, without effects.
+        postUrl: webAddress(props.postUrl)
+          ? props.postUrl
+          : secureUrl(buildSettings().shareBackendHost, MotherSharePaths.shareKey),
+        posterUrl: webAddress(props.posterUrl) ? props.posterUrl : buildSettings().demoPictureUrl,
         uniqueId,
+        startChannel: HOST_CHECK_ENTRY,
       }),
+      toChannel ? sendReport : undefined,
     );
   });
   useEffect(() => {
+    const uniqueId = typeof props.uniqueId === 'string' ? props.uniqueId : HOST_CHECK_UNIQUE_ID;
+    const stop = listenForHostCalls(check, HOST_CHECK_ENTRY, uniqueId);
     void check.runAutomatic();
-  }, [check]);
+    return stop;
+  }, [check, props.uniqueId]);
   useListenable(check);
   return (
     <ScrollView style={styles.page} testID="host-check">
@@ -68,7 +92,10 @@ function HostCheckRow({
     <View style={styles.row} testID={`host-check-row-${definition.id}`}>
       <View style={styles.rowHead}>
         <Text style={styles.method}>
-          {definition.method} <Text style={styles.channel}>{definition.channel}</Text>
+          {definition.direction === 'toModule' ? `${HostCheckTexts.fromHost} ` : ''}
+          {definition.method}
+          {definition.form === undefined ? '' : ` (${definition.form})`}{' '}
+          <Text style={styles.channel}>{definition.channel}</Text>
         </Text>
         <Text
           testID={`host-check-status-${definition.id}`}
@@ -102,6 +129,11 @@ function HostCheckRow({
       ) : null}
     </View>
   );
+}
+
+// The report on the component message channel; the host's answer is not needed.
+function sendReport(report: HostCheckReport): void {
+  void componentMessageChannel.send({ code: HOST_CHECK_REPORT_CODE, data: report });
 }
 
 // Byte payloads (a poster) are listed by size, not byte by byte.

@@ -19,5 +19,15 @@ export const HostCheckTexts = {
   /** A secret answer is shown by kind and size only. */
   secretAnswer: (length: number): string => `text of ${length} characters (not shown)`,
   toastText: '宿主检查：提示',
+  /** Marks a row of a call the host makes. */
+  fromHost: '宿主→',
+  /** A host-to-module call that has not arrived yet. */
+  waitingForHost: 'waiting for the host to send it',
+  /** The log line with the report's counts and how many result lines follow it. */
+  reportLine: (json: string): string => `host check report: ${json}`,
+  /** The log line with one check's outcome, after the report line. */
+  resultLine: (json: string): string => `host check result: ${json}`,
+  /** The material-poster form of the two WeChat poster methods. */
+  materialPoster: 'material poster',
   crashReportText: 'host check: a test crash report (not a real error)',
 } as const;

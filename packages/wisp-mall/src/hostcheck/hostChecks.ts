@@ -3,6 +3,7 @@ import {
   componentMethodChannel,
   currentPlatform,
   MethodChannel,
+  PAGE_LIFECYCLE_CHANNEL_PREFIX,
   NETWORK_CHANNEL,
   OptionalMethodChannel,
   PAGE_CHANNEL_PREFIX,
@@ -13,6 +14,7 @@ import { defaultIconBytes } from '../assets/defaultIcon';
 import { APP_METHOD_CHANNEL } from '../plugin/AppMethodConfig';
 import { MODULE_TRACKER_CHANNEL } from '../plugin/appModuleTracker';
 import { clickEventMap, exposureEventMap, pageEventMap } from '../plugin/trackerEvents';
+import { INIT_PAGE_METHOD } from '../app/EngineGroupRouterState';
 import type { HostCheckDefinition } from './HostCheckItem';
 import { HostCheckTexts } from './hostCheckTexts';
 
@@ -22,6 +24,12 @@ export interface HostCheckSetup {
   readonly url: string;
   /** The uniqueId the host check page runs under; names its page channel. */
   readonly uniqueId: string;
+  /** A URL the network stack can POST to ("post" and "post_json"); `url` unless given. */
+  readonly postUrl?: string;
+  /** A picture's address, the material poster the WeChat and album methods are sent. */
+  readonly posterUrl: string;
+  /** The channel the host sends "initPage" on: the host check entry's name. */
+  readonly startChannel: string;
 }
 
 type Judge = (answer: unknown) => string | null;
@@ -58,6 +66,7 @@ interface Call {
   readonly id: string;
   readonly channel: string;
   readonly method: string;
+  readonly form?: string;
   readonly args: unknown;
   readonly judge: Judge;
   readonly visible?: boolean;
@@ -71,6 +80,7 @@ function methodCheck(call: Call): HostCheckDefinition {
     id: call.id,
     channel: call.channel,
     method: call.method,
+    form: call.form,
     sent: call.args,
     visible: call.visible,
     secret: call.secret,
@@ -89,6 +99,15 @@ function methodCheck(call: Call): HostCheckDefinition {
  */
 export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
   const page = PAGE_CHANNEL_PREFIX + setup.uniqueId;
+  const postUrl = setup.postUrl ?? setup.url;
+  const material = {
+    skuId: '100001',
+    entityId: '8000',
+    shareKey: '',
+    linkType: null,
+    toolType: null,
+    url: setup.posterUrl,
+  };
   const poster = defaultIconBytes();
   const shareArgs = {
     skuId: '100001',
@@ -105,10 +124,17 @@ export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
     judge,
     ...extra,
   });
-  const onPage = (method: string, args: unknown, judge: Judge, visible = false): Call => ({
-    id: `page.${method}`,
+  const onPage = (
+    method: string,
+    args: unknown,
+    judge: Judge,
+    visible = false,
+    form?: string,
+  ): Call => ({
+    id: form === undefined ? `page.${method}` : `page.${method}.material`,
     channel: page,
     method,
+    form,
     args,
     judge,
     visible,
@@ -124,6 +150,22 @@ export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
       channel: NETWORK_CHANNEL,
       method: 'get',
       args: { url: setup.url, body: null, headers: null },
+      judge: networkBody,
+      required: true,
+    },
+    {
+      id: 'network.post',
+      channel: NETWORK_CHANNEL,
+      method: 'post',
+      args: { url: postUrl, body: { hostCheck: '1' }, headers: null, iosenctype: null },
+      judge: networkBody,
+      required: true,
+    },
+    {
+      id: 'network.post_json',
+      channel: NETWORK_CHANNEL,
+      method: 'post_json',
+      args: { url: postUrl, body: '{"hostCheck":"1"}', headers: null },
       judge: networkBody,
       required: true,
     },
@@ -181,6 +223,29 @@ export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
     onPage('sharePosterToWechat', { imageBytes: poster }, anything, true),
     onPage('sharePosterToWechatCircle', { imageBytes: poster }, anything, true),
     onPage('savePosterToFile', { imageBytes: poster, pics: [] }, textOrNull, true),
+    onPage('sharePosterToWechat', material, anything, true, HostCheckTexts.materialPoster),
+    onPage(
+      'sharePosterToWechatCircle',
+      { ...material, taskId: '1' },
+      anything,
+      true,
+      HostCheckTexts.materialPoster,
+    ),
+    // The answer must be text: "1" when saved, any other text when not.
+    onPage(
+      'downloadPosterAndMixQrCode',
+      {
+        skuId: material.skuId,
+        entityId: material.entityId,
+        url: material.url,
+        shareKey: material.shareKey,
+        linkType: null,
+        toolType: null,
+        taskId: '2',
+      },
+      text,
+      true,
+    ),
     onPage(
       'shareMinProgramToWechat',
       {
@@ -207,6 +272,7 @@ export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
     },
   ];
   return [
+    ...hostToModuleChecks(setup),
     {
       id: 'component.getTopPadding',
       channel: 'com.vantolem.method/component',
@@ -230,4 +296,63 @@ export function hostChecks(setup: HostCheckSetup): HostCheckDefinition[] {
         }),
     },
   ];
+}
+
+const lifecycleStates = ['Appear', 'Disappear', 'Foreground', 'Background'] as const;
+
+/**
+ * What the host sends the module, checked as it arrives: "initPage" on the start channel (a route
+ * text) and the four lifecycle events on "pageLifecycleChannel_" + uniqueId.
+ */
+export function hostToModuleChecks(setup: HostCheckSetup): HostCheckDefinition[] {
+  const incoming = (
+    id: string,
+    channel: string,
+    method: string,
+    sent: unknown,
+    judge: Judge,
+  ): HostCheckDefinition => ({
+    id,
+    channel,
+    method,
+    sent,
+    direction: 'toModule',
+    judge,
+    run: () => Promise.resolve(null),
+  });
+  const lifecycleChannel = PAGE_LIFECYCLE_CHANNEL_PREFIX + setup.uniqueId;
+  return [
+    incoming(
+      'host.initPage',
+      setup.startChannel,
+      INIT_PAGE_METHOD,
+      `demo?{"uniqueId":"..."}`,
+      text,
+    ),
+    ...lifecycleStates.map((state) =>
+      incoming(`host.lifecycle.${state}`, lifecycleChannel, 'lifecycle', { state }, () => null),
+    ),
+  ];
+}
+
+/** The host-to-module check a call `method` on `channel` with `args` answers, or null. */
+export function hostToModuleCheckFor(
+  checks: readonly HostCheckDefinition[],
+  channel: string,
+  method: string,
+  args: unknown,
+): HostCheckDefinition | null {
+  const state =
+    args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as { state?: unknown }).state
+      : undefined;
+  return (
+    checks.find(
+      (c) =>
+        c.direction === 'toModule' &&
+        c.channel === channel &&
+        c.method === method &&
+        (method !== 'lifecycle' || (c.sent as { state: string }).state === state),
+    ) ?? null
+  );
 }

@@ -1,8 +1,8 @@
 import { registerRootComponent } from '@wisp/component';
+import { HOST_CHECK_ENTRY } from './hostCheckEntry';
 import { HostCheckPage } from './HostCheckPage';
 
-/** The name the host starts the host check under. */
-export const HOST_CHECK_ENTRY = 'hostCheck';
+export { HOST_CHECK_ENTRY };
 
 /**
  * Registers the host check entry, beside the module's own five. Only a build that sets

@@ -11,6 +11,7 @@ import { NoticeListResponseModel } from './notice/model/NoticeListResponseModel'
 type Kind =
   | { readonly kind: 'text' }
   | { readonly kind: 'int' }
+  | { readonly kind: 'id' }
   | { readonly kind: 'requiredInt' }
   | { readonly kind: 'texts' }
   | { readonly kind: 'object'; readonly record: Schema }
@@ -19,6 +20,8 @@ type Schema = { readonly [key: string]: Kind };
 
 const text: Kind = { kind: 'text' };
 const int: Kind = { kind: 'int' };
+// An id: a JSON integer of any size (a bigint beyond 2^53, as the JSON reader and the codec give it).
+const id: Kind = { kind: 'id' };
 const requiredInt: Kind = { kind: 'requiredInt' };
 const texts: Kind = { kind: 'texts' };
 const object = (record: Schema): Kind => ({ kind: 'object', record });
@@ -46,13 +49,13 @@ const cms: Schema = {
   }),
 };
 const pic: Schema = {
-  id: int,
+  id,
   start_time: int,
   end_time: int,
   content: records({ url: text }),
 };
 const video: Schema = {
-  id: int,
+  id,
   start_time: int,
   end_time: int,
   content: object({ cover: text, url: text, duration: text, type: text }),
@@ -74,7 +77,7 @@ const material: Schema = {
       video: records(video),
       poster: records(pic),
       copy_writing: text,
-      copy_writing_id: int,
+      copy_writing_id: id,
     }),
   }),
 };
@@ -101,6 +104,10 @@ function valid(json: JsonObject, schema: Schema): boolean {
       case 'int':
       case 'requiredInt':
         return typeof value === 'number' && Number.isSafeInteger(value);
+      case 'id':
+        return (
+          (typeof value === 'number' && Number.isSafeInteger(value)) || typeof value === 'bigint'
+        );
       case 'texts':
         return Array.isArray(value);
       case 'object':
@@ -134,6 +141,7 @@ const number = fc.oneof(
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(2 ** 53, -(2 ** 53), 1e23, Number.MAX_SAFE_INTEGER, -0),
+  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
 );
 
 function value(rule: Kind): fc.Arbitrary<unknown> {
@@ -141,6 +149,7 @@ function value(rule: Kind): fc.Arbitrary<unknown> {
     case 'text':
       return fc.oneof(fc.string({ unit: 'binary' }), anyJson);
     case 'int':
+    case 'id':
     case 'requiredInt':
       return fc.oneof({ weight: 3, arbitrary: fc.maxSafeInteger() }, number, anyJson);
     case 'texts':

@@ -1,10 +1,4 @@
-import {
-  LogUtil,
-  OptionalMethodChannel,
-  registerSecret,
-  textForm,
-  valueKind,
-} from '@wisp/component';
+import { LogUtil, OptionalMethodChannel, registerSecret, valueKind } from '@wisp/component';
 import { PluginTexts } from './pluginTexts';
 
 /** Name of the host's app-method channel (standard codec; a missing host handler answers null). */
@@ -39,7 +33,7 @@ function fireAndForget(method: string, args?: Record<string, unknown>): void {
   try {
     void channel().invokeMethod(method, args);
   } catch (error) {
-    LogUtil.error(textForm(error));
+    LogUtil.error(error);
   }
 }
 

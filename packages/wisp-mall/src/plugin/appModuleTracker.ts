@@ -1,4 +1,4 @@
-import { LogUtil, OptionalMethodChannel, textForm, valueKind } from '@wisp/component';
+import { LogUtil, OptionalMethodChannel, valueKind } from '@wisp/component';
 import { PluginTexts } from './pluginTexts';
 import {
   type ClickEventFields,
@@ -42,7 +42,7 @@ function postAndForget(method: string, event: Record<string, unknown>): Promise<
   try {
     void channel().invokeMethod(method, event);
   } catch (error) {
-    LogUtil.error(textForm(error));
+    LogUtil.error(error);
   }
   return Promise.resolve(null);
 }

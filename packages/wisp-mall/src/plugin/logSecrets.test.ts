@@ -49,19 +49,26 @@ async function requestsWithSecrets(): Promise<void> {
   await settleCrashReports();
 }
 
+// A secret is gone when not even its Base64 body (without the "=" padding) is left.
+const bodyOf = (secret: string) => secret.replace(/=+$/, '');
+
 function expectNoSecretLogged(): void {
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) {
-    for (const secret of secretsOf()) expect(line).not.toContain(secret);
+    for (const secret of secretsOf()) expect(line).not.toContain(bodyOf(secret));
     expect(line.length).toBeLessThan(MAX_LOG_LINE_LENGTH + 40);
   }
   for (const report of sim.component.crashReports) {
     for (const secret of secretsOf()) {
-      expect(report.exception).not.toContain(secret);
-      expect(report.stack).not.toContain(secret);
+      expect(report.exception).not.toContain(bodyOf(secret));
+      expect(report.stack).not.toContain(bodyOf(secret));
     }
   }
 }
+
+/** `text` as a JSON writer that escapes "=", "<", ">" and "&" writes it inside a JSON text. */
+const writerEscaped = (text: string) =>
+  text.replace(/[=<>&]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 type Case = [label: string, platform: 'android' | 'ios', answer: (args: unknown) => unknown];
 it.each<Case>([
@@ -100,5 +107,23 @@ it('the component channel, the route text and a crash report keep no secret eith
   await settleCrashReports();
   expect(sim.component.crashReports).toHaveLength(1);
   expect(lines.some((line) => line.startsWith('invokeNativeMethod:error='))).toBe(true);
+  expectNoSecretLogged();
+});
+
+it('a crash report whose error repeats the share token as a JSON writer escaped it keeps none of it', async () => {
+  const token = buildSettings().shareAccessToken;
+  const said = `{"msg":"key request refused: ${writerEscaped(token)} expired","retry":"${encodeURIComponent(encodeURIComponent(token))}"}`;
+  expect(said).toContain('\\u003d');
+  sim.handleMethod(NETWORK_CHANNEL, 'post', () => {
+    throw new PlatformException('500', said, null);
+  });
+  await MotherShareService.queryShortLink('100005', '标题', '', '1', '2', () => undefined);
+  void Promise.reject(new Error(`share key failed: ${said}`));
+  await settleCrashReports();
+  expect(sim.component.crashReports).toHaveLength(1);
+  expect(sim.component.crashReports[0]?.exception).toContain(
+    'share key failed: {"msg":"key request refused: *** expired","retry":"***"}',
+  );
+  expect(lines.some((line) => line.includes('key request refused: *** expired'))).toBe(true);
   expectNoSecretLogged();
 });

@@ -21,11 +21,11 @@ export const PHONE_SCREENS: readonly PhoneScreen[] = [
 const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
 /**
- * Makes the window `phone`'s size (pixel ratio 3, font scale 1) until `restoreWindow`; call it
- * before the page is rendered.
+ * Makes the window `phone`'s size (pixel ratio 3) at the member's font setting `fontScale` (1, the
+ * phone's default, unless given) until `restoreWindow`; call it before the page is rendered.
  */
-export function setWindowTo(phone: PhoneScreen): void {
-  const size = { width: phone.width, height: phone.height, scale: 3, fontScale: 1 };
+export function setWindowTo(phone: PhoneScreen, fontScale = 1): void {
+  const size = { width: phone.width, height: phone.height, scale: 3, fontScale };
   Dimensions.set({ window: size, screen: size });
 }
 

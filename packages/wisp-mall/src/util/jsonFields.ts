@@ -1,5 +1,6 @@
 import { textForm } from '@wisp/component';
 import { JsonTexts } from './JsonTexts';
+import { parseJsonExact } from './parseJsonExact';
 
 /** A decoded JSON object: text keys to decoded JSON values. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -25,9 +26,12 @@ export function requireJsonObject(value: unknown): JsonObject {
   return value;
 }
 
-/** Parses JSON text that must hold an object; throws on anything else. */
+/**
+ * Parses JSON text that must hold an object; throws on anything else. Whole numbers beyond
+ * ±(2^53 - 1) come out exact, as `bigint`s (`parseJsonExact`).
+ */
 export function parseJsonObject(text: string): JsonObject {
-  return requireJsonObject(JSON.parse(text));
+  return requireJsonObject(parseJsonExact(text));
 }
 
 /** The value under `key`, own keys only; undefined for a missing key or null. */
@@ -63,6 +67,28 @@ export function readInt(json: JsonObject, key: string): number | undefined {
   }
   return value;
 }
+
+/** A JSON integer of any size: a number within ±(2^53 - 1), a `bigint` beyond it. */
+export type JsonInteger = number | bigint;
+
+/**
+ * An id field: absent for a missing key or null; a JSON integer of any size, kept exact (a
+ * `bigint` beyond ±(2^53 - 1), as the JSON reader and the standard codec give it); any other value
+ * fails, a number beyond ±(2^53 - 1) among them (it is no longer the id that was sent).
+ */
+export function readId(json: JsonObject, key: string): JsonInteger | undefined {
+  const value = fieldValue(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'bigint') {
+    return value >= -MAX_SAFE && value <= MAX_SAFE ? Number(value) : value;
+  }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new JsonFormatError(JsonTexts.wrongType(key, 'an integer'));
+  }
+  return value;
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** An integer field that must be there. */
 export function readRequiredInt(json: JsonObject, key: string): number {

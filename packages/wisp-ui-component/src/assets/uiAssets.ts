@@ -5,6 +5,6 @@ import type { ImageSourcePropType } from 'react-native';
 /* eslint-disable @typescript-eslint/no-require-imports -- assets are bundled through literal requires */
 
 /** "assets/images/default_image.webp": what a picture view shows when its picture cannot be shown. */
-export const defaultImage: ImageSourcePropType = require('../../assets/images/default_image.webp');
+export const defaultImage: ImageSourcePropType = require('@wisp/ui-component/assets/images/default_image.webp');
 
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
-import React, { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import {
   buildSettings,
   NumExt,
@@ -15,6 +15,9 @@ import {
   type BuildContext,
   type PageFirstFrame,
   PlainImage,
+  moveReaderFocus,
+  touchTargetSlop,
+  useInert,
 } from '@wisp/component';
 import { QZImageView } from '@wisp/ui-component';
 
@@ -252,9 +255,12 @@ interface BodyProps {
 function MotherSharePageBody({ state, context }: BodyProps): ReactNode {
   const topInset = useMediaData().topInset;
   const viewModel = state.pageViewModel;
+  // While the guide shows, a reader sees it alone: the page beneath is hidden from it.
+  const frame = useRef<ViewInstance>(null);
+  useInert(frame, state._showGuide);
   return (
     <View style={styles.fill} testID="share-page">
-      <View style={styles.fill}>
+      <View ref={frame} style={styles.fill} aria-hidden={state._showGuide}>
         <PimAppBar
           title={state.title}
           topInset={topInset}
@@ -281,7 +287,8 @@ function SettingsButton({ onPress }: { onPress: (context: BuildContext) => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="settings"
+      accessibilityLabel={ShareTexts.settings}
+      hitSlop={touchTargetSlop(s.settings.width, s.settings.height)}
       onPress={() => onPress(context)}
       style={s.settings}
       testID="share-settings"
@@ -345,9 +352,13 @@ function TabPages({
 /** The copied-link tip: a tap hides it and opens WeChat. */
 function CopyTip({ viewModel }: { viewModel: MotherShareEarnViewModel }): ReactNode {
   const s = useStyles();
+  // A reader hears the tip as it comes, wherever its focus is.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(ShareTexts.copyTip), []);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={ShareTexts.copyTip}
+      accessibilityLiveRegion="polite"
       style={s.tip}
       onPress={() => {
         viewModel.showCopyTips = false;
@@ -373,19 +384,35 @@ function GuideMask({
   topInset: number;
 }): ReactNode {
   const s = useStyles();
+  const target = useRef<ViewInstance>(null);
+  // The guide is modal for a reader too: it takes the focus, on its only target.
+  useEffect(() => moveReaderFocus(target.current), []);
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.mask]}
       onStartShouldSetResponder={() => true}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={ShareTexts.guide}
       testID="share-guide"
     >
-      <PlainImage
-        source={SharePictures.guide}
+      <View
         style={[s.guide, { top: topInset }]}
-        resizeMode="contain"
-      />
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={ShareTexts.guidePicture}
+      >
+        <PlainImage
+          source={SharePictures.guide}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+        />
+      </View>
       <Pressable
+        ref={target}
         accessibilityRole="button"
+        accessibilityLabel={ShareTexts.guideClose}
         style={[s.guideTarget, { top: topInset + NumExt.dp(310) }]}
         onPress={() => state.closeGuide()}
         testID="share-guide-close"

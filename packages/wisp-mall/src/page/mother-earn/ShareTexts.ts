@@ -56,4 +56,27 @@ export const ShareTexts = {
   shareDownload: '保存本地',
   /** The mini-program tab's share button. */
   shareMinipro: '分享给微信好友',
+  /** What a screen reader calls the settings button. */
+  settings: '分享设置',
+  /** What a screen reader calls the help bar's close button. */
+  helpClose: '关闭提示',
+  /** What a screen reader calls the copied-link tip (a tap opens WeChat). */
+  copyTip: '链接已复制，点击打开微信粘贴',
+  /** What a screen reader calls the guide mask. */
+  guide: '分享引导',
+  /** What a screen reader says of the guide's picture. */
+  guidePicture: '链接形式，海报版式，二维码类型等设置，请点击右上角',
+  /** What a screen reader calls the guide's target, which closes it. */
+  guideClose: '我知道了',
+  /** What a screen reader calls the live poster. */
+  poster: '分享海报预览',
+  /** What a screen reader calls a tile of the picture chooser. */
+  pictureTile: (place: number, chosen: boolean): string =>
+    `商品图 ${place}，${chosen ? '已选' : '未选'}`,
+  /** What a screen reader calls the product picture on a poster or a card. */
+  productPicture: '商品图',
+  /** What a screen reader calls the mini-program code picture. */
+  codePicture: '小程序码，长按扫码查看',
+  /** What a screen reader is told the promotion text card's copy button does. */
+  copyHint: '复制推广文案和购买链接',
 } as const;

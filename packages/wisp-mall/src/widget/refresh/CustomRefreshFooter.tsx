@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { LoadStatus, makeStyles, useLoadStatus } from '@wisp/component';
+import { LoadStatus, makeStyles, useLoadStatus, MAX_FONT_SCALE } from '@wisp/component';
 
 import { refreshFooterText } from './RefreshTexts';
 import { refreshPalette } from './refreshPalette';
 
-// The footer has a fixed height: its text keeps its size under a larger font setting.
+// The footer has a fixed height that holds its text grown with the member's font setting, up to 1.5x.
 
 /** The refresh footer's height, in design units. */
 export const REFRESH_FOOTER_HEIGHT_DP = 90;
@@ -24,7 +24,7 @@ export function CustomRefreshFooter(): ReactNode {
   const status = useLoadStatus() ?? LoadStatus.idle;
   const styles = useStyles();
   const text = (
-    <Text allowFontScaling={false} style={styles.text} testID="refresh-footer-text">
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text} testID="refresh-footer-text">
       {refreshFooterText(status)}
     </Text>
   );

@@ -6,6 +6,7 @@ import {
   makeStyles,
   usePullOffset,
   useRefreshHeaderStatus,
+  MAX_FONT_SCALE,
 } from '@wisp/component';
 
 import { RefreshHeaderAnimation } from './RefreshHeaderAnimation';
@@ -17,7 +18,7 @@ import {
 import { refreshHeaderText } from './RefreshTexts';
 import { refreshPalette } from './refreshPalette';
 
-// The header has a fixed height: its text keeps its size under a larger font setting.
+// The header has a fixed height that holds its text grown with the member's font setting, up to 1.5x.
 
 /** The refresh header's height, in design units. */
 export const REFRESH_HEADER_HEIGHT_DP = 180;
@@ -46,7 +47,7 @@ export function CustomRefreshHeader(): ReactNode {
   const scale = refreshHeaderScale(offset, NumExt.dp(REFRESH_FULL_SCALE_PULL_DP));
   return (
     <View style={styles.box} testID="refresh-header-view">
-      <Text allowFontScaling={false} style={styles.text} testID="refresh-header-text">
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text} testID="refresh-header-text">
         {refreshHeaderText(status)}
       </Text>
       <View style={styles.rest}>

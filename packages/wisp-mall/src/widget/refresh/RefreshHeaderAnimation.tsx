@@ -2,6 +2,8 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from '@wisp/component';
+
 import { refreshAnimation } from '../../assets/refreshAnimation';
 import { REFRESH_ANIMATION_DURATION_MS } from '../../assets/refreshAnimationInfo';
 import { RefreshAnimationController } from './RefreshAnimationController';
@@ -19,14 +21,16 @@ export interface RefreshHeaderAnimationProps {
 export function RefreshHeaderAnimation({ step }: RefreshHeaderAnimationProps): ReactNode {
   const [controller] = useState(() => new RefreshAnimationController());
   const [loaded, setLoaded] = useState(false);
+  // With reduce motion on, the animation stays on its first frame.
+  const still = useReduceMotion();
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     if (!loaded) return;
     // The native player does not report a zipped animation's length: it is known from the asset.
     controller.setDuration(REFRESH_ANIMATION_DURATION_MS);
-    if (step === 'play') controller.play();
-    else if (step === 'reset') controller.reset();
-  }, [controller, loaded, step]);
+    if (step === 'play' && still === false) controller.play();
+    else if (step === 'reset' || still === true) controller.reset();
+  }, [controller, loaded, step, still]);
   return (
     <AnimatedLottieView
       source={refreshAnimation}

@@ -1,7 +1,7 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadAnimationPlayer } from '@wisp/component';
+import { loadAnimationPlayer, useReduceMotion } from '@wisp/component';
 
 // A web-only view: take the web asset table itself (its animation is always an address).
 import { refreshAnimation } from '../../assets/refreshAnimation.web';
@@ -26,8 +26,11 @@ export interface RefreshHeaderAnimationProps {
  */
 export function RefreshHeaderAnimation({ step }: RefreshHeaderAnimationProps): ReactNode {
   const [player, setPlayer] = useState<DotLottie | null>(null);
-  const stepRef = useRef(step);
-  stepRef.current = step;
+  // With reduce motion on, the animation stays on its first frame.
+  const still = useReduceMotion();
+  const shown: RefreshAnimationStep = still === true ? 'reset' : step;
+  const stepRef = useRef(shown);
+  stepRef.current = shown;
   useEffect(() => {
     if (player === null) return undefined;
     const onFrame = ({ currentFrame }: { currentFrame: number }): void => {
@@ -45,8 +48,8 @@ export function RefreshHeaderAnimation({ step }: RefreshHeaderAnimationProps): R
     };
   }, [player]);
   useEffect(() => {
-    if (player?.isLoaded) apply(player, step, false);
-  }, [player, step]);
+    if (player?.isLoaded) apply(player, shown, false);
+  }, [player, shown]);
   return (
     <View style={StyleSheet.absoluteFill} testID="refresh-header-animation">
       <Suspense fallback={null}>

@@ -102,4 +102,32 @@ describe('BannerPager', () => {
     expect(changes).toEqual([]);
     expect(pager.hasTimer).toBe(false);
   });
+
+  it('turns one page each way for a reader, round the loop, and only one motion at a time', () => {
+    const { pager, changes, finishMotion } = setUp({ autoplay: false });
+    pager.start();
+    pager.previous();
+    pager.previous(); // ignored: the first motion is still running
+    finishMotion();
+    expect(changes).toEqual([2]);
+    pager.next();
+    finishMotion();
+    pager.next();
+    finishMotion();
+    expect(changes).toEqual([2, 0, 1]);
+  });
+
+  it('stops turning by itself while still (reduce motion) and goes on once motion is allowed', () => {
+    const { pager, changes, finishMotion } = setUp();
+    pager.start();
+    pager.setStill(true);
+    jest.advanceTimersByTime(10_000);
+    finishMotion();
+    expect(changes).toEqual([]);
+    expect(pager.hasTimer).toBe(false);
+    pager.setStill(false);
+    jest.advanceTimersByTime(1500);
+    finishMotion();
+    expect(changes).toEqual([1]);
+  });
 });

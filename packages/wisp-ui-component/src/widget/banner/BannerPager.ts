@@ -45,6 +45,7 @@ export class BannerPager {
   private timer: unknown = null;
   private touching = false;
   private visible = true;
+  private still = false;
   private moving = false;
   private disposed = false;
 
@@ -110,17 +111,32 @@ export class BannerPager {
     this.schedule();
   }
 
+  /** The member asked for no motion of its own (reduce motion): auto-play stops until asked again. */
+  setStill(still: boolean): void {
+    if (this.still === still) return;
+    this.still = still;
+    this.schedule();
+  }
+
   /** The scroll view came to rest at `slot` after the member's swipe. */
   settleAt(slot: number): void {
     if (this.disposed || this.moving) return;
     this.arrive(slot);
   }
 
-  /** Moves to the next page with motion (auto-play's step). */
+  /** Moves to the next page with motion (auto-play's step, or a reader's increment). */
   next(): void {
+    this.moveTo(this.slotNow + 1);
+  }
+
+  /** Moves to the page before with motion (a reader's decrement). */
+  previous(): void {
+    this.moveTo(this.slotNow - 1);
+  }
+
+  private moveTo(target: number): void {
     if (this.disposed || this.moving || this.count < 2) return;
-    const target = this.slotNow + 1;
-    if (target >= this.slotCount) return;
+    if (target < 0 || target >= this.slotCount) return;
     this.moving = true;
     this.clearTimer();
     this.view.animateTo(target, () => {
@@ -159,6 +175,7 @@ export class BannerPager {
     const { autoplay, interval } = this.config;
     const atEnd = !this.looping && this.slotNow >= this.slotCount - 1;
     if (!autoplay || this.disposed || this.touching || !this.visible || this.moving) return;
+    if (this.still) return;
     if (this.count < 2 || atEnd) return;
     this.timer = this.timers.setTimeout(
       () => {

@@ -12,11 +12,13 @@ import {
   ScrollNotificationListener,
   useBuildContext,
   useMouseDragPaging,
+  useReduceMotion,
   useScrollNotifications,
   type BuildContext,
   type ScrollNotification,
 } from '@wisp/component';
 import { usePageVisible } from '../../page/usePageVisible';
+import { bannerTexts } from './bannerTexts';
 import { BannerPager } from './BannerPager';
 
 /** Margins around the banner's indicator row, in logical units. */
@@ -51,6 +53,10 @@ export interface QZBannerViewProps {
   readonly interval?: number;
   /** Told about every page change, once per change. */
   readonly onIndexChange?: ((index: number) => void) | null;
+  /** What a screen reader calls the banner (it adds the page in view). */
+  readonly accessibilityLabel?: string;
+  /** What a screen reader says of page `index` after its place, e.g. the text it shows. */
+  readonly describePage?: (index: number) => string;
   /** Test id of the banner. */
   readonly testID?: string;
 }
@@ -128,6 +134,8 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
   const [initialOffset] = useState(() => ({ x: pager.slot * width, y: 0 }));
   const visible = usePageVisible();
   useEffect(() => pager.setVisible(visible), [pager, visible]);
+  const still = useReduceMotion();
+  useEffect(() => pager.setStill(still === true), [pager, still]);
   useEffect(() => {
     pager.start();
     return () => {
@@ -142,8 +150,26 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
     return true;
   };
   const slots = Array.from({ length: pager.slotCount }, (_, slot) => slot);
+  // For a reader the banner is one adjustable control: it says the page in view and turns one page
+  // each way, as a swipe does.
+  const count = Math.max(0, Math.floor(props.itemCount));
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      accessible={count > 0}
+      accessibilityRole="adjustable"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityValue={
+        count > 0
+          ? { min: 1, max: count, now: shown + 1, text: pageValue(props, shown, count) }
+          : undefined
+      }
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') pager.next();
+        if (event.nativeEvent.actionName === 'decrement') pager.previous();
+      }}
+    >
       <ScrollNotificationListener onNotification={onNotification}>
         <BannerScroll
           scrollRef={scroll}
@@ -176,6 +202,15 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
     </View>
   );
 }
+
+/** The page in view as a reader says it: its place, then what the page shows when the caller says. */
+function pageValue(props: QZBannerViewProps, index: number, count: number): string {
+  const place = bannerTexts.position(index + 1, count);
+  const page = props.describePage?.(index) ?? '';
+  return page === '' ? place : `${place}：${page}`;
+}
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** The horizontal paging scroll view; reports its scrolling to the banner's own listener. */
 function BannerScroll({

@@ -57,4 +57,11 @@ describe('QZButton', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('去分享').props.style).lineHeight).toBeCloseTo(18);
   });
+
+  it('is one button for a screen reader, and its activate action taps once', async () => {
+    const { onTap } = await setUp();
+    const button = screen.getByRole('button', { name: '去分享' });
+    await fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

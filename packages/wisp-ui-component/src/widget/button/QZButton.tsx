@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
-import { ValueNotifier, useListenable } from '@wisp/component';
+import { ValueNotifier, useListenable, MAX_FONT_SCALE } from '@wisp/component';
 
-// A button has the fixed size it is given: its text keeps its size under a larger font setting.
+// A button has the fixed size it is given; its text grows with the member's font setting, up to 1.5x.
 
 /** A box's look: background, border and corner radius. */
 export interface BoxDecoration {
@@ -11,6 +11,8 @@ export interface BoxDecoration {
   readonly borderWidth?: number;
   readonly borderRadius?: number;
 }
+
+const ACTIVATE = [{ name: 'activate' }] as const;
 
 /** Props of {@link QZButton}. */
 export interface QZButtonProps {
@@ -63,8 +65,14 @@ export function QZButton({
   return (
     <View
       style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, decoration]}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={text}
+      // A reader's double tap is no touch: it arrives as the activate action.
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'activate') onTap();
+      }}
       testID={testID}
       onStartShouldSetResponder={() => true}
       onResponderGrant={(event) => {
@@ -84,7 +92,7 @@ export function QZButton({
       }}
     >
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={{
           fontSize,
           lineHeight: fontSize === undefined ? undefined : fontSize * 1.2,

@@ -30,6 +30,8 @@ export class QZCustomPopWidget extends PopupRoute {
   constructor(
     readonly child: ReactNode,
     readonly offset: PopOffset,
+    /** What a screen reader calls the pop-up. */
+    readonly label?: string,
   ) {
     super();
   }
@@ -52,6 +54,10 @@ export class QZCustomPopWidget extends PopupRoute {
 
   override get barrierLabel(): string {
     return dialogTexts.barrierLabel;
+  }
+
+  override get dialogLabel(): string | null {
+    return this.label ?? null;
   }
 
   override buildPage(): ReactElement {

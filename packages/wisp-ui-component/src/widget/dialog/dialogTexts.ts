@@ -1,5 +1,7 @@
+import { accessibilityTexts } from '@wisp/component';
+
 /** Texts of the dialogs. */
 export const dialogTexts = {
-  /** Accessibility label of a dialog's dimmed barrier (the toolkit's default localization). */
-  barrierLabel: 'Dismiss',
+  /** What a screen reader calls a dialog's dimmed barrier, whose tap closes the dialog. */
+  barrierLabel: accessibilityTexts.close,
 } as const;

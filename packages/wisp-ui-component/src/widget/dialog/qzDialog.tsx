@@ -55,8 +55,15 @@ const scaleAndFade: TransitionsBuilder = function ScaleAndFade(animation, child)
   );
 };
 
-/** Shows `child` as a centred dialog over the page of `context`; a tap beside it or the back key closes it. */
-export function showCustomDialog(context: BuildContext | null | undefined, child: ReactNode): void {
+/**
+ * Shows `child` as a centred dialog over the page of `context`; a tap beside it or the back key
+ * closes it. `label` is what a screen reader calls the dialog (its title, when it has one).
+ */
+export function showCustomDialog(
+  context: BuildContext | null | undefined,
+  child: ReactNode,
+  label?: string,
+): void {
   pushOverPage(
     context,
     new DialogRoute({
@@ -64,6 +71,7 @@ export function showCustomDialog(context: BuildContext | null | undefined, child
       barrierDismissible: true,
       barrierColor: QZ_DIALOG_BARRIER_COLOUR,
       barrierLabel: dialogTexts.barrierLabel,
+      dialogLabel: label ?? null,
       transitionDuration: QZ_DIALOG_TRANSITION_MS,
       transitionBuilder: scaleAndFade,
     }),
@@ -75,13 +83,14 @@ export function showConfirmDialog(
   context: BuildContext | null | undefined,
   texts: ConfirmDialogTexts,
 ): void {
-  showCustomDialog(context, <ConfirmDialogBody texts={texts} />);
+  showCustomDialog(context, <ConfirmDialogBody texts={texts} />, texts.title);
 }
 
 /** Shows `child` in a white sheet from the bottom with rounded top corners, ending above the bottom inset. */
 export function showCustomBottomDialog(
   context: BuildContext | null | undefined,
   child: ReactNode,
+  label?: string,
 ): void {
   pushOverPage(
     context,
@@ -93,6 +102,7 @@ export function showCustomBottomDialog(
       topCornerRadius: bottomSheetRadius(),
       isScrollControlled: false,
       barrierLabel: dialogTexts.barrierLabel,
+      dialogLabel: label ?? null,
     }),
   );
 }
@@ -102,8 +112,9 @@ export function showCustomPop(
   context: BuildContext | null | undefined,
   child: ReactNode,
   offset: PopOffset,
+  label?: string,
 ): void {
-  pushOverPage(context, new QZCustomPopWidget(child, offset));
+  pushOverPage(context, new QZCustomPopWidget(child, offset, label));
 }
 
 const useStyles = makeStyles(({ dp, sp }) => ({

@@ -47,10 +47,22 @@ const VERSION = 2;
 // A file name the cache made: only these are ever read or removed, whatever the index file says.
 const FILE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 const ENGINE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-/** The most removals and holds an index keeps (a damaged or hostile file cannot grow them further). */
+/** The most removals an index keeps (a damaged or hostile file cannot grow them further). */
 export const MAX_REMOVALS = 500;
-const MAX_HOLDS = 32;
-const MAX_HELD_PATHS = 500;
+/** The most holds an index is written with (older engines read this many). */
+export const MAX_HOLDS = 32;
+/** The most files one hold names (older engines refuse a hold with more). */
+export const MAX_HELD_PATHS = 500;
+// The most holds read from a file (the newest); writes fold them down to `MAX_HOLDS`.
+const MAX_READ_HOLDS = 1000;
+// The longest record read back from a damaged file (a hold of `MAX_HELD_PATHS` files fits).
+const MAX_RECORD_CHARS = 100_000;
+
+/**
+ * How long the files an engine handed out to its views stay protected after its last index write:
+ * an engine that stopped renews nothing, and its files go after this.
+ */
+export const HOLD_MS = 24 * 60 * 60 * 1000;
 
 /** Whether `path` names a file the cache itself could have made inside `folder`. */
 export function isCacheFilePath(folder: string, path: string): boolean {
@@ -63,9 +75,10 @@ export function emptyCacheIndex(): CacheIndexState {
 }
 
 /**
- * Reads an index file. Anything unreadable (no JSON, another shape, out-of-range numbers, paths
- * outside the folder, repeated addresses) counts as no entry: the result is the parts that are
- * sound, and `sound` says whether the whole file was, so a damaged one is written again.
+ * Reads an index file. Anything unreadable (another shape, out-of-range numbers, paths outside the
+ * folder, repeated addresses) counts as no entry: the result is the parts that are sound, and
+ * `sound` says whether the whole file was, so a damaged one is rebuilt and written again. A file
+ * that is no JSON (a write cut short) gives the complete records it still holds.
  */
 export function parseCacheIndex(
   text: string | null,
@@ -76,22 +89,13 @@ export function parseCacheIndex(
   try {
     json = JSON.parse(text);
   } catch {
-    return { ...emptyCacheIndex(), sound: false };
+    return { ...salvageCacheIndex(text, folder), sound: false };
   }
   if (!isRecord(json) || (json.version !== 1 && json.version !== VERSION)) {
     return { ...emptyCacheIndex(), sound: false };
   }
   if (!Array.isArray(json.entries)) return { ...emptyCacheIndex(), sound: false };
-  const entries: CacheEntry[] = [];
-  const seenUrls = new Set<string>();
-  const seenPaths = new Set<string>();
-  for (const item of json.entries as unknown[]) {
-    const entry = readEntry(item, folder);
-    if (entry === null || seenUrls.has(entry.url) || seenPaths.has(entry.path)) continue;
-    seenUrls.add(entry.url);
-    seenPaths.add(entry.path);
-    entries.push(entry);
-  }
+  const entries = readEntries(json.entries as unknown[], folder);
   let sound = entries.length === json.entries.length;
   const removals: CacheRemoval[] = [];
   const holds: CacheHold[] = [];
@@ -102,7 +106,7 @@ export function parseCacheIndex(
       const removal = readRemoval(item, folder);
       if (removal !== null) removals.push(removal);
     }
-    for (const item of (rawHolds ?? []).slice(0, MAX_HOLDS)) {
+    for (const item of rawHolds ?? []) {
       const hold = readHold(item, folder);
       if (hold !== null) holds.push(hold);
     }
@@ -110,23 +114,94 @@ export function parseCacheIndex(
       rawRemovals !== null &&
       rawHolds !== null &&
       removals.length === rawRemovals.length &&
-      holds.length === rawHolds.length;
+      holds.length === rawHolds.length &&
+      holds.length <= MAX_READ_HOLDS;
   }
-  return { entries, removals, holds, sound };
+  return { entries, removals, holds: newestHolds(holds), sound };
 }
 
-/** The index file's text for `state`. */
+// However many holds a file names, the newest are kept: a stale hold never pushes out a live one.
+function newestHolds(holds: CacheHold[]): CacheHold[] {
+  return holds.sort((a, b) => b.until - a.until).slice(0, MAX_READ_HOLDS);
+}
+
+function readEntries(items: readonly unknown[], folder: string): CacheEntry[] {
+  const entries: CacheEntry[] = [];
+  const seenUrls = new Set<string>();
+  const seenPaths = new Set<string>();
+  for (const item of items) {
+    const entry = readEntry(item, folder);
+    if (entry === null || seenUrls.has(entry.url) || seenPaths.has(entry.path)) continue;
+    seenUrls.add(entry.url);
+    seenPaths.add(entry.path);
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/**
+ * The complete records of an index file that is no JSON (a write cut short, damaged bytes): every
+ * object with no object inside it is read as an entry, a removal or a hold. One pass over the text;
+ * the objects read never overlap, so the cost grows with the text's length.
+ */
+function salvageCacheIndex(text: string, folder: string): CacheIndexState {
+  const items: unknown[] = [];
+  // Where each open object starts; -1 once it holds another object (it is then no record).
+  const starts: number[] = [];
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x7b) {
+      if (starts.length > 0) starts[starts.length - 1] = -1;
+      starts.push(i);
+    } else if (c === 0x7d) {
+      const start = starts.pop();
+      if (start !== undefined && start >= 0 && i - start < MAX_RECORD_CHARS) {
+        try {
+          items.push(JSON.parse(text.slice(start, i + 1)));
+        } catch {
+          // Not a record.
+        }
+      }
+    }
+  }
+  const removals: CacheRemoval[] = [];
+  const holds: CacheHold[] = [];
+  for (const item of items) {
+    const removal = readRemoval(item, folder);
+    if (removal !== null) removals.push(removal);
+    const hold = readHold(item, folder);
+    if (hold !== null) holds.push(hold);
+  }
+  return {
+    entries: readEntries(items, folder),
+    removals: removals.sort((a, b) => a.at - b.at).slice(-MAX_REMOVALS),
+    holds: newestHolds(holds),
+  };
+}
+
+/**
+ * The index file's text for `state`. Holds come first, newest first, then removals, then entries:
+ * a write cut short loses entries (pictures downloaded again) before it loses what protects files.
+ */
 export function formatCacheIndex(state: CacheIndexState): string {
   return JSON.stringify({
     version: VERSION,
+    holds: [...state.holds]
+      .sort((a, b) => b.until - a.until)
+      .map(({ engine, until, paths }) => ({ engine, until, paths })),
+    removals: state.removals.map(({ path, at }) => ({ path, at })),
     entries: state.entries.map(({ url, path, touched, validTill }) => ({
       url,
       path,
       touched,
       validTill,
     })),
-    removals: state.removals.map(({ path, at }) => ({ path, at })),
-    holds: state.holds.map(({ engine, until, paths }) => ({ engine, until, paths })),
   });
 }
 

@@ -5,7 +5,8 @@ import {
   pictureBytes,
 } from '../../testing/pictureFixtures';
 import type { FileStore } from './FileStore';
-import { ImageFileCache } from './ImageFileCache';
+import { HOLD_SLOT_MS } from './foldCacheHolds';
+import { HOLD_MS, ImageFileCache, REMOVAL_GRACE_MS } from './ImageFileCache';
 import { MemoryFileStore } from './MemoryFileStore';
 import { QZ_CACHE_CONFIG } from './QzCacheManager';
 
@@ -87,6 +88,10 @@ describe('ImageFileCache', () => {
     expect(held).toHaveLength(100);
     expect(held).not.toContain(url(1));
     expect(held).toContain(url(0));
+    // Its file goes at the first write past the grace period (another engine may just have shown it).
+    clock.advance(REMOVAL_GRACE_MS);
+    await cache.getSingleFile(url(100));
+    await cache.whenIdle();
     expect(await store.list('libQzCachedImageData')).toHaveLength(100);
     expect(await indexOf(store)).toHaveLength(100);
   });
@@ -100,6 +105,9 @@ describe('ImageFileCache', () => {
     const restarted = make();
     await restarted.whenIdle();
     expect(await restarted.cachedUrls()).toEqual([url(2)]);
+    clock.advance(REMOVAL_GRACE_MS);
+    await restarted.getSingleFile(url(2));
+    await restarted.whenIdle();
     expect(await store.list('libQzCachedImageData')).toHaveLength(1);
     expect((await indexOf(store)).map((e) => e.url)).toEqual([url(2)]);
   });
@@ -136,19 +144,49 @@ describe('ImageFileCache', () => {
       '{"version":1,"entries":[{"url":"\\ud800","path":"libQzCachedImageData/a","touched":1e400,"validTill":1}]}',
     ],
   ])(
-    'counts an index with %s as empty and writes it again, removing the files it no longer names',
+    'rebuilds an index with %s; the files it no longer names are kept for a hold’s lifetime (a live engine may show them), then go',
     async (_label, text) => {
       const store = new MemoryFileStore();
       await store.writeText(INDEX, text);
       await store.write('libQzCachedImageData/orphan', Uint8Array.of(1));
-      const { cache, server } = setUp(store);
+      const { cache, server, clock, make } = setUp(store);
       expect((await cache.getSingleFile(url(1))).from).toBe('download');
       await cache.whenIdle();
       expect((await indexOf(store)).map((e) => e.url)).toEqual([url(1)]);
+      expect(await store.read('libQzCachedImageData/orphan')).toEqual(Uint8Array.of(1));
+      clock.advance(HOLD_MS - 1);
+      const next = make();
+      await next.getSingleFile(url(2));
+      await next.whenIdle();
+      expect(await store.read('libQzCachedImageData/orphan')).toEqual(Uint8Array.of(1));
+      clock.advance(HOLD_SLOT_MS + 1);
+      const later = make();
+      await later.getSingleFile(url(3));
+      await later.whenIdle();
       expect(await store.read('libQzCachedImageData/orphan')).toBeNull();
+      expect((await later.getSingleFile(url(1))).from).toBe('cache');
       expect(server.count(url(1))).toBe(1);
     },
   );
+
+  it('rebuilds an index cut short from the records it still holds: their pictures need no download', async () => {
+    const { store, server, clock, cache, make } = setUp();
+    for (let n = 1; n <= 4; n++) {
+      await cache.getSingleFile(url(n));
+      clock.advance(1000);
+    }
+    await cache.whenIdle();
+    const text = (await store.readText(INDEX))!;
+    // Cut inside the last entry.
+    await store.writeText(INDEX, text.slice(0, text.lastIndexOf('"url"') + 10));
+    const restarted = make();
+    const kept = await restarted.cachedUrls();
+    expect(kept).toHaveLength(3);
+    for (const u of kept) expect((await restarted.getSingleFile(u)).from).toBe('cache');
+    await restarted.whenIdle();
+    expect(server.requests).toHaveLength(4);
+    expect((await indexOf(store)).map((e) => e.url).sort()).toEqual(kept.sort());
+  });
 
   it('never reads or removes a file outside its folder, whatever the index names', async () => {
     const store = new MemoryFileStore();

@@ -1,11 +1,15 @@
 import {
   formatCacheIndex,
+  HOLD_MS,
   isCacheFilePath,
+  MAX_HELD_PATHS,
   parseCacheIndex,
   type CacheEntry,
   type CacheHold,
   type CacheIndexState,
+  type CacheRemoval,
 } from './CacheIndex';
+import { sharedHold } from './foldCacheHolds';
 import { mergeCacheIndex } from './mergeCacheIndex';
 import type { FileStore } from './FileStore';
 import type { ImageDownloader } from './imageDownloader';
@@ -52,32 +56,39 @@ export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export const TOUCH_SAVE_DELAY_MS = 1000;
 
-/**
- * How long the files an engine handed out to its views stay protected after its last index write:
- * an engine that stopped renews nothing, and its files go after this.
- */
-export const HOLD_MS = 24 * 60 * 60 * 1000;
+export { HOLD_MS };
 
 /**
- * While another engine shares the folder, how long a removed file is kept: that engine may have
- * handed it out from the index it read without having written its hold yet (it writes within
- * `TOUCH_SAVE_DELAY_MS`). The file goes at a write after this.
+ * How long a removed file is kept: another engine may have handed it out from the index it read
+ * without having written its hold yet (it writes within `TOUCH_SAVE_DELAY_MS`). That engine may
+ * have no live hold in the index (idle for more than a hold's lifetime, or new), so this holds
+ * whatever the index says. The file goes at a write after this.
  */
 export const REMOVAL_GRACE_MS = 2 * TOUCH_SAVE_DELAY_MS;
+
+/**
+ * How old this engine's view of the index may be when it hands out a cached picture; an older one is
+ * read again first. A removal it does not know of is then at most this old, so its file is kept
+ * until this engine's hold is written (the file may have stayed only for a hold that has lapsed
+ * since: this engine's own, idle for longer than a hold lasts, or another's).
+ */
+export const VIEW_FRESH_MS = REMOVAL_GRACE_MS - TOUCH_SAVE_DELAY_MS;
 
 let nextName = 0;
 
 /**
  * A picture cache on a file store: downloaded pictures are kept as files, listed in a JSON index
  * file in the same store. Files not shown within the stale period are removed, and beyond the file
- * limit the least recently shown go. A damaged index counts as empty and is written again; a store
- * that fails never keeps a picture from showing (its network address is handed out instead).
+ * limit the least recently shown go. A store that fails never keeps a picture from showing (its
+ * network address is handed out instead).
  *
  * Several engines of one process may each run a cache on the same folder. They share it through the
  * index: every write first reads the index and merges it (nothing another engine added is lost, nothing
  * it removed comes back), an entry is written before its file, each engine records the files it
  * handed out (a hold, renewed with each write), and a file is removed only once the index just read
- * names it nowhere and no engine holds it.
+ * names it nowhere and no engine holds it. A damaged index is rebuilt from what is left of it and what
+ * this engine knows, and every file in the folder is held for a hold's lifetime, so that no file goes
+ * that a live engine (whose hold the damage took) may still show; files no one claims after that go.
  */
 export class ImageFileCache {
   /** The index file's path in the store. */
@@ -92,7 +103,9 @@ export class ImageFileCache {
   private removals = new Map<string, number>();
   private otherHolds: CacheHold[] = [];
   private readonly toRemove = new Set<string>();
-  private sweepAsked = false;
+  // When an index read last named a file this engine's view has since dropped (its grace runs from
+  // then: another engine may have handed it out from that index, whatever the removal's own time).
+  private readonly lastNamed = new Map<string, number>();
   private readonly downloads = new Map<string, Promise<CachedPicture>>();
   private readonly writing = new Set<string>();
   private loaded: Promise<void> | null = null;
@@ -100,7 +113,9 @@ export class ImageFileCache {
   private dirty = false;
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private indexRead = false;
-  private swept = false;
+  // When this engine last took up the index from the file, and the read under way for a fresh view.
+  private readAt = Number.NEGATIVE_INFINITY;
+  private freshening: Promise<boolean> | null = null;
   private readonly background = new Set<Promise<unknown>>();
 
   constructor(
@@ -121,6 +136,10 @@ export class ImageFileCache {
       ? null
       : this.attempt(() => this.deps.store.displayUri(guessPath), null);
     await this.load();
+    if (this.entries.has(url) && Math.abs(this.deps.now() - this.readAt) > VIEW_FRESH_MS) {
+      this.freshening ??= this.syncFromDisk().finally(() => (this.freshening = null));
+      await this.freshening;
+    }
     const entry = this.entries.get(url);
     if (entry !== undefined) {
       let uri =
@@ -206,21 +225,12 @@ export class ImageFileCache {
     this.indexRead = true;
     const index = parseCacheIndex(text, this.config.key);
     const now = this.deps.now();
-    this.adopt(mergeCacheIndex(this.state(), index, this.engineId, now, now - 2 * HOLD_MS));
+    if (readable) this.readAt = now;
+    this.takeUp(index, now);
     const evicted = this.evict(now);
-    if (!readable || !index.sound || evicted) this.scheduleSave();
-    // Files no entry names (a damaged index) are removed in the background.
-    if (!readable || !index.sound) this.sweep();
-  }
-
-  // Orphan files come from a damaged index (a write cut short leaves an entry without its file, never
-  // a file without its entry); the folder is listed at most once a run, never on the way of a picture.
-  private sweep(): void {
-    if (this.swept) return;
-    this.swept = true;
-    // Done right after an index write, against the index just read.
-    this.sweepAsked = true;
-    this.track(this.scheduleSave());
+    // A damaged index is rebuilt by the next write, in the background.
+    if (!readable || !index.sound) this.track(this.scheduleSave());
+    else if (evicted) this.scheduleSave();
   }
 
   private saveTouchesLater(): void {
@@ -289,6 +299,8 @@ export class ImageFileCache {
 
   private handOut(url: string, uri: string, path: string): void {
     this.handedOut.set(url, uri);
+    // The most recently handed out last: a hold keeps the newest `MAX_HELD_PATHS`.
+    this.heldPaths.delete(url);
     this.heldPaths.set(url, path);
   }
 
@@ -357,14 +369,21 @@ export class ImageFileCache {
     }
     const now = this.deps.now();
     const disk = parseCacheIndex(text, this.config.key);
-    this.adopt(
-      // A removal outlives every hold made before it: an engine that knew the entry wrote since.
-      mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS),
-    );
+    this.readAt = now;
+    let files: Set<string> | null = null;
+    if (!disk.sound) {
+      // The damage may have taken the holds of live engines: every file there is held for as long
+      // as any of them could have been, and those no one claims by then go.
+      files = await this.listFolder();
+      if (files === null) return true;
+      disk.holds.push(sharedHold([...files], now + HOLD_MS));
+    }
+    this.takeUp(disk, now);
     const dirty = this.dirty;
     this.evict(now);
     // What eviction changed goes out with this write.
     this.dirty = dirty;
+    await this.dropEntriesWithoutFiles(disk, files);
     const mine = this.state();
     const written = await this.attempt(
       () => store.writeText(this.indexPath, formatCacheIndex(mine)),
@@ -374,11 +393,73 @@ export class ImageFileCache {
     const back = await this.attempt(() => store.readText(this.indexPath), null);
     if (!holdsAll(parseCacheIndex(back, this.config.key), mine, this.engineId)) return false;
     await this.removeUnheld(now);
-    if (this.sweepAsked) {
-      this.sweepAsked = false;
-      await this.sweepOrphans(now);
-    }
     return true;
+  }
+
+  // Merges the index just read into this engine's view. A hold that lapsed, and a removal too old
+  // to be kept, leave their files to whoever reads them so: those go once nothing claims them.
+  private takeUp(disk: CacheIndexState, now: number): void {
+    for (const hold of [...disk.holds, ...this.otherHolds]) {
+      if (hold.until <= now) for (const path of hold.paths) this.toRemove.add(path);
+    }
+    this.removeWhenNewer(disk.removals);
+    // A removal outlives every hold made before it: an engine that knew the entry wrote since.
+    this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+    // A file the index named and this view does not: it is taken out of the index now, and the
+    // index keeps saying so until it goes (the removal that ended it may be too old to be kept).
+    const named = new Set([...this.entries.values()].map((entry) => entry.path));
+    for (const { path } of disk.entries) {
+      if (named.has(path)) continue;
+      this.lastNamed.set(path, now);
+      if (!this.removals.has(path)) this.removals.set(path, now);
+      this.toRemove.add(path);
+    }
+  }
+
+  // A removal newer than the one this engine knows of its file (the file may have been written again
+  // and removed again since) leaves the file to be removed.
+  private removeWhenNewer(removals: readonly CacheRemoval[]): void {
+    for (const { path, at } of removals) {
+      if (at > (this.removals.get(path) ?? -1)) this.toRemove.add(path);
+    }
+  }
+
+  // Entries the index just read did not have (this engine's view from before a damage, or from
+  // before a removal it never read): kept only where their files are still there.
+  private async dropEntriesWithoutFiles(
+    disk: CacheIndexState & { sound: boolean },
+    listed: Set<string> | null,
+  ): Promise<void> {
+    const unsure = this.unconfirmed(disk);
+    if (unsure.length === 0) return;
+    const files = listed ?? (await this.listFolder());
+    if (files === null) return;
+    for (const entry of unsure) if (!files.has(entry.path)) this.dropEntry(entry);
+  }
+
+  // This engine's entries that the index just read lacks (all of them when it is damaged), other
+  // than those of files it is writing.
+  private unconfirmed(disk: CacheIndexState & { sound: boolean }): CacheEntry[] {
+    const onDisk = new Set(
+      disk.sound ? disk.entries.map((entry) => `${entry.path}\n${entry.url}`) : [],
+    );
+    return [...this.entries.values()].filter(
+      (entry) => !onDisk.has(`${entry.path}\n${entry.url}`) && !this.writing.has(entry.path),
+    );
+  }
+
+  private dropEntry(entry: CacheEntry): void {
+    if (this.entries.get(entry.url) !== entry) return;
+    this.entries.delete(entry.url);
+    this.handedOut.delete(entry.url);
+  }
+
+  // The cache's files in the folder, or null when the folder cannot be listed.
+  private async listFolder(): Promise<Set<string> | null> {
+    const { key } = this.config;
+    const files = await this.attempt(() => this.deps.store.list(key), null);
+    if (!Array.isArray(files)) return null;
+    return new Set(files.filter((path) => isCacheFilePath(key, path)));
   }
 
   // Takes up what the other engines wrote to the index since this one last read it; false when the
@@ -393,7 +474,11 @@ export class ImageFileCache {
       }
       const now = this.deps.now();
       const disk = parseCacheIndex(text, this.config.key);
-      this.adopt(mergeCacheIndex(this.state(), disk, this.engineId, now, now - 2 * HOLD_MS));
+      this.readAt = now;
+      this.takeUp(disk, now);
+      // An entry the sound index lost (a damage since rebuilt) is not handed out from: nothing
+      // written protects its file. (A damaged index protects every file until its rebuild holds them.)
+      if (disk.sound) for (const entry of this.unconfirmed(disk)) this.dropEntry(entry);
       return true;
     });
   }
@@ -401,7 +486,7 @@ export class ImageFileCache {
   // This engine's view of the index, with its hold renewed.
   private state(): CacheIndexState {
     const now = this.deps.now();
-    const paths = [...new Set(this.heldPaths.values())];
+    const paths = [...new Set([...this.heldPaths.values()].reverse())].slice(0, MAX_HELD_PATHS);
     return {
       entries: [...this.entries.values()],
       removals: [...this.removals].map(([path, at]) => ({ path, at })),
@@ -418,7 +503,7 @@ export class ImageFileCache {
       if (!entries.has(url) || entries.get(url) !== entry) this.handedOut.delete(url);
     }
     // Removals another engine made may leave files that nobody holds any more.
-    for (const { path } of index.removals) if (!this.removals.has(path)) this.toRemove.add(path);
+    this.removeWhenNewer(index.removals);
     this.entries = entries;
     this.removals = new Map(index.removals.map(({ path, at }) => [path, at]));
     this.otherHolds = index.holds.filter((hold) => hold.engine !== this.engineId);
@@ -433,25 +518,16 @@ export class ImageFileCache {
   }
 
   private async removeUnheld(now: number): Promise<void> {
-    const shared = this.otherHolds.some((hold) => hold.until > now);
     for (const path of [...this.toRemove]) {
+      const since = Math.max(this.removals.get(path) ?? 0, this.lastNamed.get(path) ?? 0);
       if ([...this.entries.values()].some((entry) => entry.path === path)) {
         this.toRemove.delete(path);
-      } else if (shared && now - (this.removals.get(path) ?? 0) < REMOVAL_GRACE_MS) {
+        this.lastNamed.delete(path);
+      } else if (now - since < REMOVAL_GRACE_MS) {
         // Kept for now: removed at a later write (of any engine).
       } else if (this.isUnclaimed(path, now)) {
         this.toRemove.delete(path);
-        await this.attempt(() => this.deps.store.remove(path), undefined);
-      }
-    }
-  }
-
-  private async sweepOrphans(now: number): Promise<void> {
-    const { key } = this.config;
-    const files = await this.attempt(() => this.deps.store.list(key), []);
-    for (const path of Array.isArray(files) ? files : []) {
-      // Checked at removal time: a download may have claimed it meanwhile.
-      if (isCacheFilePath(key, path) && this.isUnclaimed(path, now)) {
+        this.lastNamed.delete(path);
         await this.attempt(() => this.deps.store.remove(path), undefined);
       }
     }

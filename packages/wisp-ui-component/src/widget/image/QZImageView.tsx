@@ -30,6 +30,8 @@ export interface QZImageViewProps {
   readonly radius?: number;
   /** Whether a network address is rewritten for the image service (yes unless given). */
   readonly formatSize?: boolean;
+  /** What the picture shows, for a screen reader; without it the picture is decoration and hidden from it. */
+  readonly accessibilityLabel?: string;
   /** Test id of the outer view. */
   readonly testID?: string;
 }
@@ -59,6 +61,7 @@ export function QZImageView({
   fit = 'cover',
   radius = 0,
   formatSize = true,
+  accessibilityLabel,
   testID,
 }: QZImageViewProps): ReactElement {
   const box: Box = width === null ? { height } : { width, height };
@@ -74,14 +77,30 @@ export function QZImageView({
     content = <DefaultPicture box={box} fit={fit} />;
   }
   content = <ShownContext.Provider value={shown}>{content}</ShownContext.Provider>;
+  const described = describedPicture(accessibilityLabel);
   if (radius > 0) {
     return (
-      <View style={[box, { borderRadius: radius, overflow: 'hidden' }]} testID={testID}>
+      <View
+        style={[box, { borderRadius: radius, overflow: 'hidden' }]}
+        testID={testID}
+        {...described}
+      >
         {content}
       </View>
     );
   }
-  return testID === undefined ? content : <View testID={testID}>{content}</View>;
+  if (testID === undefined && described === null) return content;
+  return (
+    <View testID={testID} {...described}>
+      {content}
+    </View>
+  );
+}
+
+/** A picture that carries meaning is one element for a reader, an image with its description. */
+function describedPicture(label: string | undefined) {
+  if (label === undefined || label === '') return null;
+  return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
 }
 
 /** The default picture at the view's size and fit. */

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../util/jsonFields';
+import { JsonFormatError, parseJsonObject } from '../../../util/jsonFields';
 import { MaterialResponseModel } from './MaterialResponseModel';
 import {
   materialInfoJson,
@@ -7,6 +7,9 @@ import {
   skuInfoJson,
   videoJson,
 } from './shareJsonFixtures';
+
+const withInfo = (info: Record<string, unknown>) =>
+  materialJson({}, { material_info: materialInfoJson(info) });
 
 describe('MaterialResponseModel.fromJson', () => {
   it('reads a whole material answer', () => {
@@ -53,20 +56,59 @@ describe('MaterialResponseModel.fromJson', () => {
     expect(answer.data?.material_info?.copy_writing).toBe('8');
   });
 
+  it('reads a 64-bit promotion text id from JSON text exactly', () => {
+    const answer = MaterialResponseModel.fromJson(
+      parseJsonObject(
+        '{"code":1001,"data":{"material_info":{"copy_writing_id":1234567890123456789}}}',
+      ),
+    );
+    expect(answer.data?.material_info?.copy_writing_id).toBe(1234567890123456789n);
+  });
+
+  // Ids as JSON text gives them (the reader's bigints) and as a host's map gives them (the
+  // standard codec's int64 beyond 2^53 as a bigint): both kept exact, in every id field.
+  type Id = [
+    string,
+    (id: unknown) => Record<string, unknown>,
+    (m: MaterialResponseModel) => unknown,
+  ];
+  const info = (m: MaterialResponseModel) => m.data?.material_info;
+  it.each<Id>([
+    ['"copy_writing_id"', (id) => ({ copy_writing_id: id }), (m) => info(m)?.copy_writing_id],
+    ['a poster "id"', (id) => ({ poster: [posterJson({ id })] }), (m) => info(m)?.poster?.[0]?.id],
+    ['a picture "id"', (id) => ({ pic: [posterJson({ id })] }), (m) => info(m)?.pic?.[0]?.id],
+    ['a video "id"', (id) => ({ video: [videoJson({ id })] }), (m) => info(m)?.video?.[0]?.id],
+  ])('keeps %s beyond 2^53 exact, as text and as a map give it', (_name, withId, read) => {
+    const id = '-9223372036854775808';
+    const fromText = MaterialResponseModel.fromJson(
+      parseJsonObject(JSON.stringify(withInfo(withId('ID'))).replace('"ID"', id)),
+    );
+    expect(read(fromText)).toBe(BigInt(id));
+    expect(String(read(fromText))).toBe(id);
+    const fromMap = MaterialResponseModel.fromJson(withInfo(withId(9007199254740993n)));
+    expect(read(fromMap)).toBe(9007199254740993n);
+    // A safe id stays a number however it came.
+    expect(read(MaterialResponseModel.fromJson(withInfo(withId(77n))))).toBe(77);
+    // A rounded number is no longer the id that was sent.
+    expect(() => MaterialResponseModel.fromJson(withInfo(withId(2 ** 60)))).toThrow(
+      JsonFormatError,
+    );
+  });
+
   type Fatal = [string, Record<string, unknown>];
-  const withInfo = (info: Record<string, unknown>) =>
-    materialJson({}, { material_info: materialInfoJson(info) });
   const withSku = (sku: Record<string, unknown>) =>
     materialJson({}, { sku_info: skuInfoJson(sku) });
   it.each<Fatal>([
     // the envelope
     ['"code" as text', materialJson({ code: '1001' })],
     ['"code" as a real number', materialJson({ code: 1001.5 })],
+    ['"code" beyond 2^53', materialJson({ code: 2n ** 60n })],
     ['"data" as a list', materialJson({ data: [] })],
     // the product
     ['"lowest_price" as text', withSku({ lowest_price: '9900' })],
     ['"highest_price" as a real number', withSku({ highest_price: 99.5 })],
     ['"sku_info" as text', materialJson({}, { sku_info: 'x' })],
+    ['a price beyond 2^53', withSku({ lowest_price: 2n ** 60n })],
     // the material
     ['"copy_writing_id" as text', withInfo({ copy_writing_id: '77' })],
     ['"pic" as an object', withInfo({ pic: posterJson() })],

@@ -1,4 +1,12 @@
-import { type JsonObject, readInt, readList, readObject, readText } from '../../../util/jsonFields';
+import {
+  type JsonInteger,
+  type JsonObject,
+  readId,
+  readInt,
+  readList,
+  readObject,
+  readText,
+} from '../../../util/jsonFields';
 
 /** One picture of a picture material. */
 export class MaterialContentInfoModel {
@@ -17,8 +25,8 @@ export class MaterialContentInfoModel {
 
 /** A picture or poster material. */
 export class MaterialPicInfoModel {
-  /** Material id. */
-  readonly id: number | undefined;
+  /** Material id, exact however large. */
+  readonly id: JsonInteger | undefined;
   /** Start of validity. */
   readonly start_time: number | undefined;
   /** End of validity. */
@@ -36,7 +44,7 @@ export class MaterialPicInfoModel {
   /** Reads one element of "pic" or "poster". */
   static fromJson(json: JsonObject): MaterialPicInfoModel {
     return new MaterialPicInfoModel({
-      id: readInt(json, 'id'),
+      id: readId(json, 'id'),
       start_time: readInt(json, 'start_time'),
       end_time: readInt(json, 'end_time'),
       content: readList(json, 'content', MaterialContentInfoModel.fromJson),
@@ -75,8 +83,8 @@ export class MaterialVideoContentInfoModel {
 
 /** A video material. */
 export class MaterialVideoInfoModel {
-  /** Material id. */
-  readonly id: number | undefined;
+  /** Material id, exact however large. */
+  readonly id: JsonInteger | undefined;
   /** End of validity. */
   readonly end_time: number | undefined;
   /** The video (one object). */
@@ -90,7 +98,7 @@ export class MaterialVideoInfoModel {
 
   /** Reads one element of "video"; "start_time" must be an integer but is not kept. */
   static fromJson(json: JsonObject): MaterialVideoInfoModel {
-    const id = readInt(json, 'id');
+    const id = readId(json, 'id');
     readInt(json, 'start_time');
     return new MaterialVideoInfoModel({
       id,
@@ -143,8 +151,8 @@ export class MaterialInfoModel {
   readonly poster: readonly MaterialPicInfoModel[] | undefined;
   /** The promotion text. */
   readonly copy_writing: string | undefined;
-  /** Id of the promotion text. */
-  readonly copy_writing_id: number | undefined;
+  /** Id of the promotion text, exact however large. */
+  readonly copy_writing_id: JsonInteger | undefined;
 
   constructor(fields: Partial<MaterialInfoModel> = {}) {
     this.pic = fields.pic;
@@ -161,7 +169,7 @@ export class MaterialInfoModel {
       video: readList(json, 'video', MaterialVideoInfoModel.fromJson),
       poster: readList(json, 'poster', MaterialPicInfoModel.fromJson),
       copy_writing: readText(json, 'copy_writing'),
-      copy_writing_id: readInt(json, 'copy_writing_id'),
+      copy_writing_id: readId(json, 'copy_writing_id'),
     });
   }
 }

@@ -259,16 +259,18 @@ describe('queryShortLink', () => {
     ]);
   });
 
-  it('sends a given link unchanged', async () => {
+  it.each([
+    ['https://m.example/p?x=1', 'https://m.example/p?x=1&hserecomkey=k1'],
+    ['https://m.example/p', 'https://m.example/p?hserecomkey=k1'],
+    ['https://m.example/p#/tab', 'https://m.example/p?hserecomkey=k1#/tab'],
+  ])('sends a given link %s unchanged, and shortens it with the key', async (link, keyed) => {
     keyAnswers({ data: 'k1' });
     shortAnswers({ data: 's' });
-    await queryShortLink('https://m.example/p?x=1');
+    await queryShortLink(link);
     const request = JSON.parse((sent(URLS.shareKey)[0]!.body as { jsonobj: string }).jsonobj);
-    expect(request.linkcontentid).toBe('https://m.example/p?x=1');
-    expect(JSON.parse(request.remark).url).toBe('https://m.example/p?x=1');
-    expect((sent(URLS.shortLink)[0]!.body as { url: string }).url).toBe(
-      'https://m.example/p?x=1&hserecomkey=k1',
-    );
+    expect(request.linkcontentid).toBe(link);
+    expect(JSON.parse(request.remark).url).toBe(link);
+    expect((sent(URLS.shortLink)[0]!.body as { url: string }).url).toBe(keyed);
   });
 
   it('percent-encodes an id and a key that would change the item link', async () => {

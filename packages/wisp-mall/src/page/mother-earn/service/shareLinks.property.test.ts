@@ -56,27 +56,43 @@ describe('share link properties', () => {
     );
   });
 
-  it('a key added to a server link adds exactly one parameter and keeps the link’s own', () => {
+  it('a key added to a server link adds exactly one parameter and keeps the link’s own and its fragment', () => {
     const serverLink = fc.constantFrom(
       'https://act.example/a',
+      'https://act.example/a?',
       'https://act.example/a?x=1',
+      'https://act.example/a?x=1&',
       'https://act.example/a?x=1&y=%E5%A6%88',
+      'https://act.example/a#top',
+      'https://act.example/a#/route?tab=2',
+      'https://act.example/a?x=1#/route?tab=2',
+      'https://act.example/a?#',
     );
     fc.assert(
       fc.property(serverLink, hostile, (url, shareKey) => {
         const before = query(url);
         const key = toWellFormedText(shareKey);
-        expect(query(activityLinkWithKey(url, shareKey))).toEqual([
-          ...before,
-          ['hserecomkey', key],
-        ]);
-        if (url.includes('?')) {
-          expect(query(withShareKeyParam(url, shareKey))).toEqual([
-            ...before,
-            ['hserecomkey', key],
-          ]);
+        for (const withKey of [
+          withShareKeyParam(url, shareKey),
+          activityLinkWithKey(url, shareKey),
+        ]) {
+          expect(query(withKey)).toEqual([...before, ['hserecomkey', key]]);
+          expect(new URL(withKey).hash).toBe(new URL(url).hash);
+          expect(new URL(withKey).pathname).toBe('/a');
         }
       }),
     );
+  });
+
+  it.each([
+    ['no query', 'https://a/b', 'https://a/b?hserecomkey=k'],
+    ['a query', 'https://a/b?x=1', 'https://a/b?x=1&hserecomkey=k'],
+    ['a trailing "?"', 'https://a/b?', 'https://a/b?hserecomkey=k'],
+    ['a trailing "&"', 'https://a/b?x=1&', 'https://a/b?x=1&hserecomkey=k'],
+    ['a fragment', 'https://a/b#f', 'https://a/b?hserecomkey=k#f'],
+    ['a "?" in its fragment', 'https://a/b#f?x', 'https://a/b?hserecomkey=k#f?x'],
+    ['a query and a fragment', 'https://a/b?x=1#f', 'https://a/b?x=1&hserecomkey=k#f'],
+  ])('the share key joins a link with %s as a query parameter', (_case, link, expected) => {
+    expect(withShareKeyParam(link, 'k')).toBe(expected);
   });
 });

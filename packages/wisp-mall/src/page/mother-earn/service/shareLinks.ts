@@ -20,14 +20,29 @@ export function itemCopyLink(itemPageHost: string, skuId: string, shareKey: stri
   return `https://${itemPageHost}/item/${id}.html?cmd=qzproduct&id=${id}&hserecomkey=${key}&sharecode=${key}`;
 }
 
-/** `link` followed by "&hserecomkey=" and the key; the link keeps whatever query it had. */
+/**
+ * `link` with "hserecomkey" and the key added to its query: after "&" when it has a query, after "?"
+ * when it has none (or ends in "?" or "&" already); a fragment ("#...") stays at the end. The
+ * link keeps whatever query it had.
+ */
 export function withShareKeyParam(link: string, shareKey: string): string {
-  return `${link}&hserecomkey=${percentEncode(shareKey)}`;
+  return withQueryParam(link, `hserecomkey=${percentEncode(shareKey)}`);
 }
 
 /** The activity page link with the share key, unless it carries one already. */
 export function activityLinkWithKey(url: string, shareKey: string): string {
   if (url.includes('hserecomkey')) return url;
-  const separator = url.includes('?') ? '&' : '?';
-  return `${url}${separator}hserecomkey=${percentEncode(shareKey)}`;
+  return withShareKeyParam(url, shareKey);
+}
+
+// `pair` added as the last parameter of the query, before any fragment: a "?" after the first "#"
+// belongs to the fragment, not to the query.
+function withQueryParam(link: string, pair: string): string {
+  const hash = link.indexOf('#');
+  const base = hash < 0 ? link : link.slice(0, hash);
+  const fragment = hash < 0 ? '' : link.slice(hash);
+  let separator = '&';
+  if (!base.includes('?')) separator = '?';
+  else if (base.endsWith('?') || base.endsWith('&')) separator = '';
+  return `${base}${separator}${pair}${fragment}`;
 }

@@ -1,9 +1,14 @@
 // Opens the share page the way the host does, for page tests: an engine started at
 // "qzmothersharepage" against the simulated host, which then shows the page (its first Appear).
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import { HostSim, type PageLifecycleEvent } from '@wisp/host-sim';
 
 import { MODULE_TRACKER_CHANNEL } from '../../../plugin/appModuleTracker';
+
+// Share page tests read what a member sees: the page under the one-time guide mask too, though a
+// screen reader cannot reach it while the mask shows. Checks of what a reader hears pass
+// `includeHiddenElements: false`.
+configure({ defaultIncludeHiddenElements: true });
 
 /** The page's uniqueId in these tests. */
 export const PAGE_ID = 'S';

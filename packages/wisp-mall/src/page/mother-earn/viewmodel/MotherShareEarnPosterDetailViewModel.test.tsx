@@ -6,10 +6,11 @@ import { ShareActionTexts } from '../ShareActionTexts';
 import { MotherShareEarnMiniproDetailViewModel } from './MotherShareEarnMiniproDetailViewModel';
 import {
   COPY_TIPS_MS,
+  HOST_ANSWER_WAIT_MS,
   MotherShareEarnPosterDetailViewModel,
 } from './MotherShareEarnPosterDetailViewModel';
 import { FIXTURE_PAGE, mountPoster, openReadySharePage } from './shareDetailHarness';
-import { settle } from './sharePageHarness';
+import { settle, type SharePageParams } from './sharePageHarness';
 
 const PAGE = 'pageChannel_share-1';
 const TRACKER = 'com.vantolem.app/moduleTracker';
@@ -229,6 +230,52 @@ describe('saving to the album', () => {
   });
 });
 
+describe('a host that keeps a save waiting', () => {
+  // Longer than the share's bound: within a test the host never answers until the clock gets there.
+  const LATE_MS = 10 * HOST_ANSWER_WAIT_MS;
+
+  type Case = [method: string, params: SharePageParams];
+  it.each<Case>([
+    ['checkStoragePermission', FIXTURE_PAGE],
+    ['savePosterToFile', { ...FIXTURE_PAGE, skuid: '100004', spuid: '' }],
+    ['downloadPosterAndMixQrCode', FIXTURE_PAGE],
+  ])(
+    'an unanswered "%s" holds the next taps for the bound only, and its late answer still counts',
+    async (method, params) => {
+      const { detail } = await posterTab(params);
+      sim.injectFault(PAGE, method, { kind: 'delay', ms: LATE_MS });
+      jest.useFakeTimers();
+      const from = sim.traffic.length;
+      void detail.shareDownload(null);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(sim.calls(PAGE, method)).toHaveLength(1);
+
+      // Within the bound every tap joins the waiting save.
+      void detail.shareWeChat(null);
+      void detail.shareDownload(null);
+      await jest.advanceTimersByTimeAsync(HOST_ANSWER_WAIT_MS - 1000 - 1);
+      expect(hostCalls(from).map(([what]) => what)).not.toContain('sharePosterToWechat');
+      expect(sim.calls(PAGE, 'checkStoragePermission')).toHaveLength(1);
+
+      // Past it the next tap works.
+      await jest.advanceTimersByTimeAsync(1);
+      void detail.shareWeChatCircle(null);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(hostCalls(from).slice(-2)).toEqual([
+        ['sharePosterToWechatCircle', expect.anything()],
+        ['click 200003', expect.objectContaining({ sharingtyp: '2' })],
+      ]);
+
+      // The late answer ends the first save as it would have ended on time.
+      await jest.advanceTimersByTimeAsync(LATE_MS);
+      expect(sim.app.toasts).toContain(ShareActionTexts.saveSucceeded);
+      expect(hostCalls(from).slice(-1)).toEqual([
+        ['click 200003', expect.objectContaining({ sharingtyp: '3' })],
+      ]);
+    },
+  );
+});
+
 describe('copying the link', () => {
   it('copies the promotion text silently and shows the copied-link tip for 3 s', async () => {
     sim.share.setPreferences({ preference_one: 1 });
@@ -285,7 +332,7 @@ describe('the link-form sheet', () => {
     expect(screen.getByTestId('link-form-mini-checked')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('link-form-h5'));
     expect(screen.getByTestId('link-form-h5-checked')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText(ShareActionTexts.linkFormClose));
+    await fireEvent.press(screen.getByTestId('link-form-close'));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('link-form-sheet')).toBeNull();
     await act(() => detail.shareCopy(context));
@@ -332,6 +379,44 @@ describe('the link-form sheet', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(copies).toEqual([]);
     expect(sim.app.toasts).toContain('稍后再试');
+  });
+});
+
+describe('64-bit material ids', () => {
+  // As the content service writes them: JSON text whose ids JSON.parse would round.
+  const MATERIAL_TEXT =
+    '{"code":1001,"data":{"sku_info":{"lowest_price":12900,"name":"N"},"material_info":{' +
+    '"copy_writing":"Hi","copy_writing_id":1234567890123456789,"poster":[' +
+    '{"id":9223372036854775807,"content":[{"url":"https://img.example/big-poster.png"}]}]}}}';
+
+  beforeEach(() => {
+    sim.backend.route(
+      'GET',
+      (url) => url.includes('getMaterialInfo'),
+      () => MATERIAL_TEXT,
+    );
+  });
+
+  it('a poster share and a save report the material id with its exact digits', async () => {
+    const { detail } = await posterTab();
+    const from = sim.traffic.length;
+    await detail.shareWeChatCircle(null);
+    await detail.shareDownload(null);
+    await settle();
+    const clicks = hostCalls(from).filter(([what]) => what === 'click 200003');
+    expect(clicks).toEqual([
+      ['click 200003', { materialid: '9223372036854775807', sharingtyp: '2' }],
+      ['click 200003', { materialid: '9223372036854775807', sharingtyp: '3' }],
+    ]);
+  });
+
+  it('the mini-program tab keeps the promotion text id with its exact digits', async () => {
+    const page = await openReadySharePage();
+    const detail = new MotherShareEarnMiniproDetailViewModel(page.viewModel);
+    detail.queryMaterialInfo();
+    await settle();
+    expect(detail.copyWritingId).toBe('1234567890123456789');
+    expect(detail.copyWritingList[0]).toBe('Hi\n【心动价】¥129');
   });
 });
 

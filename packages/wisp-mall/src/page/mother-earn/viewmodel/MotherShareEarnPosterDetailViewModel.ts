@@ -23,6 +23,13 @@ export const COPY_TIPS_MS = 3000;
 const COPY_LINK_ALONE = 2;
 /** `preference_four` 2: saving the poster also saves the chosen pictures. */
 const SAVE_WITH_PICTURES = 2;
+/**
+ * How long a share waits for one host answer before the share buttons work again. The host may be
+ * showing a permission dialog the member reads, or downloading and writing a few megabytes of
+ * posters and pictures over a slow mobile link (5 MB at 1 Mbit/s is 40 s). An answer that comes
+ * later still counts.
+ */
+export const HOST_ANSWER_WAIT_MS = 60_000;
 
 /** Sharing types the poster share clicks report. */
 const SharingType = { friends: '1', moments: '2', album: '3' } as const;
@@ -41,7 +48,8 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
   posterKey: GlobalKey | null = null;
   /** Index into `posterList` of the poster being shared. */
   readonly posterIndex = new ValueNotifier<number>(0);
-  // The poster share under way (friends, Moments or album): a tap meanwhile joins it.
+  // The poster share under way (friends, Moments or album): a tap meanwhile joins it. It ends when
+  // the share ends, or when the share has waited `HOST_ANSWER_WAIT_MS` for one host answer.
   private runningShare: Promise<void> | null = null;
   private capturing = false;
 
@@ -75,27 +83,37 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
   }
 
   override shareDownload(_context: BuildContext | null): Promise<void> {
-    return this.oneShareAtATime(() => this.savePoster());
+    return this.oneShareAtATime((waitForHost) => this.savePoster(waitForHost));
   }
 
   /**
    * Runs one poster share; a share started while another runs (a burst of taps) does nothing but
-   * join it, so one tap burst makes one host call and one click. Its failure stays unhandled, for
-   * the crash capture, as the share's own.
+   * join it, so one tap burst makes one host call and one click. A host that keeps the share
+   * waiting holds the next taps for at most `HOST_ANSWER_WAIT_MS` per answer; the share itself
+   * still takes the late answer. Its failure stays unhandled, for the crash capture, as the
+   * share's own: the joined taps' promise only ends.
    */
-  private oneShareAtATime(share: () => Promise<void>): Promise<void> {
+  private oneShareAtATime(share: (waitForHost: HostWait) => Promise<void>): Promise<void> {
     if (this.runningShare !== null) return this.runningShare;
-    const running = (async () => {
+    let endGuard!: () => void;
+    const guard = new Promise<void>((resolve) => {
+      endGuard = resolve;
+    });
+    const release = (): void => {
+      if (this.runningShare === guard) this.runningShare = null;
+      endGuard();
+    };
+    this.runningShare = guard;
+    const waitForHost: HostWait = (method, answer) => boundedWait(method, answer, release);
+    return (async () => {
       try {
         // Always after this call has returned: the share is recorded as running before it starts.
         await undefined;
-        await share();
+        await share(waitForHost);
       } finally {
-        this.runningShare = null;
+        release();
       }
     })();
-    this.runningShare = running;
-    return running;
   }
 
   // The poster captured for a share, with the tab showing that it is preparing it meanwhile.
@@ -114,13 +132,16 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
     this.notifyListeners();
   }
 
-  private async savePoster(): Promise<void> {
+  private async savePoster(waitForHost: HostWait): Promise<void> {
     this.autoCopy();
     const bytes = await this.capturePoster();
     if (bytes === undefined) return;
     const page = this.shareViewModel;
     page.posterByte = bytes;
-    const permission = await callHost(page, 'checkStoragePermission');
+    const permission = await waitForHost(
+      'checkStoragePermission',
+      callHost(page, 'checkStoragePermission'),
+    );
     if (answerText(permission) !== '1') {
       this.trackPosterShare('', SharingType.album);
       return;
@@ -134,20 +155,26 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
         page.preference_four === SAVE_WITH_PICTURES
           ? page.selPicList.map((picture) => picture.url ?? null)
           : [];
-      answer = await callHost(page, 'savePosterToFile', { imageBytes: page.posterByte, pics });
+      answer = await waitForHost(
+        'savePosterToFile',
+        callHost(page, 'savePosterToFile', { imageBytes: page.posterByte, pics }),
+      );
     } else {
       materialId = this.materialIdOf(entry);
       this.randomTaskId();
       const { skuId, entityId, shareKey, linkType, toolType } = shareIdentity(page);
-      answer = await callHost(page, 'downloadPosterAndMixQrCode', {
-        skuId,
-        entityId,
-        url: entry,
-        shareKey,
-        linkType,
-        toolType,
-        taskId: this.taskId,
-      });
+      answer = await waitForHost(
+        'downloadPosterAndMixQrCode',
+        callHost(page, 'downloadPosterAndMixQrCode', {
+          skuId,
+          entityId,
+          url: entry,
+          shareKey,
+          linkType,
+          toolType,
+          taskId: this.taskId,
+        }),
+      );
     }
     const saved = requireText(
       this.isGeneratedPoster(entry) ? 'savePosterToFile' : 'downloadPosterAndMixQrCode',
@@ -255,5 +282,26 @@ export class MotherShareEarnPosterDetailViewModel extends MotherShareEarnDetailV
     MotherSharePageTracker.trackMotherSharePageClickEvent(ShareClickBlock.posterShare, {
       positionParam: { materialid: materialId, sharingtyp: sharingType },
     });
+  }
+}
+
+/** Awaits a host answer for a share, ending the share's hold on the next taps if it is slow. */
+type HostWait = (method: string, answer: Promise<unknown>) => Promise<unknown>;
+
+// `answer`, after calling `onOverdue` (and logging it) when it has not come within
+// `HOST_ANSWER_WAIT_MS`; the wait itself goes on until the answer comes.
+async function boundedWait(
+  method: string,
+  answer: Promise<unknown>,
+  onOverdue: () => void,
+): Promise<unknown> {
+  const timer = setTimeout(() => {
+    LogUtil.error(`${method}:error=no answer within ${HOST_ANSWER_WAIT_MS} ms`);
+    onOverdue();
+  }, HOST_ANSWER_WAIT_MS);
+  try {
+    return await answer;
+  } finally {
+    clearTimeout(timer);
   }
 }

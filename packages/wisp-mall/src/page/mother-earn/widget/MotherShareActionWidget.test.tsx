@@ -384,7 +384,9 @@ describe('the action bar', () => {
   it('the mini-program tab shares a mini-program card and shows only its green button', async () => {
     await openSharePage(sim);
     await press('share-tab-1');
-    expect(screen.queryByTestId('share-action-wechat')).toBeNull();
+    expect(
+      within(screen.getByTestId('share-tab-page-1')).queryByTestId('share-action-wechat'),
+    ).toBeNull();
     const since = lastSeq();
     await press('share-action-minipro');
     const calls = pageCalls(since);

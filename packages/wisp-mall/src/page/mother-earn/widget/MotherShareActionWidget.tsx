@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { makeStyles, NumExt, ScreenUtil, PlainImage } from '@wisp/component';
+import {
+  makeStyles,
+  NumExt,
+  ScreenUtil,
+  PlainImage,
+  touchTargetSlop,
+  MAX_FONT_SCALE,
+} from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
 import { LinearGradientView } from './LinearGradientView';
 import { SharePalette } from './SharePalette';
 
-// The action bar has a fixed height: its labels keep their size under a larger font setting.
+// The labels grow with the member's font setting, up to 1.5x; the bar grows with them.
 
 /** Props of {@link MotherShareActionWidget}. */
 export interface MotherShareActionWidgetProps {
@@ -62,7 +69,7 @@ export function MotherShareActionWidget(props: MotherShareActionWidgetProps): Re
   const bottomBar = ScreenUtil.instance().bottomBarHeight;
   const height = NumExt.dp(props.isMinipro ? 128 : 170) + bottomBar;
   return (
-    <View style={[s.bar, { height, paddingBottom: bottomBar }]} testID="share-actions">
+    <View style={[s.bar, { minHeight: height, paddingBottom: bottomBar }]} testID="share-actions">
       {props.isMinipro ? (
         <MiniproButton onPress={props.onShareWeChat} />
       ) : (
@@ -99,12 +106,13 @@ function PosterButtons(props: MotherShareActionWidgetProps): ReactNode {
             key={testID}
             accessibilityRole="button"
             accessibilityLabel={label}
+            hitSlop={touchTargetSlop(s.picture.width, s.picture.height)}
             onPress={onPress}
             style={s.button}
             testID={testID}
           >
             <PlainImage source={picture} style={s.picture} />
-            <Text allowFontScaling={false} style={s.label}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.label}>
               {label}
             </Text>
           </Pressable>
@@ -131,7 +139,7 @@ function MiniproButton({ onPress }: { onPress: () => void }): ReactNode {
         style={s.greenInner}
       >
         <PlainImage source={SharePictures.weixin} style={s.weixin} />
-        <Text allowFontScaling={false} style={s.greenLabel}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.greenLabel}>
           {ShareTexts.shareMinipro}
         </Text>
       </LinearGradientView>

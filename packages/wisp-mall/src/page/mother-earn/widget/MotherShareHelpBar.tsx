@@ -3,14 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { ShareTexts } from '../ShareTexts';
-import { makeStyles, PlainImage } from '@wisp/component';
+import { makeStyles, PlainImage, touchTargetSlop, MAX_FONT_SCALE } from '@wisp/component';
 import { SharePalette } from './SharePalette';
 
-// The help bar has a fixed height: its text keeps its size under a larger font setting.
+// The text grows with the member's font setting, up to 1.5x; the bar grows with it.
 
 const useStyles = makeStyles(({ dp, sp }) => ({
   bar: {
-    height: dp(68),
+    minHeight: dp(68),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: dp(24),
@@ -32,12 +32,13 @@ export function MotherShareHelpBar({ onClose }: { onClose: () => void }): ReactN
   const s = useStyles();
   return (
     <View style={s.bar} testID="share-help">
-      <Text allowFontScaling={false} style={s.text} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text} numberOfLines={1}>
         {ShareTexts.help}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={ShareTexts.helpClose}
+        hitSlop={touchTargetSlop(s.close.width, s.close.height)}
         onPress={onClose}
         style={s.close}
         testID="share-help-close"

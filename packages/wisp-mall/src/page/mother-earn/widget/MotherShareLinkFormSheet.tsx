@@ -6,6 +6,8 @@ import {
   useSelector,
   type BuildContext,
   PlainImage,
+  touchTargetSlop,
+  MAX_FONT_SCALE,
 } from '@wisp/component';
 import { QZButton } from '@wisp/ui-component';
 
@@ -14,7 +16,8 @@ import { ShareActionTexts } from '../ShareActionTexts';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
 import { LinkForm } from '../viewmodel/shareHostCalls';
 
-// The sheet is a panel of fixed height: its texts keep their size under a larger font setting.
+// The sheet is a panel of fixed height whose rows have room for their texts grown with the member's
+// font setting, up to 1.5x.
 
 /** What the sheet's controls start; each gets the sheet's build context and the ticked link form. */
 export interface MotherShareLinkFormSheetProps {
@@ -50,7 +53,8 @@ function makeStyles(dp: (n: number) => number) {
     header: { height: dp(120), flexDirection: 'row', alignItems: 'center' },
     titleGap: { width: dp(270) },
     title: { fontSize: dp(32), fontWeight: '600', color: colours.text },
-    closeGap: { width: dp(255) },
+    // What the title leaves: the close mark stays at the end as the title grows with the font setting.
+    closeGap: { flex: 1 },
     close: { width: dp(32), height: dp(32) },
     card: {
       width: dp(686),
@@ -101,7 +105,7 @@ function LinkFormRow({
       accessibilityState={{ checked: ticked }}
     >
       <PlainImage source={picture} style={styles.rowPicture} />
-      <Text allowFontScaling={false} style={styles.rowLabel}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowLabel}>
         {label}
       </Text>
       <PlainImage
@@ -128,12 +132,13 @@ export function MotherShareLinkFormSheet({
     <View style={styles.panel} testID="link-form-sheet">
       <View style={styles.header}>
         <View style={styles.titleGap} />
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
           {ShareActionTexts.linkFormTitle}
         </Text>
         <View style={styles.closeGap} />
         <Pressable
           onPress={() => onClose(context)}
+          hitSlop={touchTargetSlop(styles.close.width, styles.close.height)}
           testID="link-form-close"
           accessibilityRole="button"
           accessibilityLabel={ShareActionTexts.linkFormClose}

@@ -86,6 +86,9 @@ export function MotherShareMiniproContentWidget({
             width={NumExt.dp(400)}
             height={NumExt.dp(320)}
             fit="cover"
+            accessibilityLabel={
+              sku?.name ? `${ShareTexts.productPicture}，${sku.name}` : ShareTexts.productPicture
+            }
             testID="share-minipro-picture"
           />
         </View>

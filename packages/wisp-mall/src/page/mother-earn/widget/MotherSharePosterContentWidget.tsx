@@ -270,6 +270,7 @@ function PictureTile({
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={ShareTexts.pictureTile(index + 1, badge !== null)}
       accessibilityState={{ checked: badge !== null }}
       onPress={onPress}
       style={s.tile}
@@ -326,7 +327,12 @@ function Poster({ page, viewModel, captureKey }: PreviewProps): ReactNode {
   const bottom = new HexToColor(config?.endColor ?? SharePalette.posterBottom).css;
   const selection = page.selPicList;
   return (
-    <RepaintBoundary captureKey={captureKey} style={s.poster} testID="poster-capture">
+    <RepaintBoundary
+      captureKey={captureKey}
+      style={s.poster}
+      testID="poster-capture"
+      accessibilityLabel={ShareTexts.poster}
+    >
       <LinearGradientView direction="vertical" from={top} to={bottom} testID="poster-gradient">
         <SharerLine page={page} build={page.revision} />
         <View style={s.guarantees}>

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { ClipboardUtil, makeStyles } from '@wisp/component';
+import { ClipboardUtil, makeStyles, touchTargetSlop, MAX_FONT_SCALE } from '@wisp/component';
 import { QZBannerView } from '@wisp/ui-component';
 
 import { AppUtil } from '../../../plugin/AppUtil';
@@ -20,8 +20,8 @@ export interface MotherSharePromotionTextWidgetProps {
   readonly shareViewModel: MotherShareEarnViewModel;
 }
 
-// The card has a fixed height: its heading, copy button and note keep their size under a larger
-// font setting; the promotion text grows, in its own scrolling area.
+// The heading, copy button and note grow with the member's font setting, up to 1.5x, and the card
+// grows with them; the promotion text grows too, in its own scrolling area of fixed size.
 const useStyles = makeStyles(({ dp, sp }) => ({
   card: {
     width: dp(702),
@@ -30,8 +30,8 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     borderRadius: dp(16),
     backgroundColor: SharePalette.white,
   },
-  one: { height: dp(350) },
-  more: { height: dp(340) },
+  one: { minHeight: dp(350) },
+  more: { minHeight: dp(340) },
   head: {
     marginTop: dp(24),
     flexDirection: 'row',
@@ -104,16 +104,19 @@ export function MotherSharePromotionTextWidget({
   return (
     <View style={[s.card, several ? s.more : s.one]} testID="share-promotion">
       <View style={s.head}>
-        <Text allowFontScaling={false} style={s.title}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.title}>
           {ShareTexts.promotionText}
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={ShareTexts.copy}
+          accessibilityHint={ShareTexts.copyHint}
+          hitSlop={touchTargetSlop(s.copy.width as number, s.copy.height as number)}
           onPress={onCopy}
           style={s.copy}
           testID="share-promotion-copy"
         >
-          <Text allowFontScaling={false} style={s.copyText}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.copyText}>
             {ShareTexts.copy}
           </Text>
         </Pressable>
@@ -127,6 +130,8 @@ export function MotherSharePromotionTextWidget({
               loop={false}
               showIndicator={several}
               testID="share-promotion-carousel"
+              accessibilityLabel={ShareTexts.promotionText}
+              describePage={(index) => texts[index] ?? ''}
               itemBuilder={(_context, index) => (
                 <View style={[s.page, several ? s.pageWithIndicator : null]}>
                   <ScrollView>
@@ -134,7 +139,7 @@ export function MotherSharePromotionTextWidget({
                       {texts[index]}
                     </Text>
                   </ScrollView>
-                  <Text allowFontScaling={false} style={s.note}>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.note}>
                     {ShareTexts.promotionNote}
                   </Text>
                 </View>

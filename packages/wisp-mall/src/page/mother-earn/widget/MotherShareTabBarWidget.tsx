@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { NumExt, useListenable, type ValueNotifier } from '@wisp/component';
+import {
+  NumExt,
+  touchTargetSlop,
+  useListenable,
+  type ValueNotifier,
+  MAX_FONT_SCALE,
+} from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
 import { SHARE_TAB_TITLES } from '../shareTabTitles';
@@ -9,7 +15,8 @@ import { makeStyles } from '@wisp/component';
 import { tabTitleLeft } from './posterLayout';
 import { shareFontFamily, SharePalette } from './SharePalette';
 
-// The tab bar has a fixed height: its titles keep their size under a larger font setting.
+// The tab bar has a fixed height that holds its titles grown with the member's font setting, up to
+// 1.5x.
 
 /** The two tabs of the bar, in order. */
 const TITLES = SHARE_TAB_TITLES;
@@ -51,7 +58,9 @@ export function MotherShareTabBarWidget({ tabIndex }: MotherShareTabBarWidgetPro
         <Pressable
           key={title}
           accessibilityRole="tab"
+          accessibilityLabel={title}
           accessibilityState={{ selected: tabIndex.value === index }}
+          hitSlop={touchTargetSlop(s.item.width, s.item.height)}
           onPress={() => onClickIndex(index)}
           testID={`share-tab-${index}`}
         >
@@ -80,7 +89,7 @@ export function MotherShareTabBarItemWidget({
   return (
     <View style={s.item}>
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[s.title, isSelected ? s.selected : s.plain, { left }]}

@@ -44,12 +44,14 @@ function SheetFrame({ child }: { child: ReactElement }): ReactElement {
 
 /**
  * Shows `child` in a modal bottom sheet over the page of `context`: rounded top corners, a dark
- * barrier whose tap closes it, no dragging. Returns nothing to wait for.
+ * barrier whose tap closes it, no dragging. Returns nothing to wait for. `label` is what a screen
+ * reader calls the sheet (its title).
  */
 export function showCustomBottomWidgetDialog(
   context: BuildContext | null,
   child: ReactElement,
   backgroundColor: string,
+  label?: string,
 ): void {
   void showModalBottomSheet(context, {
     builder: () => <SheetFrame child={child} />,
@@ -58,5 +60,6 @@ export function showCustomBottomWidgetDialog(
     isDismissible: true,
     topCornerRadius: NumExt.dp(SHEET_TOP_RADIUS),
     isScrollControlled: false,
+    dialogLabel: label ?? null,
   });
 }

@@ -1,5 +1,6 @@
 import { navigatorOf, type BuildContext } from '@wisp/component';
 
+import { ShareActionTexts } from '../ShareActionTexts';
 import type { MotherShareEarnViewModel } from '../viewmodel/MotherShareEarnViewModel';
 import { MotherShareLinkFormSheet } from './MotherShareLinkFormSheet';
 import { showCustomBottomWidgetDialog } from './showCustomBottomWidgetDialog';
@@ -40,5 +41,6 @@ export function showLinkFormSheet(
       }}
     />,
     LINK_FORM_SHEET_BACKGROUND,
+    ShareActionTexts.linkFormTitle,
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { makeStyles, useBuildContext, PlainImage } from '@wisp/component';
+import { makeStyles, useBuildContext, PlainImage, MAX_FONT_SCALE } from '@wisp/component';
 import { iconNoticeArrow } from '../../../assets/noticeAssets';
 import { JumpUtil } from '../../../util/JumpUtil';
 import type { NoticeContentTextModel } from '../model/NoticeContentTextModel';
@@ -9,8 +9,8 @@ import { clipText, oneLine } from './clipText';
 import { noticeLayout as l } from './noticeLayout';
 import { noticePalette } from './noticePalette';
 
-// Every notice has one fixed height (the list places rows by arithmetic): its texts keep their
-// size under a larger font setting instead of being cut.
+// Every notice has one fixed height (the list places rows by arithmetic): its texts grow with the
+// member's font setting, up to 1.5x, and so do the heights of their lines.
 
 // More than a card's one title line or two body lines can show, even in the narrowest glyphs.
 const TITLE_MAX = 200;
@@ -27,7 +27,7 @@ export interface NoticeCardProps {
   readonly actionColor: string;
 }
 
-const useStyles = makeStyles(({ dp, sp }) => ({
+const useStyles = makeStyles(({ dp, sp, grow }) => ({
   card: {
     backgroundColor: noticePalette.white,
     borderRadius: dp(16),
@@ -38,7 +38,7 @@ const useStyles = makeStyles(({ dp, sp }) => ({
   header: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
-    height: Math.max(dp(l.picture), sp(l.titleLine)),
+    height: Math.max(dp(l.picture), grow(sp(l.titleLine))),
   },
   title: {
     flex: 1,
@@ -46,7 +46,7 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     color: noticePalette.titleBlack,
     fontSize: sp(30),
     lineHeight: sp(l.titleLine),
-    height: sp(l.titleLine),
+    height: grow(sp(l.titleLine)),
     fontWeight: 'bold' as const,
   },
   body: {
@@ -54,7 +54,7 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     color: noticePalette.bodyGrey,
     fontSize: sp(26),
     lineHeight: sp(l.bodyLine),
-    height: 2 * sp(l.bodyLine),
+    height: 2 * grow(sp(l.bodyLine)),
   },
   divider: {
     marginTop: dp(l.dividerTop),
@@ -62,7 +62,7 @@ const useStyles = makeStyles(({ dp, sp }) => ({
     backgroundColor: noticePalette.divider,
   },
   action: {
-    height: dp(l.action),
+    height: Math.max(dp(l.action), grow(sp(26) * 1.2)),
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     justifyContent: 'space-between' as const,
@@ -93,7 +93,7 @@ export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardPro
       <View style={s.header}>
         {picture}
         <Text
-          allowFontScaling={false}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={s.title}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -103,7 +103,7 @@ export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardPro
         </Text>
       </View>
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.body}
         numberOfLines={2}
         ellipsizeMode="tail"
@@ -114,7 +114,7 @@ export function NoticeCard({ contentModel, picture, actionColor }: NoticeCardPro
       <View style={s.divider} />
       <View style={s.action}>
         <Text
-          allowFontScaling={false}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[s.label, { color: actionColor }]}
           numberOfLines={1}
           testID="notice-action"

@@ -1,4 +1,4 @@
-import { NumExt } from '@wisp/component';
+import { fontGrowth, NumExt } from '@wisp/component';
 
 /**
  * The design sizes that make up a notice's height. Every part has a fixed height (one title line,
@@ -18,13 +18,18 @@ export const noticeLayout = {
   action: 80,
 } as const;
 
-/** The height of one notice on screen (time label and card), in logical pixels. */
+/**
+ * The height of one notice on screen (time label and card), in logical pixels; the lines of its
+ * texts grow with the member's font setting.
+ */
 export function noticeSlotHeight(): number {
   const { dp, sp } = NumExt;
   const l = noticeLayout;
-  const time = dp(l.timeTop) + sp(l.timeLine) + dp(l.timeBottom);
-  const header = Math.max(dp(l.picture), sp(l.titleLine));
-  const body = dp(l.bodyTop) + 2 * sp(l.bodyLine);
+  const line = (n: number): number => sp(n) * fontGrowth();
+  const time = dp(l.timeTop) + line(l.timeLine) + dp(l.timeBottom);
+  const header = Math.max(dp(l.picture), line(l.titleLine));
+  const body = dp(l.bodyTop) + 2 * line(l.bodyLine);
   const divider = dp(l.dividerTop) + Math.max(1, dp(1));
-  return time + dp(l.cardTop) + header + body + divider + dp(l.action);
+  const action = Math.max(dp(l.action), line(26) * 1.2);
+  return time + dp(l.cardTop) + header + body + divider + action;
 }

@@ -1,0 +1,2 @@
+// Included by the generated spec header; nothing of it is used by the glue (see ../README.md).
+#pragma once
