@@ -65,7 +65,12 @@ const scenario = [...scenarios, sessionScenario, openScenario].find(
 
 let phone = null;
 try {
-  phone = startPhone({ ...run, engine, files: run.before?.files });
+  phone = startPhone({
+    ...run,
+    engine,
+    files: run.before?.files,
+    countNativeBytes: run.open?.countNativeBytes === true,
+  });
   engine.onRejection(
     (reason, promise) => phone.runtime.unhandledRejection(reason, promise),
     (promise) => phone.runtime.rejectionHandled(promise),
