@@ -20,6 +20,8 @@ import { hermesForBench, prepared } from './deviceRuns.mjs';
 // the hello app (a fraction of a millisecond, a cheap run) gets more samples.
 const SAMPLES = 7;
 const HELLO_SAMPLES = 35;
+// Profile samples (at 2 kHz) an open needs before its native side's share is read from them.
+const MIN_SAMPLES_TO_SPLIT = 40;
 
 /** What each subject opens. */
 const subjects = {
@@ -68,7 +70,8 @@ async function openOnce(name, { profile = null } = {}) {
     prepared: platform,
     prelude,
     scenario: 'open',
-    extra: { open: subjects[name] },
+    // The profiled run also counts the native side's bytes (it is not timed for its figures).
+    extra: { open: { ...subjects[name], countNativeBytes: profile !== null } },
     hermesVm: hermesForBench(),
     workName: `open-${name}${profile === null ? '' : '-profiled'}`,
     compileFlags: profile === null ? [] : ['-g2'],
@@ -111,7 +114,8 @@ function nativeShare(profile, lineOffset) {
     scenario += 1;
     if (frame.lineNumber > 0 && frame.lineNumber <= lineOffset) native += 1;
   }
-  return scenario === 0 ? 0 : native / scenario;
+  // Too few samples (an open of a millisecond) tell no share: the whole time counts as the module's.
+  return scenario < MIN_SAMPLES_TO_SPLIT ? null : native / scenario;
 }
 
 const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
@@ -129,27 +133,32 @@ function measureAll() {
       }
     }
     const shares = {};
+    const nativeBytes = {};
     const tmp = await mkdtemp(join(tmpdir(), 'wisp-bench-profile-'));
     try {
       for (const name of names) {
         const file = join(tmp, `${name}.cpuprofile`);
         const run = await openOnce(name, { profile: file });
         shares[name] = nativeShare(JSON.parse(await readFile(file, 'utf8')), run.lineOffset);
+        nativeBytes[name] = run.nativeBytes;
       }
     } finally {
       await rm(tmp, { recursive: true, force: true });
     }
     const figures = {};
     for (const name of names) {
-      const share = shares[name];
+      const share = shares[name] ?? 0;
       const of = (key) => mean(samples[name].map((s) => s[key]));
       figures[name] = {
         firstMs: of('firstMs'),
         settledMs: of('settledMs'),
         nativeShare: share,
+        split: shares[name] !== null,
         moduleFirstMs: of('firstMs') * (1 - share),
         moduleSettledMs: of('settledMs') * (1 - share),
         settledBytes: of('settledBytes'),
+        nativeBytes: nativeBytes[name],
+        moduleBytes: of('settledBytes') - nativeBytes[name],
         spread: (() => {
           const sorted = samples[name].map((s) => s.settledMs).sort((a, b) => a - b);
           return (
@@ -166,6 +175,9 @@ function measureAll() {
 }
 
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+/** A baseline's time, said to include its native side when its open was too short to split. */
+const msOf = (value, figures) =>
+  figures.split ? ms(value) : `${ms(value)} (native side in: too short to split)`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const skip = () => hermesForBench().missing;
 
@@ -187,7 +199,7 @@ const lines = (label, name) =>
             label,
             text: `${ms(s.moduleFirstMs)} (${ms(s.firstMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%)`,
           },
-          baseline: { label: baseline.name, text: ms(b.moduleFirstMs) },
+          baseline: { label: baseline.name, text: msOf(b.moduleFirstMs, b) },
           ratio: s.moduleFirstMs / b.moduleFirstMs,
         };
       },
@@ -204,22 +216,25 @@ const lines = (label, name) =>
             label,
             text: `${ms(s.moduleSettledMs)} ± ${ms(s.spread)} (${ms(s.settledMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%; settled at ${ms(s.settledClockMs)} of the phone's clock)`,
           },
-          baseline: { label: baseline.name, text: ms(b.moduleSettledMs) },
+          baseline: { label: baseline.name, text: msOf(b.moduleSettledMs, b) },
           ratio: s.moduleSettledMs / b.moduleSettledMs,
         };
       },
     },
     {
-      name: `hermes: ${label} open, bytes the engine allocated to settled`,
+      name: `hermes: ${label} open, bytes the engine allocated to settled (native side taken out)`,
       goal: baseline.goals.bytes === undefined ? undefined : { max: baseline.goals.bytes },
       skip,
       measure: async () => {
         const all = await measureAll();
         const [s, b] = [all[name], all[baseline.subject]];
         return {
-          subject: { label, text: mb(s.settledBytes) },
-          baseline: { label: baseline.name, text: mb(b.settledBytes) },
-          ratio: s.settledBytes / b.settledBytes,
+          subject: {
+            label,
+            text: `${mb(s.moduleBytes)} (${mb(s.settledBytes)} with the native side's ${mb(s.nativeBytes)})`,
+          },
+          baseline: { label: baseline.name, text: mb(b.moduleBytes) },
+          ratio: s.moduleBytes / b.moduleBytes,
         };
       },
     },

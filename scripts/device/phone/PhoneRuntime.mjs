@@ -21,7 +21,7 @@ export class PhoneRuntime {
    *   `moduleFor` answers a TurboModule lookup: an object, `null` for a module the app does not
    *   have, `undefined` for a name it does not know (recorded in `unknownModules`).
    */
-  constructor({ platform, engine, moduleFor }) {
+  constructor({ platform, engine, moduleFor, countNativeBytes = false }) {
     this.platform = platform;
     this.engine = engine;
     this.moduleFor = moduleFor;
@@ -42,11 +42,61 @@ export class PhoneRuntime {
     this.modules = new Map();
     this.rejectionTracker = null;
     this.pendingRejections = new Map();
+    /** Bytes the engine allocated inside the native side's calls, once `countNativeBytes()` ran. */
+    this.nativeBytes = 0;
+    this.countingBytes = false;
+    /** Whether this run counts the native side's bytes (its calls are wrapped only then). */
+    this.countsNativeBytes = countNativeBytes;
+    this.nativeDepth = 0;
+    this.statsBytes = 0;
+    this.moduleInsideNative = 0;
     /** Whether the engine has `Intl` (the Hermes VM for Linux has none; a phone's Hermes has). */
     this.hasIntl = typeof Intl !== 'undefined';
     /** The locale-dependent built-ins the bundle used (`Intl.*`, `toLocale*`, `localeCompare`). */
     this.localeUses = new Set();
     this.disposed = false;
+  }
+
+  /**
+   * From now on, counts what the engine allocates inside the native side's calls (TurboModules, the
+   * Fabric UI manager, the messenger and the host behind it): native memory on a phone. Costs an
+   * engine call per native call, so runs that time an open leave it off.
+   */
+  countNativeBytes() {
+    if (!this.countsNativeBytes) throw new Error('This runtime was not started to count bytes');
+    const first = this.engine.allocatedBytes();
+    // What one reading allocates itself (its answer), taken off every call's figure.
+    this.statsBytes = this.engine.allocatedBytes() - first;
+    this.countingBytes = true;
+  }
+
+  /** Runs a call of the native side, counting its bytes when asked to (the outermost call only). */
+  native(fn) {
+    if (!this.countingBytes || this.nativeDepth > 0) return fn();
+    this.nativeDepth += 1;
+    const before = this.engine.allocatedBytes();
+    const inside = this.moduleInsideNative;
+    try {
+      return fn();
+    } finally {
+      this.nativeDepth -= 1;
+      const bytes = this.engine.allocatedBytes() - before - this.statsBytes;
+      this.nativeBytes += Math.max(0, bytes - (this.moduleInsideNative - inside));
+    }
+  }
+
+  /** Runs the bundle's code from inside a native call (an event, a callback): its bytes are the module's. */
+  module(fn) {
+    if (!this.countingBytes || this.nativeDepth === 0) return fn();
+    const depth = this.nativeDepth;
+    this.nativeDepth = 0;
+    const before = this.engine.allocatedBytes();
+    try {
+      return fn();
+    } finally {
+      this.nativeDepth = depth;
+      this.moduleInsideNative += this.engine.allocatedBytes() - before;
+    }
   }
 
   /** Defines the runtime's globals on this engine's global object, as the native runtime does. */
@@ -183,7 +233,9 @@ export class PhoneRuntime {
       nativeRuntimeScheduler: scheduler,
       nativeModuleProxy,
       __turboModuleProxy: turboModuleProxy,
-      nativeFabricUIManager: this.fabric.uiManager(),
+      nativeFabricUIManager: this.countsNativeBytes
+        ? this.nativeCalls(this.fabric.uiManager())
+        : this.fabric.uiManager(),
       setTimeout: (fn, ms, ...args) => schedule(fn, ms, args, false),
       setInterval: (fn, ms, ...args) => schedule(fn, ms, args, true),
       clearTimeout: clear,
@@ -191,6 +243,16 @@ export class PhoneRuntime {
       requestAnimationFrame: (fn) => schedule(() => fn(this.now), 16, [], false),
       cancelAnimationFrame: clear,
     };
+  }
+
+  /** An object's functions as native calls (`native`). */
+  nativeCalls(object) {
+    const wrapped = {};
+    for (const [key, value] of Object.entries(object)) {
+      wrapped[key] =
+        typeof value === 'function' ? (...args) => this.native(() => value(...args)) : value;
+    }
+    return wrapped;
   }
 
   turboModule(name) {
@@ -352,7 +414,8 @@ export class PhoneRuntime {
 
   /** Calls `fn` inside the bundle as native code would (an event, a module callback). */
   call(via, fn, ...args) {
-    return this.guard(via, () => fn(...args));
+    if (!this.countingBytes) return this.guard(via, () => fn(...args));
+    return this.module(() => this.guard(via, () => fn(...args)));
   }
 
   /** Stops the clock: no timer or task runs any more. */

@@ -24,6 +24,10 @@ export const openScenario = {
     const rootTag = 11;
     const uniqueId = 'open-1';
     const activity = () => runtime.fabric.commits + phone.calls.length;
+    if (subject.countNativeBytes) runtime.countNativeBytes();
+    // The host starts a call to the module natively: its part is the native side's.
+    const invoke = (channel, method, args) =>
+      runtime.native(() => void host.invokeModule(channel, method, args));
     const startMs = engine.cpuMs();
     const startBytes = engine.allocatedBytes();
     const startClock = runtime.now;
@@ -40,11 +44,12 @@ export const openScenario = {
     let first = null;
     let appeared = subject.kind === 'app' && subject.lifecycle === false;
     let last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+    let nativeAtLast = 0;
     let seen = activity();
     while (runtime.now - last.clock < SETTLE_MS && runtime.now - startClock < GIVE_UP_MS) {
       if (!initPage) {
         // A host sends "initPage" once the surface is up; a null answer (not listening) again.
-        void host.invokeModule(subject.appKey, 'initPage', subject.route);
+        invoke(subject.appKey, 'initPage', subject.route);
         await runtime.turn();
         initPage = host.sim.calls(subject.appKey, 'initPage').at(-1)?.outcome?.noHandler !== true;
       }
@@ -54,13 +59,12 @@ export const openScenario = {
       }
       if (first !== null && !appeared) {
         appeared = true;
-        void host.invokeModule(`pageLifecycleChannel_${uniqueId}`, 'lifecycle', {
-          state: 'Appear',
-        });
+        invoke(`pageLifecycleChannel_${uniqueId}`, 'lifecycle', { state: 'Appear' });
       }
       if (activity() !== seen) {
         seen = activity();
         last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+        nativeAtLast = runtime.nativeBytes;
       }
     }
     emit({
@@ -73,6 +77,7 @@ export const openScenario = {
       settledBytes: last.bytes - startBytes,
       firstClockMs: first === null ? null : first.clock - startClock,
       settledClockMs: last.clock - startClock,
+      nativeBytes: subject.countNativeBytes ? nativeAtLast : null,
     });
     return {};
   },

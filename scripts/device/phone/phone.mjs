@@ -51,16 +51,26 @@ export const appFolders = {
 /**
  * Starts a phone and installs its runtime's globals, before the bundle runs.
  * @param {{ platform: 'android' | 'ios', engine: object, bundleDir: string, shipped: string[],
- *   reactNative: string, files?: Record<string, string> }} options `files`: the app's files an
- *   earlier engine left (`MemoryFiles.dump()`)
+ *   reactNative: string, files?: Record<string, string>, countNativeBytes?: boolean }} options
+ *   `files`: the app's files an earlier engine left (`MemoryFiles.dump()`); `countNativeBytes`:
+ *   the runtime counts the native side's bytes (a bench's run)
  */
-export function startPhone({ platform, engine, bundleDir, shipped, reactNative, files: left }) {
+export function startPhone({
+  platform,
+  engine,
+  bundleDir,
+  shipped,
+  reactNative,
+  files: left,
+  countNativeBytes = false,
+}) {
   const fileRoot = appFolders[platform];
   let modules = null;
   const runtime = new PhoneRuntime({
     platform,
     engine,
     moduleFor: (name) => modules.moduleFor(name),
+    countNativeBytes,
   });
   const files = new MemoryFiles(() => runtime.now);
   files.load(left);

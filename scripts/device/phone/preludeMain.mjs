@@ -69,7 +69,12 @@ const scenario = [
 
 let phone = null;
 try {
-  phone = startPhone({ ...run, engine, files: run.before?.files });
+  phone = startPhone({
+    ...run,
+    engine,
+    files: run.before?.files,
+    countNativeBytes: run.open?.countNativeBytes === true,
+  });
   engine.onRejection(
     (reason, promise) => phone.runtime.unhandledRejection(reason, promise),
     (promise) => phone.runtime.rejectionHandled(promise),

@@ -402,7 +402,9 @@ export function phoneModules({ runtime, reactNative, bundleDir, fileRoot, files,
         return (...args) => {
           const call = { module: name, method: key, args, result: undefined };
           calls.push(call);
-          call.result = value(...args);
+          call.result = runtime.countingBytes
+            ? runtime.native(() => value(...args))
+            : value(...args);
           return call.result;
         };
       },
