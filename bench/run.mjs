@@ -2,7 +2,8 @@
 // its baseline, both measured in this run, their ratio, its goal and MISSED when the goal is missed.
 // Each bench module default-exports an array of comparisons: timed ones ({ name, baseline, subject,
 // goal }, see comparison.ts) or measured ones ({ name, goal, measure: async () => result }, see
-// bench/README.md). TypeScript benches are bundled with Vite first, so they can import the packages'
+// bench/README.md); `skip: () => reason | undefined` leaves a comparison out when the machine lacks
+// what it needs. TypeScript benches are bundled with Vite first, so they can import the packages'
 // TypeScript sources; browser benches are .mjs files (see bench/browser/).
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -86,6 +87,12 @@ try {
     console.log(`\n${basename(file).replace(/\.mjs$/, '')}`);
     for (const comparison of comparisons) {
       if (onlyNamed !== undefined && !comparison.name.includes(onlyNamed)) continue;
+      // A comparison that needs what this machine lacks (the Hermes VM) says so and is left out.
+      const skipped = comparison.skip?.();
+      if (skipped !== undefined) {
+        console.log(`  ${comparison.name}: skipped (${skipped})`);
+        continue;
+      }
       const result = await measureOne(comparison);
       console.log(reportLine(comparison.name, result, comparison.goal));
       if (!meetsGoal(goalFigure(result, comparison.goal), comparison.goal))

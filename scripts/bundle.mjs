@@ -13,7 +13,6 @@ import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadDeviceHost } from './device/buildHost.mjs';
 import { nativeModulesManifest } from './device/nativeModules.mjs';
 import { startLookups } from './device/startSurvey.mjs';
 
@@ -38,12 +37,6 @@ export const hostCheckBundle = {
   root: join(bundleDir, 'host-check'),
 };
 
-let deviceHost = null;
-/** The simulated host the start survey's phones run against, built once. */
-async function createDeviceHost() {
-  deviceHost ??= await loadDeviceHost();
-  return deviceHost.createDeviceHost;
-}
 export const platforms = ['android', 'ios'];
 
 // Modules a device bundle must not hold: the browser's renderer and player, the simulated host and
@@ -59,7 +52,8 @@ const forbidden = [
   /^node:/,
 ];
 
-function hermesc() {
+/** The project's hermesc (npm hermes-compiler) for this machine. */
+export function hermesc() {
   const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
   const file = join(
     dirname(require.resolve('hermes-compiler/package.json')),
@@ -171,7 +165,6 @@ export async function bundlePlatform(
     platform,
     bundleDir: dir,
     repoRoot: repo,
-    createDeviceHost: await createDeviceHost(),
     entries,
   });
   const manifest = join(dir, 'native-modules.json');

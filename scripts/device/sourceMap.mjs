@@ -21,14 +21,19 @@ export class BundleSourceMap {
     this.moduleIds = null;
   }
 
-  /** The bundle's frames of a stack text, each with where it maps to (null when it maps nowhere). */
-  frames(stack) {
+  /**
+   * The bundle's frames of a stack text, each with where it maps to (null when it maps nowhere).
+   * `lineOffset`: lines in front of the bundle in the script that ran (a device run's prelude, the
+   * phone's native side); frames on them are the native side's, not the bundle's.
+   */
+  frames(stack, { lineOffset = 0 } = {}) {
     const frames = [];
     for (const line of String(stack).split('\n')) {
       const match = framePattern.exec(line.trim());
       if (match === null || basename(match[2]) !== this.bundleName) continue;
+      if (Number(match[3]) <= lineOffset) continue;
       const position = this.consumer.originalPositionFor({
-        line: Number(match[3]),
+        line: Number(match[3]) - lineOffset,
         column: Math.max(0, Number(match[4]) - 1),
       });
       const source =

@@ -29,7 +29,7 @@ test('frames of the bundle map to files; other frames are left out; module ids a
         '    at thrower (index.android.bundle:2:30)',
         '    at index.android.bundle:2:27',
         '    at run (address at index.android.bundle:2:28)',
-        '    at harness (file:///work/scripts/device/DeviceRuntime.mjs:10:2)',
+        '    at harness (file:///work/scripts/device/phone/PhoneRuntime.mjs:10:2)',
         '    at index.android.bundle:1:1',
       ].join('\n'),
     );
@@ -38,6 +38,23 @@ test('frames of the bundle map to files; other frames are left out; module ids a
       [
         ['packages/a/src/thrower.ts', 12, true],
         ['packages/a/src/thrower.ts', 12, true],
+        ['packages/a/src/thrower.ts', 12, true],
+        [null, null, false],
+      ],
+    );
+    // The same frames in a device run's script, 40 lines of the phone's native side in front: those
+    // lines are left out, the bundle's are read 40 lines up.
+    const shifted = sourceMap.frames(
+      [
+        '    at advance (/run/index.android.bundle:12:5)',
+        '    at thrower (/run/index.android.bundle:42:30)',
+        '    at index.android.bundle:41:1',
+      ].join('\n'),
+      { lineOffset: 40 },
+    );
+    assert.deepEqual(
+      shifted.map((f) => [f.source, f.line, f.inRepo]),
+      [
         ['packages/a/src/thrower.ts', 12, true],
         [null, null, false],
       ],

@@ -1,4 +1,4 @@
-// The module's pure logic run under a Hermes VM (`npm run check:hermes`): the channel codecs, base64,
+// The module's pure logic run on the Hermes VM (`npm run check:hermes`): the channel codecs, base64,
 // the route tree, price texts and a server model, each on a few cases whose answers are known. It
 // reports through the VM's `print` and throws when a check fails, so the VM exits with an error.
 import { decodeBase64, encodeBase64 } from '../../packages/wisp-component/src/bridge/base64';
@@ -62,6 +62,12 @@ check(
   'standard codec refuses a message cut short',
   throwsFormatError(() => standard.decodeMessage(encoded?.subarray(0, 7) ?? null)),
   true,
+);
+// NaN: the VM stores it with its sign bit set; the wire carries the one quiet NaN a host expects.
+check(
+  'standard codec sends NaN as the quiet NaN',
+  standard.encodeMessage(NaN),
+  new Uint8Array([5, 0, 0, 0, 0, 0, 0, 0xf8, 0x7f]),
 );
 const method = new StandardMethodCodec();
 check(

@@ -18,6 +18,9 @@ function fromHex(text: string): Uint8Array {
   return Uint8Array.from(text.split(' ').filter(Boolean), (h) => parseInt(h, 16));
 }
 
+/** A NaN with its sign bit set: what Hermes makes of `NaN`, and a value V8 keeps bit for bit. */
+const signedNaN = new Float64Array(new Uint32Array([0, 0xfff80000]).buffer)[0];
+
 function roundTrip(value: unknown): unknown {
   return codec.decodeMessage(codec.encodeMessage(value));
 }
@@ -34,6 +37,10 @@ describe('StandardMessageCodec wire bytes', () => {
     ['negative int beyond 32 bits', -(2 ** 32), '04 00 00 00 00 ff ff ff ff'],
     ['float', 1.5, '05 00 00 00 00 00 00 f8 3f'],
     ['whole float', new Float64(2), '05 00 00 00 00 00 00 00 40'],
+    // Engines store NaN with different bits; the wire carries one quiet NaN whatever made it.
+    ['NaN', NaN, '05 00 00 00 00 00 00 f8 7f'],
+    ['NaN with its sign bit set', signedNaN, '05 00 00 00 00 00 00 f8 7f'],
+    ['NaN as a float', new Float64(signedNaN), '05 00 00 00 00 00 00 f8 7f'],
     ['empty text', '', '06 00'],
     ['non-Latin text', 'hé', '06 03 68 c3 a9'],
     ['bytes', Uint8Array.of(1, 255), '07 02 01 ff'],

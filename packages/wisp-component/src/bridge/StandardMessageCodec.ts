@@ -121,7 +121,14 @@ export class ByteWriter {
 
   float64(n: number): void {
     this.reserve(8);
-    this.view.setFloat64(this.length, n, true);
+    if (Number.isNaN(n)) {
+      // Engines store NaN with different bits (Hermes with the sign bit set); the wire carries the
+      // one quiet NaN, so a message is the same bytes on every engine.
+      this.view.setUint32(this.length, 0, true);
+      this.view.setUint32(this.length + 4, 0x7ff80000, true);
+    } else {
+      this.view.setFloat64(this.length, n, true);
+    }
     this.length += 8;
   }
 

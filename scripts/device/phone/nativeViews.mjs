@@ -1,32 +1,37 @@
 // What the phone's native views do by themselves once committed: the safe-area provider reports
 // the insets, an image view loads its picture, the animation view opens its animation file. Each
 // sends the event its native view sends, once per view and source.
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { phone } from './turboModules.mjs';
 
 const insets = { android: { top: 24, bottom: 0 }, ios: { top: 47, bottom: 34 } };
 
-/** The shipped file an animation view's source names, or null when the app does not ship it. */
-export function animationFile(platform, bundleDir, uri) {
+/**
+ * The shipped file an animation view's source names, or null when the app does not ship it;
+ * `shipped` lists the files beside the bundle (absolute paths).
+ */
+export function animationFile(platform, bundleDir, shipped, uri) {
   if (typeof uri !== 'string' || uri === '') return null;
   if (platform === 'ios' || uri.startsWith('file://')) {
     const file = uri.replace(/^file:\/\//, '');
-    return existsSync(file) ? file : null;
+    return shipped.includes(file) ? file : null;
   }
   // Android: a resource name in one of the res/raw folders.
-  const res = join(bundleDir, 'res');
-  if (!existsSync(res)) return null;
-  for (const folder of readdirSync(res)) {
-    for (const name of readdirSync(join(res, folder))) {
-      if (name.replace(/\.[^.]+$/, '') === uri) return join(res, folder, name);
-    }
-  }
-  return null;
+  const res = `${bundleDir}/res/`;
+  return (
+    shipped.find(
+      (file) =>
+        file.startsWith(res) &&
+        file.slice(res.length).split('/').length === 2 &&
+        file
+          .split('/')
+          .at(-1)
+          .replace(/\.[^.]+$/, '') === uri,
+    ) ?? null
+  );
 }
 
 /** Native behaviour for committed views; `animations` lists every animation source asked for. */
-export function nativeViews({ runtime, platform, bundleDir }) {
+export function nativeViews({ runtime, platform, bundleDir, shipped }) {
   // Per view (its renderer handle lives as long as the view), so closed pages leave nothing here.
   const seen = new WeakMap();
   const animations = [];
@@ -39,8 +44,8 @@ export function nativeViews({ runtime, platform, bundleDir }) {
     return true;
   };
   const send = (node, type, event) =>
-    setImmediate(() => {
-      if (!runtime.disposed) runtime.fabric.dispatch(node, type, runtime.inRealm(event));
+    runtime.engine.later(() => {
+      if (!runtime.disposed) runtime.fabric.dispatch(node, type, event);
     });
   const onCommit = () => {
     for (const node of runtime.fabric.walk()) {
@@ -63,7 +68,7 @@ export function nativeViews({ runtime, platform, bundleDir }) {
         const { sourceDotLottieURI, sourceURL, sourceName } = node.props;
         const uri = sourceDotLottieURI ?? sourceURL ?? sourceName;
         if (typeof uri === 'string' && once(node, uri)) {
-          const file = animationFile(platform, bundleDir, uri);
+          const file = animationFile(platform, bundleDir, shipped, uri);
           animations.push({ uri, file });
           if (file !== null) send(node, 'topAnimationLoaded', {});
           else send(node, 'topAnimationFailure', { error: `no such animation: ${uri}` });

@@ -2,8 +2,8 @@
 // (`sim.native`), which takes and hands over each message's bytes as `ArrayBuffer`s as a device host does.
 // Its events reach the bundle as native callbacks do. This is the one file that knows the transport;
 // the rest of the device check speaks to `DeviceHost`.
-import { HostSim } from '@wisp/host-sim';
-import type { Spec } from '../../packages/wisp-component/src/bridge/NativeWispMessenger';
+import { HostSim } from '../../../packages/host-sim/src/HostSim';
+import type { Spec } from '../../../packages/wisp-component/src/bridge/NativeWispMessenger';
 
 /** Runs a native callback into the bundle (an event to its listener) as the native runtime does. */
 export type NativeCall = (via: string, fn: () => void) => void;
@@ -19,33 +19,18 @@ export interface DeviceHost {
   pendingReplies(): number;
 }
 
-// The fixture back-ends put their pictures next to the page they are served from.
-function withLocation<T>(href: string, make: () => T): T {
-  const scope = globalThis as { location?: unknown };
-  const had = Object.hasOwn(scope, 'location');
-  const before = scope.location;
-  scope.location = { href };
-  try {
-    return make();
-  } finally {
-    if (had) scope.location = before;
-    else delete scope.location;
-  }
-}
-
 /**
- * A fresh simulated host with every channel, behind a `WispMessenger` module. Its back-end names
- * pictures under `pictureBase` (an address the phone's network module answers). The check sends the
- * lifecycle itself, as a native host does.
+ * A fresh simulated host with every channel, behind a `WispMessenger` module. Its back-ends name
+ * their pictures under `pictureHost` + "fixtures/" (an address the phone's network module answers).
+ * The check sends the lifecycle itself, as a native host does.
  */
-export function createDeviceHost(call: NativeCall, pictureBase: string): DeviceHost {
-  const sim = withLocation(pictureBase, () =>
-    HostSim.install({
-      module: 'external',
-      automaticLifecycle: false,
-      deliverEvent: (deliver) => call('WispMessenger.event', deliver),
-    }),
-  );
+export function createDeviceHost(call: NativeCall, pictureHost: string): DeviceHost {
+  const sim = HostSim.install({
+    module: 'external',
+    automaticLifecycle: false,
+    deliverEvent: (deliver) => call('WispMessenger.event', deliver),
+    pictureBase: `${pictureHost}fixtures/`,
+  });
   const native = sim.native;
   const module: Spec = {
     send: (id, channel, message, offset, length) =>
