@@ -300,6 +300,97 @@ export const surveyScenario = {
   },
 };
 
+// Views that take touches but are no control of the module's: the platforms' scroll views.
+const SCROLL_VIEWS = /ScrollView|HorizontalScrollView|ScrollContentView/;
+
+/** The texts committed below a node, joined: what a reader says of a control without a label. */
+function textBelow(phone, node) {
+  const texts = [];
+  for (const inner of phone.runtime.fabric.walk(node)) {
+    if (inner.viewName === 'RCTRawText' && typeof inner.props.text === 'string') {
+      texts.push(inner.props.text);
+    }
+  }
+  return texts.join('').trim();
+}
+
+/** Every committed control of a root without a role or a name a reader can say, described. */
+function unnamedControls(phone, rootTag) {
+  return phone.runtime.fabric
+    .find((node) => Boolean(node.props.onResponderRelease || node.props.onClick), rootTag)
+    .filter((node) => !SCROLL_VIEWS.test(node.viewName))
+    .filter((node) => {
+      const role = node.props.accessibilityRole ?? node.props.role;
+      const name =
+        node.props.accessibilityLabel ?? node.props['aria-label'] ?? textBelow(phone, node);
+      return node.props.accessible !== true || !role || String(name ?? '').trim() === '';
+    })
+    .map((node) => node.props.testID ?? node.props.nativeID ?? node.viewName);
+}
+
+// iOS marks the view itself modal; Android has no such mark, and hides what lies beneath instead.
+const isModal = (phone, node) =>
+  phone.runtime.platform === 'android' ||
+  node.props.accessibilityViewIsModal === true ||
+  node.props['aria-modal'] === true;
+const isHidden = (node) =>
+  node.props['aria-hidden'] === true ||
+  node.props.importantForAccessibility === 'no-hide-descendants' ||
+  node.props.accessibilityElementsHidden === true;
+
+/**
+ * What a screen reader finds in the committed view tree: every control of the share page has a role
+ * and a name; the one-time guide and the link-form sheet are modal for it, with the page beneath
+ * hidden from it.
+ */
+async function readerTree(phone, { check }) {
+  await openEngineGroupPage(phone, {
+    entry: 'qzmothersharepage',
+    route: pages.qzmothersharepage.route('reader'),
+    uniqueId: 'reader',
+    rootTag: 51,
+  });
+  const fabric = phone.runtime.fabric;
+  const byTestId = (id) => fabric.find((node) => node.props.testID === id, 51)[0];
+  const unnamed = unnamedControls(phone, 51);
+  check(
+    'screen reader: every control of the share page has a role and a name',
+    unnamed.length === 0,
+    unnamed.join(', '),
+  );
+  const guide = byTestId('share-guide');
+  const beneath = fabric.find((node) => isHidden(node), 51);
+  check(
+    'screen reader: the guide is modal and the page beneath it hidden',
+    guide !== undefined && isModal(phone, guide) && beneath.length > 0,
+    guide === undefined
+      ? 'no guide'
+      : `modal ${isModal(phone, guide)}, ${beneath.length} hidden views`,
+  );
+  const close = fabric.find((node) => node.props.testID === 'share-guide-close', 51)[0];
+  if (close !== undefined) {
+    fabric.touch(close, 'start', phone.runtime.now);
+    await phone.runtime.advance(50);
+    fabric.touch(close, 'end', phone.runtime.now);
+    await phone.runtime.advance(SETTLE_MS);
+  }
+  await tapText(phone, '复制链接', 51);
+  const sheet = fabric.find((node) => node.props.testID === 'navigator-popup', 51)[0];
+  const stillUnnamed = unnamedControls(phone, 51);
+  check(
+    'screen reader: the link-form sheet is a named modal dialog over a hidden page, its controls named',
+    sheet !== undefined &&
+      isModal(phone, sheet) &&
+      typeof (sheet.props['aria-label'] ?? sheet.props.accessibilityLabel) === 'string' &&
+      fabric.find((node) => isHidden(node), 51).length > 0 &&
+      stillUnnamed.length === 0,
+    sheet === undefined
+      ? 'no sheet after "复制链接"'
+      : `modal ${isModal(phone, sheet)}, ${stillUnnamed.length > 0 ? `unnamed: ${stillUnnamed.join(', ')}` : ''}`,
+  );
+  return {};
+}
+
 /** The files the share page's picture cache wrote, for the next engine of the app. */
 function writtenFiles(phone) {
   const written = fsCalls(phone, 'writeFile').filter(
@@ -371,6 +462,7 @@ export const scenarios = [
   },
   { id: 'crash', run: provokeCrashes },
   { id: 'displayMode', run: displayModeAndRecovery },
+  { id: 'readerTree', run: readerTree },
   {
     // Another engine of the app reads the share page's pictures from the cache folder.
     id: 'secondEngine',
