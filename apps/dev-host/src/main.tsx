@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { DevHostApp } from './components/DevHostApp';
 import { readLaunch } from './session/launchOptions';
 import './devHost.css';
+import './components/toast.css';
 
 const container = document.getElementById('dev-host');
 if (container === null) throw new Error('index.html has no #dev-host');

@@ -1,5 +1,6 @@
 // The phone frame's own page: one engine of the module against a fresh simulated host, which runs on
 // its own thread (a Web Worker) and is reached through the byte transport a device uses.
+import '../components/toast.css';
 import { defaultPictureBase, RemoteHost } from '@wisp/host-sim';
 import { hostWorkerName } from '../host/hostWorkerSetup';
 import { hostWorkerNameKey, type PhoneWindow } from './phoneWindow';
