@@ -192,8 +192,8 @@ test('with every request failing, the console pane shows the failures at error l
   for (const text of await pane.locator('li.console-line pre').allTextContents()) {
     assert.doesNotMatch(text, /^[^\s:=]+:error=/);
   }
-  // The browser's console got them as errors too: a native log filtered to errors would show them.
-  assert.ok(consoleErrors.some((text) => text.startsWith('request-get:error=')));
+  // The module itself writes them with console.log: on a device a console.error is an error report.
+  assert.ok(!consoleErrors.some((text) => text.startsWith('request-get:error=')));
   await page.close();
 });
 
