@@ -1,4 +1,4 @@
-# The native half of @wisp/component for iOS: the WispMessenger TurboModule (on the spec React
+# The native half of @wisp/component for iOS: the WispMessenger TurboModule (on the interface React
 # Native's codegen generates from codegenConfig in package.json), the codecs, the per-React-host
 # messenger and the channels. Autolinking adds it to an app that depends on @wisp/component.
 require 'json'

@@ -85,7 +85,7 @@ run(clang, [
 ]);
 
 // The same sources as the iOS build compiles them: Objective-C with ARC, and the glue as
-// Objective-C++ with ARC against the spec header codegen generates.
+// Objective-C++ with ARC against the codegen spec header.
 const stubs = join(tests, 'AppleStubs');
 const spec = join(out, 'native-spec');
 run(process.execPath, [join(repo, 'scripts', 'generateNativeSpec.mjs'), spec]);

@@ -1,4 +1,4 @@
-// The TurboModule `WispMessenger` on the spec React Native's codegen generates from
+// The TurboModule `WispMessenger` on the interface React Native's codegen generates from
 // src/bridge/NativeWispMessenger.ts. It only moves bytes between the generated interface and the
 // React host's WispHostMessenger, where the tables and the rules are.
 #import <objc/runtime.h>

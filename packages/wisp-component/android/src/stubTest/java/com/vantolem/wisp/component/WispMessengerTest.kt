@@ -22,7 +22,7 @@ import org.junit.Test
 
 /**
  * The React Native classes over the messenger, against declarations of React Native's own
- * (scripts/native/reactNativeStubs) and the spec class its codegen generates.
+ * (scripts/native/reactNativeStubs) and the codegen spec class it generates.
  */
 class WispMessengerTest {
   /** What JavaScript receives through the module's emitter: event name and payload. */
