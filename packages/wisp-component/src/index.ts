@@ -59,6 +59,7 @@ export { MESSAGE_NESTING_LIMIT } from './bridge/nestingLimit';
 export { TEXT_FORM_ELIDED, textForm } from './util/textForm';
 export { valueKind } from './util/valueKind';
 export { percentEncode, toWellFormedText } from './util/percentEncode';
+export { withQueryParam } from './util/withQueryParam';
 export { isFailureLine, LogUtil } from './util/LogUtil';
 export {
   MAX_LOG_LINE_LENGTH,

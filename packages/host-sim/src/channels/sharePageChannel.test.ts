@@ -106,9 +106,15 @@ describe('createMpCodeImageByte', () => {
       'createMpCodeImageByte',
       codeArgs({ link: 'https://m.example/b', shareKey: '' }),
     );
+    // The key goes into the query, before a fragment (which may hold a "?" of its own).
+    await page().invokeMethod(
+      'createMpCodeImageByte',
+      codeArgs({ link: 'https://m.example/c#/tab?x=1' }),
+    );
     expect(sim.sharePage.mpCodes.map((c) => c.link)).toEqual([
       'https://m.example/a?x=1&hserecomkey=hk1',
       'https://m.example/b',
+      'https://m.example/c?hserecomkey=hk1#/tab?x=1',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { buildSettings, percentEncode } from '@wisp/component';
+import { buildSettings, percentEncode, withQueryParam } from '@wisp/component';
 
 import type { HostSim } from '../HostSim';
 import { mpCodePicture } from './mpCodePicture';
@@ -29,7 +29,7 @@ function text(value: unknown): string {
 /** `link` with the share key as "hserecomkey", unless it has one already or there is no key. */
 function withKey(link: string, key: string): string {
   if (key === '' || link.includes('hserecomkey=')) return link;
-  return `${link}${link.includes('?') ? '&' : '?'}hserecomkey=${percentEncode(key)}`;
+  return withQueryParam(link, `hserecomkey=${percentEncode(key)}`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { percentEncode } from '@wisp/component';
+import { percentEncode, withQueryParam } from '@wisp/component';
 
 // Links the share page builds from ids, member data and server values. Every inserted value is
 // percent-encoded, so that an id or key holding "&", "#" or "=" cannot add or change a query
@@ -33,16 +33,4 @@ export function withShareKeyParam(link: string, shareKey: string): string {
 export function activityLinkWithKey(url: string, shareKey: string): string {
   if (url.includes('hserecomkey')) return url;
   return withShareKeyParam(url, shareKey);
-}
-
-// `pair` added as the last parameter of the query, before any fragment: a "?" after the first "#"
-// belongs to the fragment, not to the query.
-function withQueryParam(link: string, pair: string): string {
-  const hash = link.indexOf('#');
-  const base = hash < 0 ? link : link.slice(0, hash);
-  const fragment = hash < 0 ? '' : link.slice(hash);
-  let separator = '&';
-  if (!base.includes('?')) separator = '?';
-  else if (base.endsWith('?') || base.endsWith('&')) separator = '';
-  return `${base}${separator}${pair}${fragment}`;
 }
