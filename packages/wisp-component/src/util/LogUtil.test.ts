@@ -30,6 +30,7 @@ describe('LogUtil.error', () => {
     ],
     ['a bare failure line', 'error=boom', 'error=boom'],
     ['an error', new PlatformException('c', 'm'), 'PlatformException(c, m, null)'],
+    ['a thrown TypeError', new TypeError('x is not a function'), 'TypeError: x is not a function'],
     ['a failure with line breaks', 'clipboard:error=a\nb', 'clipboard:error=a\\nb'],
   ])(
     'writes %s at log level too (a device reports console.error as an error), as one failure line',
@@ -37,7 +38,7 @@ describe('LogUtil.error', () => {
       LogUtil.error(message);
       expect(log.mock.calls).toEqual([[line]]);
       expect(errors).not.toHaveBeenCalled();
-      expect(isFailureLine(line) || message instanceof Error).toBe(true);
+      expect(isFailureLine(line)).toBe(true);
     },
   );
 
