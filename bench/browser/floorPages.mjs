@@ -1,7 +1,8 @@
 // Floor pages for the open lines: each page the benches open is opened once, left to settle and
 // recorded (floorRecorder.mjs); the recordings become pages of their own (bench/pages/floorPage.tsx,
 // the tree in the page's JS as constants), built and served like every bench page.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './benchPages.mjs';
@@ -45,7 +46,8 @@ export function floorSession(recordings) {
       key,
       (async () => {
         const dir = await mkdtemp(join(tmpdir(), 'wisp-bench-floors-'));
-        process.once('exit', () => void rm(dir, { recursive: true, force: true }));
+        // The recordings stay until the run ends (the floor pages' build reads them).
+        process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
         const pages = {};
         for (const [name, record] of Object.entries(recordings)) {
           await writeFile(join(dir, `${name}.json`), JSON.stringify(await record()));
