@@ -7,7 +7,8 @@
 // host, Fabric recorder and TurboModules: native code on a phone) taken out by a sampling profile,
 // and the bytes the engine allocated for the open. Each subject's baseline is a table entry: a
 // page's floor page (its settled tree rendered once from constants) joins as one more baseline.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundlePlatform, repoRoot } from '../scripts/bundle.mjs';
@@ -44,6 +45,18 @@ const subjects = {
   },
 };
 
+// Each page's floor app: its settled tree as the phone's Fabric UI manager committed it, rendered
+// once from constants (bench/pages/floorDevice.tsx), opened as a plain app that shows the same texts.
+const floorOf = {
+  sharePage: 'floorSharePage',
+  noticeCenter: 'floorNoticeCenter',
+  engineGroupShare: 'floorEngineGroupShare',
+};
+for (const [page, floor] of Object.entries(floorOf)) {
+  subjects[floor] = { kind: 'app', appKey: floor, texts: subjects[page].texts, lifecycle: false };
+}
+const isFloor = (name) => Object.values(floorOf).includes(name);
+
 let helloReady = null;
 /** The hello app's bundle for the same platform, built once per bench run. */
 function helloBundle() {
@@ -53,6 +66,8 @@ function helloBundle() {
     await bundlePlatform('android', {
       entryFile: join(repoRoot, 'bench', 'pages', 'helloDevice.tsx'),
       dir,
+      // It has none of the module's entries: a start survey of them would wait for each in vain.
+      entries: [],
     });
     const platform = preparePlatform(repoRoot, 'android', { bundleDir: dir });
     process.once('exit', () => void rm(tmp, { recursive: true, force: true }));
@@ -61,10 +76,54 @@ function helloBundle() {
   return helloReady;
 }
 
+/** The committed tree of page `name` once it has settled, from one open on the VM. */
+async function recordTree(name) {
+  const { platform, prelude } = await prepared();
+  const phone = await runPhone({
+    engine: 'hermes',
+    prepared: platform,
+    prelude,
+    scenario: 'open',
+    extra: { open: { ...subjects[name], recordTree: true } },
+    hermesVm: hermesForBench(),
+    workName: `record-${name}`,
+  });
+  const tree = phone.records.find((r) => r.t === 'tree')?.root;
+  if (tree === undefined || tree === null) throw new Error(`${name}: ${phone.faults.join('; ')}`);
+  return tree;
+}
+
+let floorsReady = null;
+/** The floor apps' bundle (each page recorded once on the VM first), built once per bench run. */
+function floorBundle() {
+  floorsReady ??= (async () => {
+    const recordings = {};
+    for (const [page, floor] of Object.entries(floorOf)) recordings[floor] = await recordTree(page);
+    // Metro bundles files of the repository only.
+    const work = join(repoRoot, 'build', 'bench-floors');
+    await rm(work, { recursive: true, force: true });
+    await mkdir(work, { recursive: true });
+    process.once('exit', () => rmSync(work, { recursive: true, force: true }));
+    await writeFile(join(work, 'recordings.json'), JSON.stringify(recordings));
+    const entryFile = join(work, 'floorApps.tsx');
+    await writeFile(
+      entryFile,
+      `import { registerFloorApps } from ${JSON.stringify(join(repoRoot, 'bench', 'pages', 'floorDevice'))};\n` +
+        "import recordings from './recordings.json';\n" +
+        'registerFloorApps(recordings);\n',
+    );
+    const dir = join(work, 'android');
+    await bundlePlatform('android', { entryFile, dir, entries: Object.values(floorOf) });
+    return preparePlatform(repoRoot, 'android', { bundleDir: dir });
+  })();
+  return floorsReady;
+}
+
 /** One open of `name` on a fresh VM; with `profile`, a sampling profile's file besides. */
 async function openOnce(name, { profile = null } = {}) {
   const { platform: module, prelude } = await prepared();
-  const platform = name === 'hello' ? await helloBundle() : module;
+  const platform =
+    name === 'hello' ? await helloBundle() : isFloor(name) ? await floorBundle() : module;
   const phone = await runPhone({
     engine: 'hermes',
     prepared: platform,
@@ -181,64 +240,76 @@ const msOf = (value, figures) =>
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const skip = () => hermesForBench().missing;
 
-// The baselines each page is weighed against; a page's floor page is added here as
-// `{ name: 'floor page', subject: '<its subject>', goals: { settled: 1.3, bytes: 1.5 } }`.
-const baselines = [{ name: 'hello app', subject: 'hello', goals: {} }];
+// The baselines each page is weighed against: the hello app, and the page's own floor app (`subject`
+// per page); `against` names the baseline in its lines' names (the hello lines keep their names).
+const baselines = [
+  { name: 'hello app', subject: () => 'hello', against: '', goals: {} },
+  {
+    name: 'floor app',
+    subject: (page) => floorOf[page],
+    against: ' vs its floor app',
+    goals: { settled: 1.3 },
+  },
+];
 
-const lines = (label, name) =>
-  baselines.flatMap((baseline) => [
-    {
-      name: `hermes: ${label} open, VM time to the first commit showing it (native side taken out)`,
-      goal: baseline.goals.first === undefined ? undefined : { max: baseline.goals.first },
-      skip,
-      measure: async () => {
-        const all = await measureAll();
-        const [s, b] = [all[name], all[baseline.subject]];
-        return {
-          subject: {
-            label,
-            text: `${ms(s.moduleFirstMs)} (${ms(s.firstMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%)`,
-          },
-          baseline: { label: baseline.name, text: msOf(b.moduleFirstMs, b) },
-          ratio: s.moduleFirstMs / b.moduleFirstMs,
-        };
+const lines = (label, page) =>
+  baselines.flatMap((entry) => {
+    const baseline = { ...entry, subject: entry.subject(page) };
+    const name = page;
+    return [
+      {
+        name: `hermes: ${label} open${baseline.against}, VM time to the first commit showing it (native side taken out)`,
+        goal: baseline.goals.first === undefined ? undefined : { max: baseline.goals.first },
+        skip,
+        measure: async () => {
+          const all = await measureAll();
+          const [s, b] = [all[name], all[baseline.subject]];
+          return {
+            subject: {
+              label,
+              text: `${ms(s.moduleFirstMs)} (${ms(s.firstMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%)`,
+            },
+            baseline: { label: baseline.name, text: msOf(b.moduleFirstMs, b) },
+            ratio: s.moduleFirstMs / b.moduleFirstMs,
+          };
+        },
       },
-    },
-    {
-      name: `hermes: ${label} open, VM time to settled (native side taken out)`,
-      goal: baseline.goals.settled === undefined ? undefined : { max: baseline.goals.settled },
-      skip,
-      measure: async () => {
-        const all = await measureAll();
-        const [s, b] = [all[name], all[baseline.subject]];
-        return {
-          subject: {
-            label,
-            text: `${ms(s.moduleSettledMs)} ± ${ms(s.spread)} (${ms(s.settledMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%; settled at ${ms(s.settledClockMs)} of the phone's clock)`,
-          },
-          baseline: { label: baseline.name, text: msOf(b.moduleSettledMs, b) },
-          ratio: s.moduleSettledMs / b.moduleSettledMs,
-        };
+      {
+        name: `hermes: ${label} open${baseline.against}, VM time to settled (native side taken out)`,
+        goal: baseline.goals.settled === undefined ? undefined : { max: baseline.goals.settled },
+        skip,
+        measure: async () => {
+          const all = await measureAll();
+          const [s, b] = [all[name], all[baseline.subject]];
+          return {
+            subject: {
+              label,
+              text: `${ms(s.moduleSettledMs)} ± ${ms(s.spread)} (${ms(s.settledMs)} with the native side's ${(s.nativeShare * 100).toFixed(0)}%; settled at ${ms(s.settledClockMs)} of the phone's clock)`,
+            },
+            baseline: { label: baseline.name, text: msOf(b.moduleSettledMs, b) },
+            ratio: s.moduleSettledMs / b.moduleSettledMs,
+          };
+        },
       },
-    },
-    {
-      name: `hermes: ${label} open, bytes the engine allocated to settled (native side taken out)`,
-      goal: baseline.goals.bytes === undefined ? undefined : { max: baseline.goals.bytes },
-      skip,
-      measure: async () => {
-        const all = await measureAll();
-        const [s, b] = [all[name], all[baseline.subject]];
-        return {
-          subject: {
-            label,
-            text: `${mb(s.moduleBytes)} (${mb(s.settledBytes)} with the native side's ${mb(s.nativeBytes)})`,
-          },
-          baseline: { label: baseline.name, text: mb(b.moduleBytes) },
-          ratio: s.moduleBytes / b.moduleBytes,
-        };
+      {
+        name: `hermes: ${label} open${baseline.against}, bytes the engine allocated to settled (native side taken out)`,
+        goal: baseline.goals.bytes === undefined ? undefined : { max: baseline.goals.bytes },
+        skip,
+        measure: async () => {
+          const all = await measureAll();
+          const [s, b] = [all[name], all[baseline.subject]];
+          return {
+            subject: {
+              label,
+              text: `${mb(s.moduleBytes)} (${mb(s.settledBytes)} with the native side's ${mb(s.nativeBytes)})`,
+            },
+            baseline: { label: baseline.name, text: mb(b.moduleBytes) },
+            ratio: s.moduleBytes / b.moduleBytes,
+          };
+        },
       },
-    },
-  ]);
+    ];
+  });
 
 export default [
   ...lines('share page (page-container stack)', 'sharePage'),

@@ -9,6 +9,7 @@ import {
   openBrowserBench,
   openCost,
 } from './browser/browserBench.mjs';
+import { openAgainstFloor } from './browser/openFloors.mjs';
 import { posterShown, shareRoute as shareRouteFor } from './browser/sharePage.mjs';
 
 const pages = {
@@ -43,7 +44,24 @@ async function openComparison(route, label, ready) {
   });
 }
 
+// Each open against its floor page (its settled tree rendered once from constants) and the hello page,
+// from the same samples: what the module adds to rendering its page, and what the page costs in all.
+const floorLines = (name, label, goals) => [
+  {
+    name: `open the ${label} vs its floor page (main-thread CPU)`,
+    goal: goals.floor,
+    measure: async () => (await openAgainstFloor(name, label)).floor,
+  },
+  {
+    name: `open the ${label} vs hello, beside its floor page (main-thread CPU)`,
+    goal: goals.hello,
+    measure: async () => (await openAgainstFloor(name, label)).hello,
+  },
+];
+
 export default [
+  ...floorLines('shareRoute', 'share route', { floor: { max: 1.25 }, hello: { max: 3.0 } }),
+  ...floorLines('noticeRoute', 'notice route', { floor: { max: 1.25 } }),
   {
     name: 'open the share route (main-thread CPU)',
     goal: { max: 2.0 },

@@ -3,6 +3,7 @@
 // configuration's picture loaded), main-thread CPU of the phone page against a React Native for
 // Web hello page built the same way.
 import { compareSamples, openBrowserBench, openCost } from './browser/browserBench.mjs';
+import { openAgainstFloor } from './browser/openFloors.mjs';
 import { posterShown, shareRoute } from './browser/sharePage.mjs';
 
 const pages = {
@@ -27,5 +28,15 @@ export default [
         baseline: { label: 'hello page', sample: openCost(bench, 'hello') },
       });
     },
+  },
+  // Against its floor page (its settled tree rendered once from constants) and the hello page, in turns.
+  {
+    name: 'open the share page in an engine group vs its floor page, to the poster with its pictures (main-thread CPU)',
+    goal: { max: 1.35 },
+    measure: async () => (await openAgainstFloor('engineGroupShare', 'share page')).floor,
+  },
+  {
+    name: 'open the share page in an engine group vs hello, beside its floor page (main-thread CPU)',
+    measure: async () => (await openAgainstFloor('engineGroupShare', 'share page')).hello,
   },
 ];

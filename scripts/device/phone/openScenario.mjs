@@ -14,6 +14,17 @@ const shows = (phone, rootTag, texts) => {
   return texts.every((text) => shown.has(text));
 };
 
+// A committed host view as plain data: its component name, its props without functions or event
+// flags (`onLayout: true` asks the native side for layouts), its children.
+function committedTree(node) {
+  if (node === undefined) return null;
+  const props = {};
+  for (const [key, value] of Object.entries(node.props)) {
+    if (typeof value !== 'function' && !/^on[A-Z]/.test(key)) props[key] = value;
+  }
+  return { viewName: node.viewName, props, children: node.children.map(committedTree) };
+}
+
 /** Opens `config.open` once and emits an `open` record with what it cost. */
 export const openScenario = {
   id: 'open',
@@ -79,6 +90,9 @@ export const openScenario = {
       settledClockMs: last.clock - startClock,
       nativeBytes: subject.countNativeBytes ? nativeAtLast : null,
     });
+    // The settled page's committed tree, for a floor app to render again from constants.
+    if (subject.recordTree)
+      emit({ t: 'tree', root: committedTree(runtime.fabric.roots.get(rootTag)) });
     return {};
   },
 };
