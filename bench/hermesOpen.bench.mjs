@@ -70,7 +70,8 @@ function helloBundle() {
       entries: [],
     });
     const platform = preparePlatform(repoRoot, 'android', { bundleDir: dir });
-    process.once('exit', () => void rm(tmp, { recursive: true, force: true }));
+    // An exit handler runs no asynchronous work: the folder goes synchronously.
+    process.once('exit', () => rmSync(tmp, { recursive: true, force: true }));
     return platform;
   })();
   return helloReady;
