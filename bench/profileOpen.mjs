@@ -4,6 +4,9 @@
 //
 //   WISP_BENCH_NO_MINIFY=1 node bench/profileOpen.mjs shareRoute|noticeRoute|engineGroupShare [opens]
 //
+// With WISP_PROFILE_FUNCTIONS=1 the libraries' time (React DOM, React Native for Web, React) is
+// split by function, to tell rendering from committing from styling.
+//
 // Unminified, the built chunks keep a "// path" line where each source file starts, which is how a
 // sample's line is traced back to its file; minified, everything counts as its chunk.
 import { closeBrowserBenches, openBrowserBench, phoneViewport } from './browser/browserBench.mjs';
@@ -13,6 +16,8 @@ import { opens } from './browser/openFloors.mjs';
 const which = process.argv[2] ?? 'shareRoute';
 const runs = Number(process.argv[3] ?? 3);
 const SAMPLING_US = 100;
+const byFunction = process.env.WISP_PROFILE_FUNCTIONS === '1';
+const splitByFunction = new Set(['React DOM', 'React Native for Web', 'React']);
 
 // Per chunk address, the source file each of its lines belongs to.
 const sourcesOf = new Map();
@@ -70,6 +75,8 @@ async function profileOnce(session, name, query, ready) {
       else if (frame.functionName === '(garbage collector)') kind = 'garbage collection';
       else if (!frame.url.startsWith('http')) kind = `built-in: ${frame.functionName || '?'}`;
       else kind = kindOf(await sourceAt(frame.url, frame.lineNumber));
+      if (byFunction && (splitByFunction.has(kind) || kind.startsWith('module: ')))
+        kind = `${kind}: ${frame.functionName || '?'}`;
       byKind[kind] = (byKind[kind] ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000;
     }
     return {
