@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { FakePictureServer, ManualClock, picturesArrived } from '../../testing/pictureFixtures';
 import { defaultFileStore } from './defaultFileStore';
+import * as fileExistsModule from './fileExists';
 import { _formatImageUrl } from './formatImageUrl';
 import { registerImageAsset } from './imageAssets';
 import { ImageFileCache } from './ImageFileCache';
@@ -172,6 +173,21 @@ describe('QZImageView', () => {
     await render(<QZImageView height={10} source="assets/images/test_logo.png" />);
     await act(async () => undefined);
     expect(screen.getByTestId('qz-image-asset').props.source).toBe(42);
+  });
+
+  it('shows an asset by its name at the first build, without asking the file system', async () => {
+    registerImageAsset('assets/images/test_logo.png', 42);
+    // A check that never answers: only a path that may name a file waits for it.
+    const check = jest.spyOn(fileExistsModule, 'fileExists').mockReturnValue(new Promise(() => {}));
+    try {
+      await render(<QZImageView height={10} source="assets/images/test_logo.png" />);
+      expect(screen.getByTestId('qz-image-asset').props.source).toBe(42);
+      expect(screen.queryByTestId('qz-image-default')).toBeNull();
+      await render(<QZImageView height={10} source="/documents/poster.png" />);
+      expect(screen.getByTestId('qz-image-default')).toBeTruthy();
+    } finally {
+      check.mockRestore();
+    }
   });
 
   type Clip = [radius: number, clipped: boolean];

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import { usePictureSettle, PlainImage } from '@wisp/component';
 import { defaultImage } from '../../assets/uiAssets';
-import { fileExists } from './fileExists';
+import { cannotNameFile, fileExists } from './fileExists';
 import { pictureArrivals } from './frameBatch';
 import { _formatImageUrl, classifyImageSource } from './formatImageUrl';
 import { imageAssetSource } from './imageAssets';
@@ -160,7 +160,11 @@ function NetworkPicture({ url, box, fit }: { url: string; box: Box; fit: BoxFit 
 
 /** A local path: the file when it exists, otherwise the asset of that name; checked on every build. */
 function LocalPicture({ path, box, fit }: { path: string; box: Box; fit: BoxFit }): ReactElement {
-  const [found, setFound] = useState<{ path: string; exists: boolean } | null>(null);
+  // A path that cannot name a file (an asset's name, in a browser any path) needs no check: its
+  // answer is known at the first build, and the picture shows without a default picture first.
+  const [found, setFound] = useState<{ path: string; exists: boolean } | null>(() =>
+    cannotNameFile(path) ? { path, exists: false } : null,
+  );
   const [broken, setBroken] = useState<{ path: string; exists: boolean } | null>(null);
   useEffect(() => {
     let live = true;

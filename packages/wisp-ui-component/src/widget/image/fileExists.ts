@@ -33,12 +33,17 @@ export function isFilePath(path: string, folders: readonly string[]): boolean {
   });
 }
 
+/** Whether `path` cannot name a file on the phone, known at once without asking the file system. */
+export function cannotNameFile(path: string): boolean {
+  return !isFilePath(path, phoneFolders());
+}
+
 /**
  * Whether a file exists at `path` (a plain path or a file:// address); false when the check fails,
  * and false without asking the file system when the path cannot name a file.
  */
 export async function fileExists(path: string): Promise<boolean> {
-  if (!isFilePath(path, phoneFolders())) return false;
+  if (cannotNameFile(path)) return false;
   try {
     return await RNFS.exists(path.startsWith('file://') ? path.slice('file://'.length) : path);
   } catch {

@@ -2,3 +2,8 @@
 export function fileExists(_path: string): Promise<boolean> {
   return Promise.resolve(false);
 }
+
+/** In a browser no path names a file: known at once. */
+export function cannotNameFile(_path: string): boolean {
+  return true;
+}
