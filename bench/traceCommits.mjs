@@ -62,6 +62,7 @@ function installCommitHook() {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
+      globalThis.__benchRoot = root;
       const counts = { mounted: 0, updated: 0, kept: 0 };
       const rendered = new Map();
       const mountedUnder = new Map();
@@ -126,7 +127,7 @@ if (open === undefined) {
 }
 const session = await openBrowserBench(pages);
 try {
-  const commits = await withFreshPage(
+  const result = await withFreshPage(
     session,
     session.url('phone', open.query),
     async ({ page }) => {
@@ -134,9 +135,43 @@ try {
       await page.reload({ waitUntil: 'load' });
       await open.ready(page);
       await page.waitForTimeout(1000);
-      return page.evaluate(() => globalThis.__benchCommits);
+      return page.evaluate(() => {
+        // The settled tree's components by name, and its host views.
+        const census = new Map();
+        const stack = [globalThis.__benchRoot.current.child];
+        let hosts = 0;
+        while (stack.length > 0) {
+          let fiber = stack.pop();
+          while (fiber !== null && fiber !== undefined) {
+            if (fiber.tag === 5 || fiber.tag === 6) hosts += 1;
+            else if (typeof fiber.type === 'function' || typeof fiber.type === 'object') {
+              const type = fiber.type;
+              const inner = type?.render ?? type?.type;
+              const name =
+                type?.displayName ||
+                type?.name ||
+                inner?.displayName ||
+                inner?.name ||
+                `?tag${fiber.tag}`;
+              // A context's provider is known by the component that provides it.
+              let label = name;
+              if (fiber.tag === 10) {
+                let owner = fiber.return;
+                while (owner !== null && typeof owner.type !== 'function') owner = owner.return;
+                const ownerType = owner?.type;
+                label = `context of ${ownerType?.displayName || ownerType?.name || '?'}`;
+              }
+              census.set(label, (census.get(label) ?? 0) + 1);
+            }
+            if (fiber.child !== null) stack.push(fiber.child);
+            fiber = fiber.sibling;
+          }
+        }
+        return { commits: globalThis.__benchCommits, census: [...census], hosts };
+      });
     },
   );
+  const { commits, census, hosts } = result;
   for (const [index, c] of commits.entries()) {
     const top = c.top.map(([n, k]) => `${n}×${k}`).join(' ');
     const under = c.under.map(([n, k]) => `${n}×${k}`).join(' ');
@@ -144,6 +179,15 @@ try {
       `${String(index + 1).padStart(3)} ${c.at.toFixed(0).padStart(6)} ms  +${c.mounted} ~${c.updated} =${c.kept}  ${top}${under ? `\n      mounted under ${under}` : ''}${c.starts.length ? `\n      started at ${c.starts.join(' ')}` : ''}`,
     );
   }
+  const components = census.reduce((sum, [, n]) => sum + n, 0);
+  console.log(`settled tree: ${hosts} host views, ${components} components`);
+  console.log(
+    `  ${census
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30)
+      .map(([n, k]) => `${n}×${k}`)
+      .join(' ')}`,
+  );
 } finally {
   await closeBrowserBenches();
 }
