@@ -68,6 +68,8 @@ function installCommitHook() {
       const mountedUnder = new Map();
       const renderedNow = new Set();
       const starts = [];
+      // Components that rendered again (they were there before this commit).
+      const again = new Map();
       const stack = [root.current.child];
       while (stack.length > 0) {
         let fiber = stack.pop();
@@ -105,6 +107,8 @@ function installCommitHook() {
               while (parent !== null && nameOf(parent) === null) parent = parent.return;
               if (before !== undefined && (parent === null || !renderedNow.has(parent)))
                 starts.push(name);
+              if (before !== undefined && name !== null)
+                again.set(name, (again.get(name) ?? 0) + 1);
             }
             seenProps.set(fiber, { props: fiber.memoizedProps, state: fiber.memoizedState });
           }
@@ -114,7 +118,14 @@ function installCommitHook() {
       }
       const top = [...rendered.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
       const under = [...mountedUnder.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
-      commits.push({ at: performance.now(), ...counts, top, under, starts: starts.slice(0, 6) });
+      commits.push({
+        at: performance.now(),
+        ...counts,
+        top,
+        under,
+        starts: starts.slice(0, 6),
+        again: [...again.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8),
+      });
     },
   };
 }
@@ -176,7 +187,7 @@ try {
     const top = c.top.map(([n, k]) => `${n}×${k}`).join(' ');
     const under = c.under.map(([n, k]) => `${n}×${k}`).join(' ');
     console.log(
-      `${String(index + 1).padStart(3)} ${c.at.toFixed(0).padStart(6)} ms  +${c.mounted} ~${c.updated} =${c.kept}  ${top}${under ? `\n      mounted under ${under}` : ''}${c.starts.length ? `\n      started at ${c.starts.join(' ')}` : ''}`,
+      `${String(index + 1).padStart(3)} ${c.at.toFixed(0).padStart(6)} ms  +${c.mounted} ~${c.updated} =${c.kept}  ${top}${under ? `\n      mounted under ${under}` : ''}${c.starts.length ? `\n      started at ${c.starts.join(' ')}` : ''}${c.again.length ? `\n      again ${c.again.map(([n, k]) => `${n}×${k}`).join(' ')}` : ''}`,
     );
   }
   const components = census.reduce((sum, [, n]) => sum + n, 0);

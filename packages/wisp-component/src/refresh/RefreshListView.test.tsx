@@ -40,6 +40,39 @@ describe('RefreshListView cells', () => {
   });
 });
 
+describe('RefreshListView rows', () => {
+  // A row renderer of the page's own (not made per build), and how often it ran for each row.
+  const renders = new Map<string, number>();
+  const renderRow = ({ item }: { item: string }) => {
+    renders.set(item, (renders.get(item) ?? 0) + 1);
+    return <Text testID={`row-${item}`}>{item}</Text>;
+  };
+  const Separator = () => <Text>-</Text>;
+  const list = (extraData: number, data = rows) => (
+    <RefreshListView
+      testID="list"
+      data={data}
+      extraData={extraData}
+      keyExtractor={(item) => item}
+      renderItem={renderRow}
+      // The cell before a new last row gets its separator: the cell renders again, its row need not.
+      ItemSeparatorComponent={Separator}
+    />
+  );
+
+  it('renders a row again only when its item or the extra data changed', async () => {
+    renders.clear();
+    const { rerender } = await render(list(0));
+    await rerender(list(0));
+    expect(Object.fromEntries(renders)).toEqual({ a: 1, b: 1, c: 1 });
+    await rerender(list(0, ['a', 'b', 'c', 'd']));
+    expect(Object.fromEntries(renders)).toEqual({ a: 1, b: 1, c: 1, d: 1 });
+    await rerender(list(1, ['a', 'b', 'c', 'd']));
+    expect(Object.fromEntries(renders)).toEqual({ a: 2, b: 2, c: 2, d: 2 });
+    expect(screen.getByTestId('row-d')).toBeTruthy();
+  });
+});
+
 describe('RefreshListView window', () => {
   beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
   afterEach(() => jest.useRealTimers());

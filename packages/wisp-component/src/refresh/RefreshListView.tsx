@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
+  type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -54,6 +56,25 @@ function FixedSizeCell({ style, onFocusCapture, children }: FixedSizeCellProps):
   );
 }
 
+interface ListRowProps<T> extends ListRenderItemInfo<T> {
+  readonly renderItem: ListRenderItem<T>;
+  readonly extraData: unknown;
+}
+
+/**
+ * One row's content, rendered again only when its item, index, the page's row renderer or the
+ * list's `extraData` changed: the browser's list renders every mounted cell each time its window
+ * moves, and a row has nothing else to show.
+ */
+const ListRow = memo(function ListRow<T>({
+  item,
+  index,
+  separators,
+  renderItem,
+}: ListRowProps<T>): ReactNode {
+  return renderItem({ item, index, separators });
+}) as <T>(props: ListRowProps<T>) => ReactNode;
+
 /**
  * A windowed list inside a `RefreshContainer`: pull down at the top to refresh, scroll (or drag)
  * to the end to load more; the header and footer come from the refresh configuration. Outside a
@@ -71,6 +92,14 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
         },
   );
   const List = useFlatList();
+  const { renderItem, extraData } = list;
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<T>) =>
+      renderItem === null || renderItem === undefined ? null : (
+        <ListRow {...info} renderItem={renderItem} extraData={extraData} />
+      ),
+    [renderItem, extraData],
+  );
   const listStyle = [styles.fill, frame.scrollStyle, style];
   const contentStyle = [styles.grow, contentContainerStyle];
   if (List === null) {
@@ -88,11 +117,15 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>): ReactNode {
   }
   return frame.wrap(
     <List
+      // A row renders again only when its item, the row renderer or `extraData` changed: a list
+      // re-rendered by its page (a load finishing, the window growing) leaves its rows alone.
+      strictMode
       windowSize={speedWindow.windowSize}
       initialNumToRender={BATCH_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
       CellRendererComponent={list.getItemLayout === undefined ? undefined : FixedSizeCell}
       {...list}
+      renderItem={renderRow}
       {...frame.scrollProps}
       {...frame.edgeProps}
       style={listStyle}
