@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { ExposureListItemWidget } from '../../../plugin/ExposureListItemWidget';
 import { ExposureParam } from '../../../plugin/ExposureParam';
@@ -21,9 +20,6 @@ export function ShareExposure({ blockId, positionParam, children }: ShareExposur
   // One tracking identity per block and position, kept across rebuilds.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for `positionParam`
   const param = useMemo(() => new ExposureParam(blockId, { positionParam }), [blockId, key]);
-  return (
-    <View testID={`share-exposure-${blockId}`}>
-      <ExposureListItemWidget exposureParam={param} child={children} />
-    </View>
-  );
+  // The exposure view is the block's only wrapper: it is what is measured.
+  return <ExposureListItemWidget exposureParam={param} child={children} />;
 }
