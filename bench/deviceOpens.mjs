@@ -223,16 +223,16 @@ export async function platformOf(engine, name) {
 let samplesTaken = 0;
 /**
  * One open of `name` on a fresh engine: its `open` record, where its script ran (`file`,
- * `lineOffset`) and, with `profile`, the run's CPU profile. The profiled run also counts the native
- * side's bytes where the engine counts bytes (it is not timed for the figures).
+ * `lineOffset`) and, with `profile`, the run's CPU profile. `countNativeBytes` (where the engine
+ * counts bytes) counts the native side's bytes, at a cost: an engine call around each native call.
  */
-export async function openOnce(engine, name, { profile = false } = {}) {
+export async function openOnce(engine, name, { profile = false, countNativeBytes = false } = {}) {
   const platform = await platformOf(engine, name);
   samplesTaken += 1;
   const run = await openRun(
     engine,
     platform,
-    { ...subjects[name], countNativeBytes: profile && engines[engine].countsBytes },
+    { ...subjects[name], countNativeBytes: countNativeBytes && engines[engine].countsBytes },
     {
       workName: `open-${name}${profile ? '-profiled' : ''}`,
       profile: profile ? true : null,
@@ -361,7 +361,9 @@ async function measureEngine(engine) {
   for (const name of names) {
     const run = await openOnce(engine, name, { profile: true });
     shares[name] = nativeShare(run.profile, run);
-    nativeBytes[name] = run.nativeBytes;
+    // The count costs an engine call around each native call: an open of its own, not timed.
+    if (engines[engine].countsBytes)
+      nativeBytes[name] = (await openOnce(engine, name, { countNativeBytes: true })).nativeBytes;
   }
   const center = byMean ? mean : median;
   const figures = {};

@@ -11,10 +11,16 @@
 // With `detail`, each kind's costliest functions (source and name) follow its line.
 // Hermes needs HERMES_VM (else build/hermes); the Linux VM samples at about 1.3 kHz, so take 5 or
 // more opens there.
+import { createRequire } from 'node:module';
 import { relative } from 'node:path';
 import { repoRoot } from '../scripts/bundle.mjs';
 import { engines, floorOf, openOnce, runSamples } from './deviceOpens.mjs';
 import { prepared } from './deviceRuns.mjs';
+
+// Metro's own dependency: reads the function maps Metro writes into its source maps.
+const { default: SourceMetadataMapConsumer } = createRequire(import.meta.url)(
+  'metro-symbolicate/private/SourceMetadataMapConsumer',
+);
 
 const [engine = 'v8', page = 'sharePage', opensText = '5', detail] = process.argv.slice(2);
 const opens = Number(opensText);
@@ -102,6 +108,7 @@ const preludeLines = preludeSources(prelude.code);
 function profileTable(run) {
   const { sourceMap } = run.platform;
   const lineSource = firstSources(sourceMap);
+  sourceMap.functions ??= new SourceMetadataMapConsumer(sourceMap.map);
   const positions = new Map();
   const position = (frame) => {
     const key = `${frame.line}:${frame.column}`;
@@ -111,13 +118,23 @@ function profileTable(run) {
         line,
         column: Math.max(0, frame.column - 1),
       });
-      // A function that maps nowhere is a module's factory, which Metro wraps around the module's
-      // code: its module is the one its line starts.
-      const factory = found.source === null;
-      const source = factory ? (lineSource.get(line) ?? null) : found.source;
+      let { source } = found;
+      let name = found.name ?? frame.name;
+      if (engine === 'hermes') {
+        // Hermes places a frame where it runs, not where its function starts: the function is the
+        // one Metro's function map says encloses that place ("<global>": a module's top level).
+        const enclosing =
+          source === null ? null : sourceMap.functions.functionNameFor({ ...found, source });
+        name = enclosing === '<global>' ? FACTORY : (enclosing ?? frame.name);
+      } else if (source === null) {
+        // V8 places a frame where its function starts; a function that maps nowhere is a module's
+        // factory, which Metro wraps around the module's code: its module is the one its line starts.
+        source = lineSource.get(line) ?? null;
+        name = FACTORY;
+      }
       positions.set(key, {
         source: source === null ? null : relative(repoRoot, source).split('\\').join('/'),
-        name: factory ? FACTORY : (found.name ?? frame.name),
+        name,
       });
     }
     return positions.get(key);
@@ -183,7 +200,13 @@ for (const name of Object.values(sides)) await openOnce(engine, name, { profile:
 for (let round = 0; round < opens; round += 1) {
   for (const side of round % 2 === 0 ? ['open', 'floor'] : ['floor', 'open']) {
     const run = await openOnce(engine, sides[side], { profile: true });
-    results[side].push({ ...profileTable(run), firstMs: run.firstMs, settledMs: run.settledMs });
+    results[side].push({
+      ...profileTable(run),
+      firstMs: run.firstMs,
+      settledMs: run.settledMs,
+      firstCounts: run.firstCounts,
+      settledCounts: run.settledCounts,
+    });
   }
 }
 const perOpen = (side, pick) =>
@@ -242,6 +265,13 @@ for (const side of ['open', 'floor']) {
       `${sum(side, (k) => k.startsWith('native:')).toFixed(1)} ms the native side's, ` +
       `${sum(side, (k) => k === 'garbage collection').toFixed(1)} ms collecting; ` +
       `${perOpen(side, (r) => r.underRequire).toFixed(1)} ms under a module's first require`,
+  );
+  const counts = (at) => {
+    const count = (key) => perOpen(side, (r) => r[at][key]).toFixed(0);
+    return `${count('commits')} commits, ${count('views')} host views made, ${count('calls')} TurboModule calls, ${count('messages')} host messages`;
+  };
+  console.log(
+    `  to the first commit showing it: ${counts('firstCounts')}; to settled: ${counts('settledCounts')}`,
   );
 }
 process.exit(0);

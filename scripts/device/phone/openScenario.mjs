@@ -42,6 +42,16 @@ export const openScenario = {
     const startMs = engine.cpuMs();
     const startBytes = engine.allocatedBytes();
     const startClock = runtime.now;
+    // What the open asked of the native side: commits, host views made, calls and host messages.
+    const counts = () => ({
+      commits: runtime.fabric.commits,
+      views: runtime.fabric.created,
+      calls: phone.calls.length,
+      messages: host.sim.traffic.length,
+    });
+    const startCounts = counts();
+    const countsSince = (at) =>
+      Object.fromEntries(Object.entries(at).map(([key, value]) => [key, value - startCounts[key]]));
     if (subject.kind === 'container') {
       runtime.runApplication('boostMain', rootTag, {
         name: subject.name,
@@ -54,7 +64,12 @@ export const openScenario = {
     let initPage = subject.kind !== 'engineGroup';
     let first = null;
     let appeared = subject.kind === 'app' && subject.lifecycle === false;
-    let last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+    let last = {
+      ms: engine.cpuMs(),
+      bytes: engine.allocatedBytes(),
+      clock: runtime.now,
+      counts: startCounts,
+    };
     let nativeAtLast = 0;
     let seen = activity();
     while (runtime.now - last.clock < SETTLE_MS && runtime.now - startClock < GIVE_UP_MS) {
@@ -66,7 +81,12 @@ export const openScenario = {
       }
       await runtime.advance(FRAME_MS);
       if (first === null && shows(phone, rootTag, subject.texts)) {
-        first = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+        first = {
+          ms: engine.cpuMs(),
+          bytes: engine.allocatedBytes(),
+          clock: runtime.now,
+          counts: counts(),
+        };
       }
       if (first !== null && !appeared) {
         appeared = true;
@@ -74,7 +94,12 @@ export const openScenario = {
       }
       if (activity() !== seen) {
         seen = activity();
-        last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+        last = {
+          ms: engine.cpuMs(),
+          bytes: engine.allocatedBytes(),
+          clock: runtime.now,
+          counts: counts(),
+        };
         nativeAtLast = runtime.nativeBytes;
       }
     }
@@ -89,6 +114,8 @@ export const openScenario = {
       firstClockMs: first === null ? null : first.clock - startClock,
       settledClockMs: last.clock - startClock,
       nativeBytes: subject.countNativeBytes ? nativeAtLast : null,
+      firstCounts: first === null ? null : countsSince(first.counts),
+      settledCounts: countsSince(last.counts),
     });
     // The settled page's committed tree, for a floor app to render again from constants.
     if (subject.recordTree)
