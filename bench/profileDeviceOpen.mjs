@@ -206,6 +206,7 @@ for (let round = 0; round < opens; round += 1) {
       settledMs: run.settledMs,
       firstCounts: run.firstCounts,
       settledCounts: run.settledCounts,
+      callsByMethod: run.callsByMethod,
     });
   }
 }

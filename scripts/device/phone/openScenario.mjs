@@ -14,6 +14,13 @@ const shows = (phone, rootTag, texts) => {
   return texts.every((text) => shown.has(text));
 };
 
+/** How often each of `names` occurs, the most frequent first. */
+function tally(names) {
+  const counts = new Map();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]));
+}
+
 // A committed host view as plain data: its component name, its props without functions or event
 // flags (`onLayout: true` asks the native side for layouts), its children.
 function committedTree(node) {
@@ -116,6 +123,12 @@ export const openScenario = {
       nativeBytes: subject.countNativeBytes ? nativeAtLast : null,
       firstCounts: first === null ? null : countsSince(first.counts),
       settledCounts: countsSince(last.counts),
+      // The TurboModule calls of the open, by module and method.
+      callsByMethod: tally(
+        phone.calls
+          .slice(startCounts.calls, last.counts.calls)
+          .map((c) => `${c.module}.${c.method}`),
+      ),
     });
     // The settled page's committed tree, for a floor app to render again from constants.
     if (subject.recordTree)
