@@ -7,7 +7,7 @@
 // run on the same phone, in turns. Figures: the engine's time to the first commit that shows the
 // page and to the page settled (no commit, host message or TurboModule call for 300 ms of the
 // phone's clock), the native side's part of it (the simulated host, Fabric recorder and
-// TurboModules: native code on a phone) taken out by a profile of one more open, and on Hermes the
+// TurboModules: native code on a phone) taken out by profiles of a few more opens, and on Hermes the
 // bytes the engine allocated for the open.
 import { rmSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
@@ -20,8 +20,12 @@ import { preparePlatform, runPhone } from '../scripts/device/platformRuns.mjs';
 import { pages } from '../scripts/device/phone/pages.mjs';
 import { hermesForBench, prepared } from './deviceRuns.mjs';
 
-// Profile samples an open needs before its native side's share is read from them.
+// Profile samples the profiled opens of a subject need before its native side's share is read
+// from them; a subject is profiled at least `MIN_PROFILED_OPENS` times, and again while it has too
+// few, up to `MAX_PROFILED_OPENS` (a short open, a floor app's, gets a handful of samples each).
 const MIN_SAMPLES_TO_SPLIT = 40;
+const MIN_PROFILED_OPENS = 3;
+const MAX_PROFILED_OPENS = 10;
 
 /**
  * What differs between the engines. `clock`: what the figures are; `samples` (and `helloSamples`,
@@ -314,14 +318,20 @@ export function runSamples(profile, { file, lineOffset }) {
 
 /**
  * The part of an open's time spent in the native side, among the samples of its scenario (the
- * script's, out of its top level), or null when too few samples tell.
+ * script's, out of its top level) in profiled opens of `name`, or null when too few samples tell.
  */
-function nativeShare(profile, where) {
-  const samples = runSamples(profile, where).filter(
-    (s) => s.where === 'native' || s.where === 'bundle',
-  );
-  if (samples.length < MIN_SAMPLES_TO_SPLIT) return null;
-  return samples.filter((s) => s.where === 'native').length / samples.length;
+async function nativeShare(engine, name) {
+  let scenario = 0;
+  let native = 0;
+  for (let opens = 0; opens < MAX_PROFILED_OPENS; opens += 1) {
+    if (opens >= MIN_PROFILED_OPENS && scenario >= MIN_SAMPLES_TO_SPLIT) break;
+    const run = await openOnce(engine, name, { profile: true });
+    for (const sample of runSamples(run.profile, run)) {
+      if (sample.where === 'native' || sample.where === 'bundle') scenario += 1;
+      if (sample.where === 'native') native += 1;
+    }
+  }
+  return scenario < MIN_SAMPLES_TO_SPLIT ? null : native / scenario;
 }
 
 const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
@@ -359,8 +369,7 @@ async function measureEngine(engine) {
   const shares = {};
   const nativeBytes = {};
   for (const name of names) {
-    const run = await openOnce(engine, name, { profile: true });
-    shares[name] = nativeShare(run.profile, run);
+    shares[name] = await nativeShare(engine, name);
     // The count costs an engine call around each native call: an open of its own, not timed.
     if (engines[engine].countsBytes)
       nativeBytes[name] = (await openOnce(engine, name, { countNativeBytes: true })).nativeBytes;
