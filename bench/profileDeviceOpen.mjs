@@ -176,8 +176,8 @@ function profileTable(run) {
       const module = loaded ?? asker;
       const kind =
         module === undefined
-          ? "the surface start's first requires"
-          : moduleGroup(position(module).source ?? 'unmapped');
+          ? 'the loader, for requires from running code (inline requires)'
+          : moduleGroup(position(module).source || 'unmapped');
       byRequired[kind] = (byRequired[kind] ?? 0) + sample.ms;
     }
   }
