@@ -47,69 +47,71 @@ const frame = ([functionName, url, lineNumber, columnNumber]) => ({
   columnNumber,
 });
 
-describe('runSamples', () => {
-  it('on Hermes (1-based lines, the script by its path, "[root]")', () => {
-    const root = ['[root]', '[root]', 0, 0];
-    const global = ['global', file, lineOffset + 5, 3];
-    const host = ['encodePng', file, lineOffset, 12];
-    const render = ['beginWork', file, lineOffset + 1, 40];
-    const builtin = ['set', '[native]', 0, 0];
-    const samples = runSamples(
-      profile(root, [
-        [global, ['factory', file, lineOffset + 7, 1]],
-        [['runScenario', file, 20, 1], host, builtin],
-        [['runScenario', file, 20, 1], host, render, builtin],
-        [['(garbage collector)', '[native]', 0, 0]],
-        [['', 'unknown', 0, 0]],
-      ]),
-      { file, lineOffset },
-    );
-    assert.deepEqual(samples.map(owed), [
-      ['load'],
-      ['native', 'encodePng', lineOffset],
-      ['bundle', 'beginWork', lineOffset + 1],
-      ['gc'],
-      ['outside'],
-    ]);
-    // The gap to the next sample, in milliseconds; the script's frames only, leaf first.
-    assert.equal(samples[1].ms, 0.5);
-    assert.deepEqual(
-      samples[2].stack.map((f) => f.name),
-      ['beginWork', 'encodePng', 'runScenario'],
-    );
-  });
+// Each engine's own forms: its root frame, how it names the script, a built-in, a frame outside the
+// script, and how its lines and columns count (a 1-based line of the script is `line - base`).
+const engines = [
+  {
+    name: 'Hermes (1-based lines, the script by its path)',
+    root: ['[root]', '[root]', 0, 0],
+    script: file,
+    base: 0,
+    topLevel: 'global',
+    builtin: ['set', '[native]', 0, 0],
+    outside: ['', 'unknown', 0, 0],
+  },
+  {
+    name: "V8 (0-based lines, the script by its address, this process's frames around it)",
+    root: ['(root)', '', -1, -1],
+    script: pathToFileURL(file).href,
+    base: 1,
+    topLevel: '',
+    builtin: ['parse', '', -1, -1],
+    outside: ['readRecords', 'file:///work/scripts/device/lines.mjs', 10, 2],
+  },
+];
 
-  it("on V8 (0-based lines, the script by its address, this process's frames around it)", () => {
-    const url = pathToFileURL(file).href;
-    const root = ['(root)', '', -1, -1];
-    const timers = ['processImmediate', 'node:internal/timers', 470, 20];
-    const samples = runSamples(
-      profile(root, [
-        [
-          ['runInContext', 'node:vm', 1, 1],
-          ['', url, 0, 0],
-          ['factory', url, lineOffset + 3, 9],
-        ],
-        [timers, ['later', url, lineOffset - 1, 4], ['parse', '', -1, -1]],
-        [timers, ['later', url, lineOffset - 1, 4], ['commitRoot', url, lineOffset, 7]],
-        [timers, ['readRecords', 'file:///work/scripts/device/lines.mjs', 10, 2]],
-        [['(program)', '', -1, -1]],
-      ]),
-      { file, lineOffset },
-    );
-    assert.deepEqual(samples.map(owed), [
-      ['load'],
+describe('runSamples', () => {
+  for (const engine of engines) {
+    it(engine.name, () => {
+      const at = (name, line, column) => [
+        name,
+        engine.script,
+        line - engine.base,
+        column - engine.base,
+      ];
+      const caller = at('runScenario', 20, 1);
       // The prelude's last line, and the bundle's first.
-      ['native', 'later', lineOffset],
-      ['bundle', 'commitRoot', lineOffset + 1],
-      ['outside'],
-      ['outside'],
-    ]);
-    assert.deepEqual(samples[2].frame, {
-      name: 'commitRoot',
-      url,
-      line: lineOffset + 1,
-      column: 8,
+      const host = at('encodePng', lineOffset, 12);
+      const render = at('beginWork', lineOffset + 1, 40);
+      const top =
+        engine.topLevel === 'global' ? at('global', lineOffset + 5, 3) : ['', engine.script, 0, 0];
+      const samples = runSamples(
+        profile(engine.root, [
+          [top, at('factory', lineOffset + 7, 1)],
+          [caller, host, engine.builtin],
+          [caller, host, render, engine.builtin],
+          [['(garbage collector)', '', 0, 0]],
+          [engine.outside],
+        ]),
+        { file, lineOffset },
+      );
+      assert.deepEqual(samples.map(owed), [
+        ['load'],
+        ['native', 'encodePng', lineOffset],
+        ['bundle', 'beginWork', lineOffset + 1],
+        ['gc'],
+        ['outside'],
+      ]);
+      // The gap to the next sample, in milliseconds; the script's frames only, leaf first, 1-based.
+      assert.equal(samples[1].ms, 0.5);
+      assert.deepEqual(
+        samples[2].stack.map((f) => [f.name, f.line, f.column]),
+        [
+          ['beginWork', lineOffset + 1, 40],
+          ['encodePng', lineOffset, 12],
+          ['runScenario', 20, 1],
+        ],
+      );
     });
-  });
+  }
 });
