@@ -61,6 +61,15 @@ function textCodecsIn(context) {
   return make(TextEncoder, TextDecoder);
 }
 
+/**
+ * This thread's CPU time in milliseconds: the JS thread's, without V8's helper threads (compilers,
+ * collectors) that the process's time holds; a Node without `process.threadCpuUsage` tells the process's.
+ */
+function threadCpuMs() {
+  const { user, system } = process.threadCpuUsage?.() ?? process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 /** Runs a script in a fresh V8 context with what the Hermes VM gives a script. */
 async function onV8(source, filename, { timeoutMs }) {
   const lines = [];
@@ -76,7 +85,7 @@ async function onV8(source, filename, { timeoutMs }) {
       return v8.getHeapStatistics().used_heap_size;
     },
     allocatedBytes: () => v8.getHeapStatistics().total_heap_size,
-    cpuMs: () => process.cpuUsage().user / 1000,
+    cpuMs: threadCpuMs,
     onRejection: (unhandled, handled) => {
       onRejection = unhandled;
       onHandled = handled;

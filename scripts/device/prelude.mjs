@@ -57,7 +57,9 @@ export async function buildPrelude() {
     babelrc: false,
     configFile: false,
     compact: false,
-    comments: false,
+    // Only the bundler's region marks, which say where each source file starts (for profiles).
+    shouldPrintComment: (text) =>
+      /^ ?(#(end)?region\b|(node_modules|packages|scripts)\/\S*$)/.test(text),
     sourceType: 'script',
     plugins: [
       '@babel/plugin-transform-block-scoping',

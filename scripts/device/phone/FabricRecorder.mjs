@@ -29,6 +29,8 @@ export class FabricRecorder {
     /** Every command sent to a native component: `{ node, command, args }`. */
     this.commands = [];
     this.commits = 0;
+    /** How many host views the bundle created. */
+    this.created = 0;
     /** The name of every native view the bundle created. */
     this.viewNames = new Set();
     this.eventHandler = null;
@@ -42,6 +44,7 @@ export class FabricRecorder {
       callback(0, 0, screen.width, screen.height, 0, 0, node?.tag ?? 0);
     return {
       createNode: (tag, viewName, rootTag, props, instanceHandle) => {
+        this.created += 1;
         this.viewNames.add(viewName);
         return makeNode(tag, viewName, rootTag, mergeProps({}, props), instanceHandle);
       },

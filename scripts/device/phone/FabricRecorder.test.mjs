@@ -31,6 +31,8 @@ test('commits, prop updates and taps', () => {
     testID: 'share',
   });
   assert.deepEqual(button.props, { accessible: true, opacity: 1 });
+  // Two commits; three views made, a clone being no new view.
+  assert.deepEqual([recorder.commits, recorder.created], [2, 3]);
 
   recorder.touch(updated, 'start', 0);
   recorder.touch(updated, 'end', 10);

@@ -14,6 +14,13 @@ const shows = (phone, rootTag, texts) => {
   return texts.every((text) => shown.has(text));
 };
 
+/** How often each of `names` occurs, the most frequent first. */
+function tally(names) {
+  const counts = new Map();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]));
+}
+
 // A committed host view as plain data: its component name, its props without functions or event
 // flags (`onLayout: true` asks the native side for layouts), its children.
 function committedTree(node) {
@@ -42,6 +49,16 @@ export const openScenario = {
     const startMs = engine.cpuMs();
     const startBytes = engine.allocatedBytes();
     const startClock = runtime.now;
+    // What the open asked of the native side: commits, host views made, calls and host messages.
+    const counts = () => ({
+      commits: runtime.fabric.commits,
+      views: runtime.fabric.created,
+      calls: phone.calls.length,
+      messages: host.sim.traffic.length,
+    });
+    const startCounts = counts();
+    const countsSince = (at) =>
+      Object.fromEntries(Object.entries(at).map(([key, value]) => [key, value - startCounts[key]]));
     if (subject.kind === 'container') {
       runtime.runApplication('boostMain', rootTag, {
         name: subject.name,
@@ -54,7 +71,12 @@ export const openScenario = {
     let initPage = subject.kind !== 'engineGroup';
     let first = null;
     let appeared = subject.kind === 'app' && subject.lifecycle === false;
-    let last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+    let last = {
+      ms: engine.cpuMs(),
+      bytes: engine.allocatedBytes(),
+      clock: runtime.now,
+      counts: startCounts,
+    };
     let nativeAtLast = 0;
     let seen = activity();
     while (runtime.now - last.clock < SETTLE_MS && runtime.now - startClock < GIVE_UP_MS) {
@@ -66,7 +88,12 @@ export const openScenario = {
       }
       await runtime.advance(FRAME_MS);
       if (first === null && shows(phone, rootTag, subject.texts)) {
-        first = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+        first = {
+          ms: engine.cpuMs(),
+          bytes: engine.allocatedBytes(),
+          clock: runtime.now,
+          counts: counts(),
+        };
       }
       if (first !== null && !appeared) {
         appeared = true;
@@ -74,7 +101,12 @@ export const openScenario = {
       }
       if (activity() !== seen) {
         seen = activity();
-        last = { ms: engine.cpuMs(), bytes: engine.allocatedBytes(), clock: runtime.now };
+        last = {
+          ms: engine.cpuMs(),
+          bytes: engine.allocatedBytes(),
+          clock: runtime.now,
+          counts: counts(),
+        };
         nativeAtLast = runtime.nativeBytes;
       }
     }
@@ -89,6 +121,14 @@ export const openScenario = {
       firstClockMs: first === null ? null : first.clock - startClock,
       settledClockMs: last.clock - startClock,
       nativeBytes: subject.countNativeBytes ? nativeAtLast : null,
+      firstCounts: first === null ? null : countsSince(first.counts),
+      settledCounts: countsSince(last.counts),
+      // The TurboModule calls of the open, by module and method.
+      callsByMethod: tally(
+        phone.calls
+          .slice(startCounts.calls, last.counts.calls)
+          .map((c) => `${c.module}.${c.method}`),
+      ),
     });
     // The settled page's committed tree, for a floor app to render again from constants.
     if (subject.recordTree)
