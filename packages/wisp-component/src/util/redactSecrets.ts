@@ -15,9 +15,11 @@ const MAX_SECRETS = 16;
 // Layers of escapes read under the text itself: percent escapes of any depth are one layer,
 // each level of JSON inside JSON one more.
 const MAX_LAYERS = 4;
-// A long log line is redacted from a stretch of about this length first (grown while too little
-// of it is left to show), not from the whole text.
-const FIRST_STRETCH = 4 * MAX_LOG_LINE_LENGTH;
+// A long log line is redacted from a stretch of about this length first, not from the whole text:
+// what is shown plus room for what redaction takes out (a stretch that leaves too little to show
+// is taken four times as long). Redaction costs by the characters read, so a network answer of a
+// few thousand characters costs no more than the line written of it.
+const FIRST_STRETCH = MAX_LOG_LINE_LENGTH + 500;
 // Characters of the escapes a secret may be written with: "%3D", "%253d", "\u003d", "\n".
 const ESCAPE_CHARS = '%\\u=bfnrt0123456789abcdefABCDEF';
 
