@@ -91,7 +91,7 @@ try {
   if (open === undefined)
     throw new Error(`No open named ${which}: ${Object.keys(opens).join(', ')}`);
   const phone = await openBrowserBench({ phone: 'apps/dev-host/src/phone/phoneMain.ts' });
-  const recording = await recordPage(phone, 'phone', open.query, open.ready);
+  const recording = await recordPage(phone, 'phone', open.query, open.ready, open.verify);
   const floor = await floorSession({ [which]: async () => recording });
   const sides = {
     open: () => profileOnce(phone, 'phone', open.query, open.ready),

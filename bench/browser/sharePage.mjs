@@ -9,6 +9,10 @@ export const shareProduct = { skuid: '100005', spuid: '200005' };
 export const shareRoute = (uniqueId) =>
   `qzmothersharepage?${JSON.stringify({ ...shareProduct, uniqueId })}`;
 
+/** How the lines name what they open: `what` and the fixture product. */
+export const sharePageLabel = (what) =>
+  `${what}, product ${shareProduct.skuid}/${shareProduct.spuid}`;
+
 /** Resolves once the share page's poster is on screen and none of its pictures is still loading. */
 export const posterShown = (page) =>
   page.waitForFunction(

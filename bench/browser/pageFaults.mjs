@@ -1,0 +1,81 @@
+// What an open shows when it did not open its page: the page framework's or the notice center's error
+// or empty view, or no page at all (the router had no page for the route, as a 404 would). A sample of
+// an open that shows one of them fails, so a line never times a broken page as if it were the page.
+
+/** The views that say the open failed, by their test id: what each is. */
+export const faultViews = {
+  'view-state-error': "the page framework's error view",
+  'view-state-empty': "the page framework's empty view",
+  'notice-error': "the notice center's error view",
+  'notice-empty': "the notice center's empty view",
+};
+
+/**
+ * The texts of those views, by text: what each is (`pageTexts` of the page framework and
+ * `NoticeTexts` of the notice center; the retry button's text is the same in both).
+ */
+export const faultTexts = {
+  重新加载: "an error view's retry button",
+  '啊哦，该模块暂无数据哦~': "the page framework's empty view",
+  暂无消息记录: "the notice center's empty view",
+};
+
+/**
+ * What a shown page says of itself, read in the page (`page.evaluate(readShownPage)`): the test ids
+ * and texts under the module's root, and how many of the navigator's pages show anything (a page
+ * with no test id and no text is the empty view a route without a page leaves).
+ */
+export function readShownPage() {
+  const root = globalThis.document.querySelector('#module-root') ?? globalThis.document.body;
+  const testIds = [...root.querySelectorAll('[data-testid]')].map((node) => node.dataset.testid);
+  const texts = [];
+  const walker = globalThis.document.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.nodeValue.trim();
+    if (text !== '') texts.push(text);
+  }
+  const pagesShown = [...root.querySelectorAll('[data-testid="navigator-page"]')].filter(
+    (page) => page.querySelector('[data-testid]') !== null || page.textContent.trim() !== '',
+  ).length;
+  return { testIds, texts, pagesShown };
+}
+
+/**
+ * Why a page read by readShownPage is not the page an open meant to show, or null when it may be:
+ * an error or empty view on screen (by test id, else by its text), or no page shown at all.
+ */
+export function pageFault({ testIds, texts, pagesShown }) {
+  const view = testIds.find((id) => Object.hasOwn(faultViews, id));
+  if (view !== undefined) return `it shows ${faultViews[view]} ("${view}")`;
+  const text = texts.find((t) => Object.hasOwn(faultTexts, t));
+  if (text !== undefined) return `it shows ${faultTexts[text]} ("${text}")`;
+  if (pagesShown === 0) return 'it shows no page (the router found none for the route)';
+  return null;
+}
+
+/** Why the page on screen is not the page an open meant to show, or null (see pageFault). */
+export async function faultOnPage(page) {
+  return pageFault(await page.evaluate(readShownPage));
+}
+
+/**
+ * `ready` and `verify` for an open of `what` (a label naming its route and fixture): `ready(page)`
+ * waits for `shown(page)` and, when that fails (a time-out), says what the page shows instead;
+ * `verify(page)` fails when the page, once shown, shows an error or empty view or no page.
+ */
+export function checkedOpen(what, shown) {
+  return {
+    async ready(page) {
+      try {
+        await shown(page);
+      } catch (error) {
+        const fault = await faultOnPage(page).catch(() => null);
+        throw new Error(`${what} was not shown: ${fault ?? error.message}`, { cause: error });
+      }
+    },
+    async verify(page) {
+      const fault = await faultOnPage(page);
+      if (fault !== null) throw new Error(`${what} was not shown: ${fault}`);
+    },
+  };
+}
