@@ -10,12 +10,63 @@
 import { closeBrowserBenches, openBrowserBench, withFreshPage } from './browser/browserBench.mjs';
 import { checkedOpen } from './browser/pageFaults.mjs';
 import { selfTimeByKind } from './browser/profileKinds.mjs';
-import { encodeSamePixels, realShares } from './browser/realShare.mjs';
+import { encodeSamePixels, realShares, shareButton } from './browser/realShare.mjs';
 import { posterShown, sharePageLabel, shareRoute } from './browser/sharePage.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const SAMPLING_US = 100;
 const open = checkedOpen(sharePageLabel('share page'), posterShown);
+
+// In the page: notes when each canvas.toBlob starts and ends and when the page posts a message to the
+// host's worker, on performance.timeOrigin's clock; and the snapshots drawn (the capture's own mark).
+function watchPhases() {
+  const now = () => performance.timeOrigin + performance.now();
+  const phases = { blobs: [], posts: [] };
+  globalThis.benchPhases = phases;
+  const toBlob = globalThis.HTMLCanvasElement.prototype.toBlob;
+  globalThis.HTMLCanvasElement.prototype.toBlob = function timedToBlob(callback, ...rest) {
+    const entry = { start: now(), end: 0, pixels: this.width * this.height };
+    phases.blobs.push(entry);
+    return toBlob.call(
+      this,
+      (blob) => {
+        entry.end = now();
+        callback(blob);
+      },
+      ...rest,
+    );
+  };
+  const post = globalThis.Worker.prototype.postMessage;
+  globalThis.Worker.prototype.postMessage = function timedPost(message, ...rest) {
+    const bytes = message?.bytes?.byteLength ?? 0;
+    phases.posts.push({ at: now(), bytes });
+    return post.call(this, message, ...rest);
+  };
+  performance.clearMarks('capture-snapshot-drawn');
+}
+
+function readPhases() {
+  return {
+    ...globalThis.benchPhases,
+    press: globalThis.benchPresses.at(-1),
+    snapshots: performance.getEntriesByName('capture-snapshot-drawn').length,
+  };
+}
+
+// From the press: until the poster's toBlob starts, the toBlob, until the PNG's message is posted to
+// the host's worker, and from there to the host's record (ms); and the snapshots drawn meanwhile.
+function phasesOf({ blobs, posts, press, snapshots }, wall) {
+  const blob = blobs.filter((b) => b.pixels > 1).at(-1);
+  const sent = [...posts].sort((a, b) => b.bytes - a.bytes)[0];
+  if (blob === undefined || sent === undefined) return { snapshots, noBlob: blob === undefined };
+  return {
+    toBlobStarts: blob.start - press,
+    toBlob: blob.end - blob.start,
+    toPost: sent.at - blob.end,
+    toHost: press + wall - sent.at,
+    snapshots,
+  };
+}
 
 async function profileOnce(session) {
   return withFreshPage(
@@ -28,12 +79,18 @@ async function profileOnce(session) {
       await page.getByRole('button', { name: '关闭提示', exact: true }).click();
       await page.waitForTimeout(1000);
       const share = await realShares(page);
+      await page.evaluate(watchPhases);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+      // A bare press where the button is (no Playwright checks inside the profile).
+      const box = await page.getByRole('button', { name: shareButton, exact: true }).boundingBox();
       await cdp.send('Profiler.start');
-      const first = await share();
+      const first = await share(() =>
+        page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+      );
       const { profile } = await cdp.send('Profiler.stop');
+      const phases = await page.evaluate(readPhases);
       const idle = profile.samples.reduce((sum, id, i) => {
         const node = profile.nodes.find((n) => n.id === id);
         return node.callFrame.functionName === '(idle)'
@@ -42,6 +99,7 @@ async function profileOnce(session) {
       }, 0);
       const encode = await page.evaluate(encodeSamePixels, first.png);
       return {
+        phases: phasesOf(phases, first.ms),
         wall: first.ms,
         profiled: (profile.endTime - profile.startTime) / 1000,
         idle,
@@ -64,6 +122,14 @@ try {
   for (const kind of kinds.filter((k) => mean((r) => r.byKind[k]) >= 0.2))
     console.log(`  ${kind}: ${mean((r) => r.byKind[kind]).toFixed(1)} ms`);
   const ms = (pick) => `${mean(pick).toFixed(1)} ms`;
+  for (const [name, label] of [
+    ['toBlobStarts', 'press to the poster toBlob'],
+    ['toBlob', "the poster's toBlob"],
+    ['toPost', 'toBlob done to the PNG posted to the host'],
+    ['toHost', "posted to the host's record"],
+    ['snapshots', 'snapshots drawn during the share (count)'],
+  ])
+    console.log(`  ${label}: ${mean((r) => r.phases[name]).toFixed(1)}`);
   console.log(
     `  press to the PNG at the host ${ms((r) => r.wall)}; profiled ${ms((r) => r.profiled)}, ` +
       `of it idle ${ms((r) => r.idle)}; canvas.toBlob of the same pixels ${ms((r) => r.encode)}`,

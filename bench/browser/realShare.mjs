@@ -58,9 +58,9 @@ function shareArrived({ index, timeout }) {
 
 /**
  * Gets the page ready for real shares (the host's worker found and watched, presses watched) and
- * resolves with `share()`: presses the button and resolves, once the host has the PNG, with the
- * time from the press in ms, the PNG's size and its bytes. A share that does not arrive within
- * `timeout` ms, or arrives without PNG bytes, fails.
+ * resolves with `share(press?)`: presses the button (`press(button)`, a Playwright click when not
+ * given) and resolves, once the host has the PNG, with the time from the press in ms, the PNG's size
+ * and its bytes. A share that does not arrive within `timeout` ms, or arrives without PNG bytes, fails.
  */
 export async function realShares(page, { timeout = 10000 } = {}) {
   const worker = await hostWorker(page);
@@ -68,10 +68,10 @@ export async function realShares(page, { timeout = 10000 } = {}) {
   await page.evaluate(watchPresses);
   const button = page.getByRole('button', { name: shareButton, exact: true });
   let index = 0;
-  return async function share() {
+  return async function share(press = (target) => target.click()) {
     const at = index;
     index += 1;
-    await button.click();
+    await press(button);
     const arrived = await worker.evaluate(shareArrived, { index: at, timeout });
     if (arrived === null)
       throw new Error(`no share reached the host within ${timeout} ms of "${shareButton}"`);
