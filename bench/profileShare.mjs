@@ -1,12 +1,13 @@
 // Where a real share's time goes: on a few fresh phone pages showing the fixture product's share page,
-// a V8 CPU profile of the page's main thread from just before the first press of "微信好友" until the
-// simulated host has the PNG (realShare.mjs), self time summed by source, with the share's wall time,
-// its idle time on the page's thread and the bare `canvas.toBlob` of the same pixels beside.
+// the first press of "微信好友" until the simulated host has the PNG (realShare.mjs), split at the
+// poster's `canvas.toBlob` and at the PNG's message to the host's worker (both seen through wrappers
+// the script installs in the page), with the bare `canvas.toBlob` of the same pixels beside; and a V8
+// CPU profile of the page's main thread from just before the press until just after the arrival (so
+// a little wider than the share), self time summed by source.
 //
 //   WISP_BENCH_NO_MINIFY=1 node bench/profileShare.mjs [pages]
 //
-// The host's worker is not profiled: what the page's thread neither spends nor waits on in the window
-// is the host's part (the transport's copy and decode, the share's record).
+// The host's worker is not profiled: the last phase (posted to the host's record) is its part.
 import { closeBrowserBenches, openBrowserBench, withFreshPage } from './browser/browserBench.mjs';
 import { checkedOpen } from './browser/pageFaults.mjs';
 import { selfTimeByKind } from './browser/profileKinds.mjs';
