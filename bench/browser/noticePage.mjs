@@ -2,6 +2,8 @@
 // inbox (38 notices), and the moment it is really shown: its first
 // cards on screen with every picture in them loaded (a picture still loading shows a placeholder).
 
+import { faultViewSelector } from './pageFaults.mjs';
+
 /** The notice tab the open lines show. */
 export const noticeTab = 2;
 
@@ -15,11 +17,12 @@ export const noticePageLabel = (what) => `${what}, tab ${noticeTab} of the stand
 /**
  * Resolves once the notice center shows cards and every picture in them has loaded: no placeholder
  * left in a card, each card's picture holding its `<img>`, and every `<img>` of the cards decoded.
- * Fails after `timeout` ms.
+ * Fails as soon as an error or empty view shows (pageFaults.mjs), or after `timeout` ms.
  */
 export const noticeCardsShown = (page, { timeout = 30000 } = {}) =>
   page.waitForFunction(
-    () => {
+    (faults) => {
+      if (globalThis.document.querySelector(faults) !== null) throw new Error('a fault view shows');
       const cards = [...globalThis.document.querySelectorAll('[data-testid="notice-card"]')];
       if (cards.length === 0) return false;
       return cards.every((card) => {
@@ -31,6 +34,6 @@ export const noticeCardsShown = (page, { timeout = 30000 } = {}) =>
         );
       });
     },
-    null,
+    faultViewSelector,
     { timeout, polling: 50 },
   );

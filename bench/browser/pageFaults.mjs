@@ -10,6 +10,11 @@ export const faultViews = {
   'notice-empty': "the notice center's empty view",
 };
 
+/** A selector for any of those views, for a page's own wait to stop at (they never go by themselves). */
+export const faultViewSelector = Object.keys(faultViews)
+  .map((id) => `[data-testid="${id}"]`)
+  .join(',');
+
 /**
  * The texts of those views, by text: what each is (`pageTexts` of the page framework and
  * `NoticeTexts` of the notice center; the retry button's text is the same in both).
