@@ -20,18 +20,32 @@ const open = checkedOpen(sharePageLabel('share page'), posterShown);
 
 // In the page: notes when each canvas.toBlob starts and ends and when the page posts a message to the
 // host's worker, on performance.timeOrigin's clock; and the snapshots drawn (the capture's own mark).
+// Each of those moments also runs a marker function for 0.4 ms, so the CPU profile holds it and its
+// samples can be split at it (the share's wall time grows by about 1.2 ms here).
 function watchPhases() {
   const now = () => performance.timeOrigin + performance.now();
+  const spin = () => {
+    const end = performance.now() + 0.4;
+    while (performance.now() < end);
+  };
+  const markers = {
+    benchMarkPress: () => spin(),
+    benchMarkBlobStart: () => spin(),
+    benchMarkBlobEnd: () => spin(),
+  };
   const phases = { blobs: [], posts: [] };
   globalThis.benchPhases = phases;
+  globalThis.addEventListener('pointerup', () => markers.benchMarkPress(), { capture: true });
   const toBlob = globalThis.HTMLCanvasElement.prototype.toBlob;
   globalThis.HTMLCanvasElement.prototype.toBlob = function timedToBlob(callback, ...rest) {
     const entry = { start: now(), end: 0, pixels: this.width * this.height };
     phases.blobs.push(entry);
+    if (entry.pixels > 1) markers.benchMarkBlobStart();
     return toBlob.call(
       this,
       (blob) => {
         entry.end = now();
+        if (entry.pixels > 1) markers.benchMarkBlobEnd();
         callback(blob);
       },
       ...rest,
@@ -67,6 +81,45 @@ function phasesOf({ blobs, posts, press, snapshots }, wall) {
     toHost: press + wall - sent.at,
     snapshots,
   };
+}
+
+// The profile's clock (µs) at the first sample inside each marker function, by marker name.
+function markerTimes(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  const found = {};
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    at += profile.timeDeltas[i] ?? 0;
+    for (let id = profile.samples[i]; id !== undefined; id = parents.get(id)) {
+      const name = nodes.get(id).callFrame.functionName;
+      if (name.startsWith('benchMark')) {
+        found[name] ??= at;
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+// Self time by kind in each phase the markers split the profile into.
+async function phaseProfiles(profile) {
+  const at = markerTimes(profile);
+  const windows = {
+    'press to the poster toBlob': [at.benchMarkPress, at.benchMarkBlobStart],
+    "the poster's toBlob": [at.benchMarkBlobStart, at.benchMarkBlobEnd],
+    'toBlob done to the end of the profile': [at.benchMarkBlobEnd, Infinity],
+  };
+  const result = {};
+  for (const [name, [from, to]] of Object.entries(windows))
+    if (from !== undefined && to !== undefined)
+      result[name] = {
+        ms: (to - from) / 1000,
+        byKind: await selfTimeByKind(profile, { from, to }),
+      };
+  return result;
 }
 
 async function profileOnce(session) {
@@ -106,6 +159,7 @@ async function profileOnce(session) {
         idle,
         encode: encode.ms,
         byKind: await selfTimeByKind(profile),
+        phaseProfiles: await phaseProfiles(profile),
       };
     },
   );
@@ -123,6 +177,16 @@ try {
   for (const kind of kinds.filter((k) => mean((r) => r.byKind[k]) >= 0.2))
     console.log(`  ${kind}: ${mean((r) => r.byKind[kind]).toFixed(1)} ms`);
   const ms = (pick) => `${mean(pick).toFixed(1)} ms`;
+  for (const phase of Object.keys(results[0].phaseProfiles)) {
+    const of = (r) => r.phaseProfiles[phase];
+    const inPhase = [...new Set(results.flatMap((r) => Object.keys(of(r)?.byKind ?? {})))];
+    const busy = mean((r) => Object.values(of(r)?.byKind ?? {}).reduce((a, b) => a + b, 0));
+    const span = Number.isFinite(of(results[0]).ms) ? `${ms((r) => of(r)?.ms)}, ` : '';
+    console.log(`  ${phase} (profile): ${span}busy ${busy.toFixed(1)} ms`);
+    inPhase.sort((a, b) => mean((r) => of(r)?.byKind[b]) - mean((r) => of(r)?.byKind[a]));
+    for (const kind of inPhase.filter((k) => mean((r) => of(r)?.byKind[k]) >= 0.2))
+      console.log(`    ${kind}: ${mean((r) => of(r)?.byKind[kind]).toFixed(1)} ms`);
+  }
   for (const [name, label] of [
     ['toBlobStarts', 'press to the poster toBlob'],
     ['toBlob', "the poster's toBlob"],
