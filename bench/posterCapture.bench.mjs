@@ -24,7 +24,8 @@ const pages = {
 // Four pictures chosen (the fixture product has five), so the poster is its tallest but one.
 const route = 'qzmothersharepage?{"skuid":"100001","spuid":"200001","uniqueId":"p1"}';
 const captureLabel = 'capture, product 100001/200001';
-// The real share's page: product 100001 shares its poster material's address, not a PNG.
+// A real share opens the share lines' fixture product (sharePage.mjs), whose poster is drawn on the
+// page: product 100001 would share its poster material's address, not a PNG.
 const realShareOpen = checkedOpen(sharePageLabel('share page'), posterShown);
 const SAMPLES = 5;
 
