@@ -1,6 +1,8 @@
 // What an open shows when it did not open its page: the page framework's or the notice center's error
 // or empty view, or no page at all (the router had no page for the route, as a 404 would). A sample of
-// an open that shows one of them fails, so a line never times a broken page as if it were the page.
+// an open that shows one of them fails, so a line never times a broken page as if it were the page;
+// an open that never shows its page says, beside, what the fixture back-end refused (a 404 product).
+import { hostWorker } from '../../e2e/phone.mjs';
 
 /** The views that say the open failed, by their test id: what each is. */
 export const faultViews = {
@@ -58,6 +60,51 @@ export function pageFault({ testIds, texts, pagesShown }) {
   return null;
 }
 
+/**
+ * What the fixture back-end refused among `calls` (each `{ url, outcome }` of a network call in the
+ * simulated host's traffic): an answer whose "code" is an HTTP error (400 to 599), as the back-end
+ * answers an unknown product (404) or a missing member (401), or a call that failed; one text each.
+ */
+export function backendRefusals(calls) {
+  const refusals = [];
+  for (const { url, outcome } of calls) {
+    if (outcome === undefined || outcome === null) continue;
+    if ('error' in outcome) {
+      refusals.push(`${url} failed (${outcome.error?.code ?? 'no code'})`);
+      continue;
+    }
+    let answer = outcome.result;
+    if (typeof answer === 'string') {
+      try {
+        answer = JSON.parse(answer);
+      } catch {
+        continue;
+      }
+    }
+    const code = Number(answer?.code);
+    if (Number.isInteger(code) && code >= 400 && code < 600) {
+      const message = typeof answer.msg === 'string' ? ` "${answer.msg}"` : '';
+      refusals.push(`${url} answered ${code}${message}`);
+    }
+  }
+  return refusals;
+}
+
+// In the simulated host's worker: the network calls so far, with their outcomes.
+function networkCalls() {
+  const sim = globalThis.wispHost;
+  return ['get', 'post']
+    .flatMap((method) => sim.calls('com.vantolem.app/network', method))
+    .map((entry) => ({ url: String(entry.args?.url ?? '?'), outcome: entry.outcome }));
+}
+
+// What the back-end refused on the page's host, or nothing when its worker is not to be found.
+async function refusalsOnHost(page) {
+  const worker = await hostWorker(page, 2000).catch(() => null);
+  if (worker === null) return [];
+  return backendRefusals(await worker.evaluate(networkCalls));
+}
+
 /** Why the page on screen is not the page an open meant to show, or null (see pageFault). */
 export async function faultOnPage(page) {
   return pageFault(await page.evaluate(readShownPage));
@@ -75,7 +122,11 @@ export function checkedOpen(what, shown) {
         await shown(page);
       } catch (error) {
         const fault = await faultOnPage(page).catch(() => null);
-        throw new Error(`${what} was not shown: ${fault ?? error.message}`, { cause: error });
+        const refused = await refusalsOnHost(page).catch(() => []);
+        const backend = refused.length === 0 ? '' : `; the back-end refused: ${refused.join(', ')}`;
+        throw new Error(`${what} was not shown: ${fault ?? error.message}${backend}`, {
+          cause: error,
+        });
       }
     },
     async verify(page) {

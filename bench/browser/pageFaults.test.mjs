@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { faultTexts, faultViews, pageFault } from './pageFaults.mjs';
+import { backendRefusals, faultTexts, faultViews, pageFault } from './pageFaults.mjs';
 
 // The share page shown, as readShownPage reads it (abridged).
 const sharePage = {
@@ -58,6 +58,35 @@ describe('pageFault', () => {
     ],
   ]) {
     it(`fails ${what}`, () => assert.match(pageFault(page) ?? 'none', expected));
+  }
+});
+
+describe('backendRefusals', () => {
+  const product = 'https://social.example/product';
+  const call = (outcome) => ({ url: product, outcome });
+
+  it('names the calls the back-end refused, as text or as a decoded answer', () => {
+    const calls = [
+      call({ result: JSON.stringify({ code: 404, msg: '商品不存在' }) }),
+      call({ result: { code: 401, msg: '未登录' } }),
+      call({ error: { code: 'NETWORK', message: 'offline', details: null } }),
+    ];
+    assert.deepEqual(backendRefusals(calls), [
+      `${product} answered 404 "商品不存在"`,
+      `${product} answered 401 "未登录"`,
+      `${product} failed (NETWORK)`,
+    ]);
+  });
+
+  for (const [what, outcome] of [
+    ['a success with code 0, as text', { result: '{"code":0,"msg":"success","data":{}}' }],
+    ["the material's success code 1001", { result: { code: 1001, msg: 'success' } }],
+    ['an answer that is not JSON', { result: '<html>' }],
+    ['an answer without a code', { result: { data: [] } }],
+    ['a call still pending', undefined],
+    ['a call no handler took', { noHandler: true }],
+  ]) {
+    it(`passes ${what}`, () => assert.deepEqual(backendRefusals([call(outcome)]), []));
   }
 });
 
