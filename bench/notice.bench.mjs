@@ -12,6 +12,8 @@ import {
   readMetrics,
   withFreshPage,
 } from './browser/browserBench.mjs';
+import { noticeCardsShown } from './browser/noticePage.mjs';
+import { checkedOpen } from './browser/pageFaults.mjs';
 import { scrollListToEnd } from './browser/scrollList.mjs';
 
 const pages = {
@@ -19,6 +21,13 @@ const pages = {
   windowed: 'bench/pages/noticeWindowedList.tsx',
 };
 const noticeQuery = { mode: 'app', route: 'immergednotices?{"uniqueId":"b1"}', inbox: 'large' };
+const noticeLabel = 'notice center, the 10,000-notice inbox';
+// Each side starts once its first cards show with their pictures; the notice center's sample fails
+// when it shows an error or empty view or no page instead.
+const shown = {
+  subject: checkedOpen(noticeLabel, noticeCardsShown),
+  baseline: { ready: noticeCardsShown, verify: async () => {} },
+};
 // The inbox's last notice, and the footer's end line once the last page has come.
 const LAST_TITLE = '订单已签收 (10000)';
 const END_LINE = '粑粑麻麻，下面没有东西了';
@@ -43,7 +52,8 @@ const observed = { subject: [], baseline: [] };
 function scrollCost(session, name, query, side, end) {
   return () =>
     withFreshPage(session, session.url(name, query), async ({ page, cdp }) => {
-      await page.waitForSelector('[data-testid="notice-card"]', { timeout: 30_000 });
+      await shown[side].ready(page);
+      await shown[side].verify(page);
       await page.waitForTimeout(500);
       const before = (await readMetrics(cdp)).taskMs;
       const { mostItems } = await page.evaluate(scrollListToEnd, {
@@ -99,7 +109,7 @@ export default [
     measure: async () => {
       const cpu = await measureOnce();
       return {
-        subject: { label: 'notice center', text: formatMedian(cpu.subject) },
+        subject: { label: noticeLabel, text: formatMedian(cpu.subject) },
         baseline: { label: 'hand-windowed cards', text: formatMedian(cpu.baseline) },
         ratio: median(cpu.subject) / median(cpu.baseline),
       };

@@ -1,7 +1,9 @@
 // What a page of the module costs in the browser against a React Native for Web hello page built the
 // same way: opening the share and notice routes and sitting idle (main-thread CPU of the phone page
 // alone, simulated host included, no dev host around it), and the first JS the module adds to a page.
-// The share page is a product the fixtures know, timed until its poster shows with its pictures.
+// The share page is a product the fixtures know, timed until its poster shows with its pictures; the
+// notice center the standard inbox, timed until its first cards show with their pictures. A sample
+// whose page shows an error view, an empty view or no page fails its line (pageFaults.mjs).
 import {
   compareRouteJs,
   compareSamples,
@@ -9,8 +11,8 @@ import {
   openBrowserBench,
   openCost,
 } from './browser/browserBench.mjs';
-import { openAgainstFloor } from './browser/openFloors.mjs';
-import { posterShown, shareRoute as shareRouteFor } from './browser/sharePage.mjs';
+import { openAgainstFloor, opens } from './browser/openFloors.mjs';
+import { sharePageLabel } from './browser/sharePage.mjs';
 
 const pages = {
   hello: 'bench/pages/helloPage.tsx',
@@ -19,43 +21,31 @@ const pages = {
   module: 'bench/pages/modulePage.tsx',
 };
 
-const shareRoute = shareRouteFor('p1');
-const noticeRoute = 'immergednotices?{"msgType":2,"uniqueId":"n1"}';
-const appQuery = (route) => ({ mode: 'app', route });
-// The phone page has launched once the module answered its start (at once for a plain app).
-const launched = (page) => page.evaluate(() => globalThis.wispPhone?.started);
-// The share page is open once its poster shows with every picture.
-const shareShown = async (page) => {
-  await launched(page);
-  await posterShown(page);
-};
-
 const session = () => openBrowserBench(pages);
 
-async function openComparison(route, label, ready) {
+// An open of `opens` against the hello page alone, with its own samples.
+async function openComparison(name) {
   const bench = await session();
+  const open = opens[name];
   return compareSamples({
     samples: 9,
-    subject: {
-      label,
-      sample: openCost(bench, 'phone', { query: appQuery(route), ready }),
-    },
+    subject: { label: open.label, sample: openCost(bench, 'phone', open) },
     baseline: { label: 'hello page', sample: openCost(bench, 'hello') },
   });
 }
 
 // Each open against its floor page (its settled tree rendered once from constants) and the hello page,
 // from the same samples: what the module adds to rendering its page, and what the page costs in all.
-const floorLines = (name, label, goals) => [
+const floorLines = (name, route, goals) => [
   {
-    name: `open the ${label} vs its floor page (main-thread CPU)`,
+    name: `open the ${route} vs its floor page (main-thread CPU)`,
     goal: goals.floor,
-    measure: async () => (await openAgainstFloor(name, label)).floor,
+    measure: async () => (await openAgainstFloor(name)).floor,
   },
   {
-    name: `open the ${label} vs hello, beside its floor page (main-thread CPU)`,
+    name: `open the ${route} vs hello, beside its floor page (main-thread CPU)`,
     goal: goals.hello,
-    measure: async () => (await openAgainstFloor(name, label)).hello,
+    measure: async () => (await openAgainstFloor(name)).hello,
   },
 ];
 
@@ -65,7 +55,7 @@ export default [
   {
     name: 'open the share route (main-thread CPU)',
     goal: { max: 2.0 },
-    measure: () => openComparison(shareRoute, 'share route', shareShown),
+    measure: () => openComparison('shareRoute'),
   },
   {
     // What moving the host to its worker took off the page's thread: the same page and messages.
@@ -73,16 +63,16 @@ export default [
     goal: { max: 1.0 },
     measure: async () => {
       const bench = await session();
-      const query = appQuery(shareRoute);
+      const open = opens.shareRoute;
       return compareSamples({
         samples: 9,
         subject: {
-          label: 'host in a worker',
-          sample: openCost(bench, 'phone', { query, ready: shareShown }),
+          label: sharePageLabel('host in a worker'),
+          sample: openCost(bench, 'phone', open),
         },
         baseline: {
           label: 'host on the page thread',
-          sample: openCost(bench, 'phoneHostInPage', { query, ready: shareShown }),
+          sample: openCost(bench, 'phoneHostInPage', open),
         },
       });
     },
@@ -90,7 +80,7 @@ export default [
   {
     name: 'open the notice route (main-thread CPU)',
     goal: { max: 2.0 },
-    measure: () => openComparison(noticeRoute, 'notice route', launched),
+    measure: () => openComparison('noticeRoute'),
   },
   {
     // Over 30 s: over 5 s both sides spend a millisecond or two, which is noise.
@@ -101,12 +91,8 @@ export default [
       return compareSamples({
         samples: 5,
         subject: {
-          label: 'share page',
-          sample: idleCost(bench, 'phone', {
-            query: appQuery(shareRoute),
-            ready: shareShown,
-            idleMs: 30000,
-          }),
+          label: sharePageLabel('share page'),
+          sample: idleCost(bench, 'phone', { ...opens.shareRoute, idleMs: 30000 }),
         },
         baseline: { label: 'hello page', sample: idleCost(bench, 'hello', { idleMs: 30000 }) },
       });

@@ -12,42 +12,12 @@
 import { closeBrowserBenches, openBrowserBench, phoneViewport } from './browser/browserBench.mjs';
 import { floorSession, recordPage } from './browser/floorPages.mjs';
 import { opens } from './browser/openFloors.mjs';
+import { selfTimeByKind } from './browser/profileKinds.mjs';
 
 const which = process.argv[2] ?? 'shareRoute';
 const runs = Number(process.argv[3] ?? 3);
 const SAMPLING_US = 100;
 const byFunction = process.env.WISP_PROFILE_FUNCTIONS === '1';
-const splitByFunction = new Set(['React DOM', 'React Native for Web', 'React']);
-
-// Per chunk address, the source file each of its lines belongs to.
-const sourcesOf = new Map();
-async function sourceAt(url, line) {
-  const address = url.split('?')[0];
-  if (!sourcesOf.has(address)) {
-    const lines = (await (await fetch(address)).text()).split('\n');
-    let at = address.replace(/^.*\//, 'chunk ');
-    sourcesOf.set(
-      address,
-      lines.map((text) => {
-        const start = /^\/\/ ((node_modules|packages|apps|bench)\/\S*)$/.exec(text);
-        if (start !== null) at = start[1];
-        return at;
-      }),
-    );
-  }
-  return sourcesOf.get(address)[line] ?? address;
-}
-
-function kindOf(source) {
-  if (source.includes('node_modules/react-dom/')) return 'React DOM';
-  if (source.includes('node_modules/react-native-web/')) return 'React Native for Web';
-  if (/node_modules\/(react|scheduler)\//.test(source)) return 'React';
-  if (source.startsWith('packages/')) return `module: ${source.slice('packages/'.length)}`;
-  if (source.startsWith('apps/dev-host/')) return 'phone page';
-  if (source.startsWith('bench/')) return 'floor page';
-  const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
-  return pkg === null ? source : pkg[1];
-}
 
 /** One open of page `name`, profiled: self milliseconds by kind, and the DevTools times. */
 async function profileOnce(session, name, query, ready) {
@@ -65,22 +35,8 @@ async function profileOnce(session, name, query, ready) {
     const { profile } = await cdp.send('Profiler.stop');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (key) => (metrics.find((m) => m.name === key)?.value ?? 0) * 1000;
-    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-    const byKind = {};
-    for (let i = 0; i < profile.samples.length; i += 1) {
-      const frame = nodes.get(profile.samples[i]).callFrame;
-      if (frame.functionName === '(idle)') continue;
-      let kind;
-      if (frame.functionName === '(program)') kind = "the browser's own work (program)";
-      else if (frame.functionName === '(garbage collector)') kind = 'garbage collection';
-      else if (!frame.url.startsWith('http')) kind = `built-in: ${frame.functionName || '?'}`;
-      else kind = kindOf(await sourceAt(frame.url, frame.lineNumber));
-      if (byFunction && (splitByFunction.has(kind) || kind.startsWith('module: ')))
-        kind = `${kind}: ${frame.functionName || '?'}`;
-      byKind[kind] = (byKind[kind] ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    }
     return {
-      byKind,
+      byKind: await selfTimeByKind(profile, { byFunction }),
       times: {
         task: metric('TaskDuration'),
         script: metric('ScriptDuration'),
@@ -98,7 +54,7 @@ try {
   if (open === undefined)
     throw new Error(`No open named ${which}: ${Object.keys(opens).join(', ')}`);
   const phone = await openBrowserBench({ phone: 'apps/dev-host/src/phone/phoneMain.ts' });
-  const recording = await recordPage(phone, 'phone', open.query, open.ready);
+  const recording = await recordPage(phone, 'phone', open.query, open.ready, open.verify);
   const floor = await floorSession({ [which]: async () => recording });
   const sides = {
     open: () => profileOnce(phone, 'phone', open.query, open.ready),

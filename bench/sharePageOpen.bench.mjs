@@ -3,15 +3,15 @@
 // configuration's picture loaded), main-thread CPU of the phone page against a React Native for
 // Web hello page built the same way.
 import { compareSamples, openBrowserBench, openCost } from './browser/browserBench.mjs';
-import { openAgainstFloor } from './browser/openFloors.mjs';
-import { posterShown, shareRoute } from './browser/sharePage.mjs';
+import { openAgainstFloor, opens } from './browser/openFloors.mjs';
 
 const pages = {
   hello: 'bench/pages/helloPage.tsx',
   phone: 'apps/dev-host/src/phone/phoneMain.ts',
 };
 
-const query = { mode: 'engineGroup', entry: 'qzmothersharepage', route: shareRoute('b1') };
+// The fixture product's share page, started at the engine-group entry (openFloors.mjs).
+const open = opens.engineGroupShare;
 
 export default [
   {
@@ -21,10 +21,7 @@ export default [
       const bench = await openBrowserBench(pages);
       return compareSamples({
         samples: 9,
-        subject: {
-          label: 'share page',
-          sample: openCost(bench, 'phone', { query, ready: posterShown }),
-        },
+        subject: { label: open.label, sample: openCost(bench, 'phone', open) },
         baseline: { label: 'hello page', sample: openCost(bench, 'hello') },
       });
     },
@@ -33,10 +30,10 @@ export default [
   {
     name: 'open the share page in an engine group vs its floor page, to the poster with its pictures (main-thread CPU)',
     goal: { max: 1.35 },
-    measure: async () => (await openAgainstFloor('engineGroupShare', 'share page')).floor,
+    measure: async () => (await openAgainstFloor('engineGroupShare')).floor,
   },
   {
     name: 'open the share page in an engine group vs hello, beside its floor page (main-thread CPU)',
-    measure: async () => (await openAgainstFloor('engineGroupShare', 'share page')).hello,
+    measure: async () => (await openAgainstFloor('engineGroupShare')).hello,
   },
 ];

@@ -115,24 +115,32 @@ export async function withFreshPage(session, url, use, { viewport = phoneViewpor
 /**
  * A sampler for the cost of opening a page: main-thread task time from the start until `settleMs`
  * after `load` (and after `ready(page)`, when given), so work the page keeps doing once shown counts.
+ * `verify(page)`, when given, runs once the figure is read (so its work is not counted) and fails the
+ * sample by throwing (`checkedOpen` in pageFaults.mjs: an error view, an empty view, no page).
  */
-export function openCost(session, name, { query, ready, settleMs = 1000, metric = 'taskMs' } = {}) {
+export function openCost(
+  session,
+  name,
+  { query, ready, verify, settleMs = 1000, metric = 'taskMs' } = {},
+) {
   return () =>
     withFreshPage(session, session.url(name, query), async ({ page, cdp }) => {
       if (ready) await ready(page);
       await page.waitForTimeout(settleMs);
-      return (await readMetrics(cdp))[metric];
+      const figure = (await readMetrics(cdp))[metric];
+      if (verify) await verify(page);
+      return figure;
     });
 }
 
 /**
  * A sampler for what a page costs while it sits idle: main-thread task time over `idleMs`, starting
- * `settleMs` after `load` (and after `ready(page)`, when given).
+ * `settleMs` after `load` (and after `ready(page)`, when given); `verify` as for openCost.
  */
 export function idleCost(
   session,
   name,
-  { query, ready, settleMs = 1500, idleMs = 5000, metric = 'taskMs' } = {},
+  { query, ready, verify, settleMs = 1500, idleMs = 5000, metric = 'taskMs' } = {},
 ) {
   return () =>
     withFreshPage(session, session.url(name, query), async ({ page, cdp }) => {
@@ -140,7 +148,9 @@ export function idleCost(
       await page.waitForTimeout(settleMs);
       const before = (await readMetrics(cdp))[metric];
       await page.waitForTimeout(idleMs);
-      return (await readMetrics(cdp))[metric] - before;
+      const figure = (await readMetrics(cdp))[metric] - before;
+      if (verify) await verify(page);
+      return figure;
     });
 }
 

@@ -23,12 +23,16 @@ export const picturesLoaded = (page) =>
     { timeout: 30000, polling: 50 },
   );
 
-/** Opens page `name` of `session` with `query`, waits for `ready(page)` and settling, and records it. */
-export async function recordPage(session, name, query, ready) {
+/**
+ * Opens page `name` of `session` with `query`, waits for `ready(page)` and settling, and records it;
+ * `verify(page)`, when given, fails the recording of a page that is not the one meant (pageFaults.mjs).
+ */
+export async function recordPage(session, name, query, ready, verify) {
   return withFreshPage(session, session.url(name, query), async ({ page }) => {
     await ready(page);
     await page.waitForTimeout(SETTLE_MS);
     await picturesLoaded(page);
+    if (verify) await verify(page);
     const recording = await page.$eval('#module-root', recordRenderedTree);
     return page.evaluate(inlinePageOnlyPictures, recording);
   });

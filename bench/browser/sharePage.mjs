@@ -2,6 +2,8 @@
 // with three pictures and a poster drawn on the page (no poster material), and the moment that page
 // is really shown: its poster on screen with every picture loaded, the code picture among them.
 
+import { faultViewSelector } from './pageFaults.mjs';
+
 /** The fixture product: three pictures and no poster material, so the page draws its poster. */
 export const shareProduct = { skuid: '100005', spuid: '200005' };
 
@@ -9,10 +11,18 @@ export const shareProduct = { skuid: '100005', spuid: '200005' };
 export const shareRoute = (uniqueId) =>
   `qzmothersharepage?${JSON.stringify({ ...shareProduct, uniqueId })}`;
 
-/** Resolves once the share page's poster is on screen and none of its pictures is still loading. */
+/** How the lines name what they open: `what` and the fixture product. */
+export const sharePageLabel = (what) =>
+  `${what}, product ${shareProduct.skuid}/${shareProduct.spuid}`;
+
+/**
+ * Resolves once the share page's poster is on screen and none of its pictures is still loading; fails
+ * as soon as an error or empty view shows (pageFaults.mjs), or after 30 s.
+ */
 export const posterShown = (page) =>
   page.waitForFunction(
-    () => {
+    (faults) => {
+      if (globalThis.document.querySelector(faults) !== null) throw new Error('a fault view shows');
       const poster = globalThis.document.querySelector('[data-testid="poster-capture"]');
       if (poster === null) return false;
       if (poster.querySelector('[data-testid="qz-image-placeholder"]') !== null) return false;
@@ -24,6 +34,6 @@ export const posterShown = (page) =>
         pictures.every((img) => img.complete && img.naturalWidth > 0)
       );
     },
-    null,
+    faultViewSelector,
     { timeout: 30000, polling: 50 },
   );
