@@ -274,5 +274,13 @@ for (const side of ['open', 'floor']) {
   console.log(
     `  to the first commit showing it: ${counts('firstCounts')}; to settled: ${counts('settledCounts')}`,
   );
+  // The TurboModule calls of an open to settled, by module and method, most first.
+  const methods = new Map();
+  for (const result of results[side]) {
+    for (const [method, n] of Object.entries(result.callsByMethod ?? {}))
+      methods.set(method, (methods.get(method) ?? 0) + n / opens);
+  }
+  const byCount = [...methods].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`  calls: ${byCount.map(([m, n]) => `${m} ${n.toFixed(0)}`).join(', ')}`);
 }
 process.exit(0);
