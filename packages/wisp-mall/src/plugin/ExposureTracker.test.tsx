@@ -232,6 +232,7 @@ describe('a measurement that never answers', () => {
       measure: neverAnswers,
       screen: screenSize,
       afterNextFrame,
+      afterShown: afterNextFrame,
       post: () => undefined,
     });
     tracker.start();

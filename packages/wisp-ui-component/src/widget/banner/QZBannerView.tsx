@@ -59,6 +59,11 @@ export interface QZBannerViewProps {
   readonly describePage?: (index: number) => string;
   /** Test id of the banner. */
   readonly testID?: string;
+  /**
+   * The banner's width in logical units when its parent's style fixes it: the pages show in the
+   * first frame, and the banner is not measured. Measured from its layout when absent.
+   */
+  readonly width?: number;
 }
 
 /**
@@ -69,10 +74,19 @@ export interface QZBannerViewProps {
 export function QZBannerView(props: QZBannerViewProps): ReactElement {
   const { itemCount, loop, autoplay, interval = 3000, index = 0 } = props;
   // A new pager when the paging itself changes; the callbacks are read through the latest props.
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const given =
+    props.width !== undefined && Number.isFinite(props.width) && props.width > 0
+      ? props.width
+      : null;
+  const [measured, setMeasured] = useState(0);
+  const width = given ?? measured;
+  const onLayout = (event: LayoutChangeEvent): void => setMeasured(event.nativeEvent.layout.width);
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={styles.fill}
+      onLayout={given === null ? onLayout : undefined}
+      testID={props.testID}
+    >
       {width > 0 ? (
         <BannerBody
           key={`${itemCount}/${loop}/${autoplay}/${interval}/${index}/${width}`}
