@@ -77,6 +77,32 @@ describe('QZBannerView', () => {
     expect(markedPage()).toBe(1);
   });
 
+  it('given its width, shows its pages at once and pages by that width, without measuring itself', async () => {
+    const changes: number[] = [];
+    await render(
+      banner({ autoplay: false, loop: false, width: 320, onIndexChange: (i) => changes.push(i) }),
+    );
+    expect(screen.getByText('page 0')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner').props.onLayout).toBeUndefined();
+    const pages = screen.getByTestId('banner-pages');
+    await fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent(pages, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 320, y: 0 }, velocity: { x: 0, y: 0 } },
+    });
+    expect(changes).toEqual([1]);
+    expect(markedPage()).toBe(1);
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'with an unusable width (%p) measures itself as without one',
+    async (width) => {
+      await render(banner({ autoplay: false, loop: false, width }));
+      expect(screen.queryByText('page 0')).toBeNull();
+      await layOut();
+      expect(screen.getByText('page 0')).toBeOnTheScreen();
+    },
+  );
+
   it('shows no indicator row when told not to, and leaves a null mark empty in its place', async () => {
     const { rerender } = await render(banner({ showIndicator: false }));
     await layOut();
