@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import {
   BasePimPageState,
   LifeCycle,
@@ -91,6 +91,23 @@ describe('QZBannerView', () => {
     });
     expect(changes).toEqual([1]);
     expect(markedPage()).toBe(1);
+  });
+
+  it.each<[string, Partial<QZBannerViewProps>, number[]]>([
+    ['at its first page, scrolls nothing as it shows', { loop: false }, []],
+    ['looping, starts on the first real page behind the leading copy', { loop: true }, [320]],
+    ['at a later page, jumps there as it shows', { loop: false, index: 2 }, [640]],
+  ])('given its width, %s', async (_name, overrides, offsets) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(banner({ autoplay: false, width: 320, testID: 'fresh', ...overrides }));
+    // Only this banner's scroll view counts (the shared mock also sees other tests' banners).
+    const own = scrollTo.mock.calls.filter(
+      (_call, i) =>
+        (scrollTo.mock.contexts[i] as { props?: { testID?: string } }).props?.testID ===
+        'fresh-pages',
+    );
+    expect(own.map(([to]) => (to as { x?: number } | undefined)?.x)).toEqual(offsets);
+    scrollTo.mockRestore();
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(

@@ -105,6 +105,9 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
   const scroll = useRef<ScrollViewInstance | null>(null);
   const [moving, setMoving] = useState(false);
   const motion = useRef<Animated.CompositeAnimation | null>(null);
+  // The pager's first jump puts the scroll view where it stands; at the start (offset 0) it is skipped:
+  // in a browser a scroll there would force a layout of the page as it first shows.
+  const firstJump = useRef(true);
   const [pager] = useState(
     () =>
       new BannerPager(
@@ -116,7 +119,12 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
           index: props.index ?? 0,
         },
         {
-          jumpTo: (slot) => scroll.current?.scrollTo({ x: slot * width, animated: false }),
+          jumpTo: (slot) => {
+            const first = firstJump.current;
+            firstJump.current = false;
+            if (first && slot * width === 0) return;
+            scroll.current?.scrollTo({ x: slot * width, animated: false });
+          },
           animateTo: (slot, done) => {
             const from = pager.slot * width;
             const value = new Animated.Value(from);
