@@ -258,6 +258,15 @@ test('a burst of taps while the poster waits for its pictures shares once, with 
     };
   });
   assert.deepEqual(outcome, { shares: ['friends'], saved: 0, clicks: 1 });
+  // The share drew the poster itself; the snapshot readied once the page is idle is that one, not a second.
+  await page.waitForTimeout(1500);
+  assert.equal(
+    await inPhone(
+      page,
+      () => globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
+    ),
+    1,
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -20,6 +20,7 @@ export { LaunchRefusedError, launchRefusalTexts } from './platform/LaunchRefused
 export type { AppLaunchProps, ContainerLaunchProps, LaunchProps } from './platform/LaunchProps';
 
 export { ClipboardUtil } from './platform/clipboard/ClipboardUtil';
+export { IDLE_TIMEOUT_MS, runWhenIdle } from './platform/idle/runWhenIdle';
 export { watchClipboard } from './platform/clipboard/watchClipboard';
 export type { ClipboardListener } from './platform/clipboard/watchClipboard';
 

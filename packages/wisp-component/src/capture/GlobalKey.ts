@@ -10,7 +10,7 @@ export interface ViewLayout {
 export interface CaptureBoundaryHandle {
   /** The boundary's host view: a native view instance on a device, the DOM element in a browser. */
   readonly view: () => unknown;
-  /** The boundary's last measured size, or null before its first layout. */
+  /** The boundary's last measured size; null before its first layout, and in a browser (not measured). */
   readonly layout: () => ViewLayout | null;
   /** The pictures inside the boundary that are still loading. */
   readonly pictures: PictureSettleTracker;

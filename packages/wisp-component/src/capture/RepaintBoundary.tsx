@@ -9,7 +9,11 @@ import {
 import type { GlobalKey, ViewLayout } from './GlobalKey';
 import { PictureSettleContext } from './PictureSettleContext';
 import { PictureSettleTracker } from './PictureSettleTracker';
-import { prepareBoundaryCapture, releaseBoundaryCapture } from './renderBoundaryPng';
+import {
+  CAPTURE_NEEDS_LAYOUT,
+  prepareBoundaryCapture,
+  releaseBoundaryCapture,
+} from './renderBoundaryPng';
 
 /** Props of `RepaintBoundary`. */
 export interface RepaintBoundaryProps {
@@ -63,7 +67,7 @@ export function RepaintBoundary({
         collapsable={false}
         style={style}
         testID={testID}
-        onLayout={onLayout}
+        onLayout={CAPTURE_NEEDS_LAYOUT ? onLayout : undefined}
         accessible={accessibilityLabel !== undefined}
         accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
         accessibilityLabel={accessibilityLabel}

@@ -30,6 +30,9 @@ export async function renderBoundaryPng(
   return bytes.length === 0 ? null : bytes;
 }
 
+/** A device capture sizes its picture from the boundary's layout, which `onLayout` reports. */
+export const CAPTURE_NEEDS_LAYOUT = true;
+
 /** Nothing to ready on a device: the capture library draws the native view as it is. */
 export function prepareBoundaryCapture(_boundary: CaptureBoundaryHandle): void {}
 

@@ -5,6 +5,7 @@
 // snapshot drawn ahead of a share is the one the share sends, and a second share sends it again.
 import { captureTexts } from './captureTexts';
 import type { CaptureBoundaryHandle } from './GlobalKey';
+import { runWhenIdle } from '../platform/idle/runWhenIdle';
 import { pictureDataUrl } from './pictureDataUrl.web';
 import { SnapshotKeeper, type SnapshotWatch } from './SnapshotKeeper';
 
@@ -113,6 +114,12 @@ function pictureUrls(root: HTMLElement): string[] {
   return urls;
 }
 
+/**
+ * A browser capture measures the boundary's node as it draws it: the boundary needs no `onLayout`,
+ * whose measuring would read layout while the page opens.
+ */
+export const CAPTURE_NEEDS_LAYOUT = false;
+
 /** The user-timing mark set each time a snapshot is drawn. */
 export const SNAPSHOT_DRAWN_MARK = 'capture-snapshot-drawn';
 
@@ -120,25 +127,38 @@ export const SNAPSHOT_DRAWN_MARK = 'capture-snapshot-drawn';
 const PREPARED_PIXEL_RATIO = 3;
 /** Quiet time after the pictures settled before the boundary readies itself (bursts count once). */
 const PREPARE_DELAY_MS = 300;
-const pendingPrepares = new WeakMap<CaptureBoundaryHandle, ReturnType<typeof setTimeout>>();
+/** Each boundary's preparation still to come: cancels it. */
+const pendingPrepares = new WeakMap<CaptureBoundaryHandle, () => void>();
+
+function cancelPrepare(boundary: CaptureBoundaryHandle): void {
+  pendingPrepares.get(boundary)?.();
+  pendingPrepares.delete(boundary);
+}
 
 /**
- * Readies a boundary for a quick capture once its pictures have loaded: their data URLs are made now,
- * and one snapshot is drawn and read back (not encoded), so the browser has decoded the pictures at
- * the capture's scale and started its encoder before the member shares.
+ * Readies a boundary for a quick capture once its pictures have loaded and the page is idle after
+ * showing them: their data URLs are made, and one snapshot is drawn and read back (not encoded), so
+ * the browser has decoded the pictures at the capture's scale and started its encoder before the
+ * member shares. None of it runs while the page is still opening; a capture that comes first draws
+ * the snapshot itself, and this preparation is dropped.
  */
 export function prepareBoundaryCapture(boundary: CaptureBoundaryHandle): void {
   const node = boundary.view();
   if (!(node instanceof HTMLElement) || !node.isConnected) return;
-  for (const url of pictureUrls(node)) void pictureDataUrl(url);
-  clearTimeout(pendingPrepares.get(boundary));
-  pendingPrepares.set(
-    boundary,
-    setTimeout(() => {
+  cancelPrepare(boundary);
+  let cancelIdle: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelIdle = runWhenIdle(() => {
       pendingPrepares.delete(boundary);
+      if (!node.isConnected) return;
+      for (const url of pictureUrls(node)) void pictureDataUrl(url);
       void warmUpSnapshot(boundary);
-    }, PREPARE_DELAY_MS),
-  );
+    });
+  }, PREPARE_DELAY_MS);
+  pendingPrepares.set(boundary, () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  });
 }
 
 let encoderStarted = false;
@@ -334,6 +354,8 @@ export async function renderBoundaryPng(
   boundary: CaptureBoundaryHandle,
   pixelRatio: number,
 ): Promise<Uint8Array | null> {
+  // The capture draws (or reuses) the snapshot: a preparation still to come would only repeat it.
+  cancelPrepare(boundary);
   const snapshot = await snapshotOf(boundary, pixelRatio);
   snapshot.png ??= encodeSnapshot(snapshot.canvas);
   const bytes = await snapshot.png;
@@ -343,8 +365,7 @@ export async function renderBoundaryPng(
 
 /** Throws away what is kept for a boundary that went. */
 export function releaseBoundaryCapture(boundary: CaptureBoundaryHandle): void {
-  clearTimeout(pendingPrepares.get(boundary));
-  pendingPrepares.delete(boundary);
+  cancelPrepare(boundary);
   const node = capturedViews.get(boundary);
   if (node !== undefined) snapshots.release(node);
   capturedViews.delete(boundary);

@@ -179,6 +179,100 @@ describe('exposure tracking', () => {
     expect(Number(sim.tracker.exposureEvents[0]?.startTime)).toBe(start);
   });
 
+  /** A tracked block whose page shows when the test says: its first check waits for that. */
+  function trackUntilShown(page: TrackedPage, box: ScreenBox) {
+    const view = { box, measured: 0 };
+    const waiting = new Set<() => void>();
+    const tracker = new ExposureTracker({
+      page,
+      param: new ExposureParam('200009'),
+      measure: async () => {
+        view.measured += 1;
+        return view.box;
+      },
+      screen: () => SCREEN,
+      afterShown: (callback) => {
+        waiting.add(callback);
+        return () => waiting.delete(callback);
+      },
+    });
+    tracker.start();
+    const shown = async () => {
+      const due = [...waiting];
+      waiting.clear();
+      for (const callback of due) callback();
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { view, tracker, shown, waiting };
+  }
+
+  const ON_SCREEN: ScreenBox = { x: 0, y: 100, width: 375, height: 80 };
+  const BELOW_SCREEN: ScreenBox = { x: 0, y: 900, width: 375, height: 80 };
+
+  it('a block on screen as the page opens is measured only once the page has shown, and reported once', async () => {
+    const page = openPage();
+    const { view, shown } = trackUntilShown(page, ON_SCREEN);
+    await lifecycle('Appear');
+    // Frames come and go while the page is still being built: nothing is measured.
+    await wait(2000);
+    expect(view.measured).toBe(0);
+    const shownAt = Date.now();
+    await shown();
+    expect(view.measured).toBe(1);
+    await wait(3 * EXPOSURE_CHECK_INTERVAL_MS + 40);
+    expect(view.measured).toBeGreaterThan(1);
+    expect(sim.tracker.exposureEvents).toHaveLength(0);
+    await lifecycle('Disappear');
+    const events = sim.tracker.exposureEvents;
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ blockId: '200009', startTime: String(shownAt) });
+    expect(sim.calls(MODULE_TRACKER_CHANNEL, 'postExposureEvent')).toHaveLength(1);
+  });
+
+  it('a block below the screen at first is reported from the check that finds it scrolled in', async () => {
+    const page = openPage();
+    const { view, shown } = trackUntilShown(page, BELOW_SCREEN);
+    await lifecycle('Appear');
+    await shown();
+    await wait(2 * EXPOSURE_CHECK_INTERVAL_MS);
+    expect(view.measured).toBeGreaterThan(1);
+    const scrolledAt = Date.now();
+    view.box = ON_SCREEN;
+    await wait(2 * EXPOSURE_CHECK_INTERVAL_MS);
+    // Scrolled out again: its one stretch is posted.
+    view.box = BELOW_SCREEN;
+    await wait(2 * EXPOSURE_CHECK_INTERVAL_MS);
+    await lifecycle('Disappear');
+    const events = sim.tracker.exposureEvents;
+    expect(events).toHaveLength(1);
+    const started = Number(events[0]?.startTime);
+    expect(started).toBeGreaterThanOrEqual(scrolledAt);
+    expect(started - scrolledAt).toBeLessThanOrEqual(EXPOSURE_CHECK_INTERVAL_MS + 20);
+  });
+
+  it('a page that disappears before it has shown measures and posts nothing; its next Appear waits again, once', async () => {
+    const page = openPage();
+    const { view, shown, waiting } = trackUntilShown(page, ON_SCREEN);
+    await lifecycle('Appear');
+    expect(waiting.size).toBe(1);
+    await lifecycle('Disappear');
+    expect(waiting.size).toBe(0);
+    await shown();
+    await wait(2000);
+    expect(view.measured).toBe(0);
+    expect(sim.tracker.exposureEvents).toHaveLength(0);
+
+    await lifecycle('Appear');
+    await lifecycle('Appear');
+    expect(waiting.size).toBe(1);
+    await shown();
+    await wait(2000);
+    // One loop: one check per interval, not two.
+    expect(view.measured).toBeLessThanOrEqual(Math.ceil(2000 / EXPOSURE_CHECK_INTERVAL_MS) + 1);
+    await lifecycle('Disappear');
+    expect(sim.tracker.exposureEvents).toHaveLength(1);
+  });
+
   it('without a page nothing is checked; the view draws its child and leaves the page when removed', async () => {
     const lonely = track(null);
     await wait(2000);
@@ -232,6 +326,7 @@ describe('a measurement that never answers', () => {
       measure: neverAnswers,
       screen: screenSize,
       afterNextFrame,
+      afterShown: afterNextFrame,
       post: () => undefined,
     });
     tracker.start();

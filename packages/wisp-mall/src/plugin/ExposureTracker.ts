@@ -1,4 +1,4 @@
-import { LifeCycle, LogUtil, boundMethod } from '@wisp/component';
+import { LifeCycle, LogUtil, boundMethod, runWhenIdle } from '@wisp/component';
 
 import { postExposureEvent } from './appModuleTracker';
 import type { ExposureParam } from './ExposureParam';
@@ -48,6 +48,11 @@ export interface ExposureTrackerDeps {
   readonly now?: () => number;
   /** Runs `callback` after the next frame the page draws; answers a function that cancels it. */
   readonly afterNextFrame?: (callback: () => void) => () => void;
+  /**
+   * Runs `callback` once the page is idle after its next frame (the first check of each Appear waits
+   * for it, so no measurement reads layout while the page is still being built); answers a canceller.
+   */
+  readonly afterShown?: (callback: () => void) => () => void;
   /** Posts one exposure. */
   readonly post?: (fields: ExposureEventFields) => void;
 }
@@ -74,6 +79,7 @@ export class ExposureTracker {
 
   private readonly now: () => number;
   private readonly afterNextFrame: (callback: () => void) => () => void;
+  private readonly afterShown: (callback: () => void) => () => void;
   private readonly post: (fields: ExposureEventFields) => void;
   private registered = false;
   // Set while a check is waiting (for a frame, a measurement or the interval): one loop per view.
@@ -82,6 +88,7 @@ export class ExposureTracker {
   constructor(private readonly deps: ExposureTrackerDeps) {
     this.now = deps.now ?? Date.now;
     this.afterNextFrame = deps.afterNextFrame ?? afterDrawnFrame;
+    this.afterShown = deps.afterShown ?? ((callback) => runWhenIdle(callback));
     this.post =
       deps.post ??
       ((fields) => {
@@ -117,14 +124,20 @@ export class ExposureTracker {
       this.deactivate();
     } else if (cycle === LifeCycle.Appear && !this.active) {
       this.active = true;
-      this.startFrameCheck();
+      // The page (or the view) may be still opening: its first check waits until it has shown.
+      this.checkAfter(this.afterShown);
     }
   }
 
   /** Schedules the next check: after the next drawn frame, then again 500 ms after it ran. */
   startFrameCheck(): void {
+    this.checkAfter(this.afterNextFrame);
+  }
+
+  // One check once `schedule` calls back, and the loop on from there.
+  private checkAfter(schedule: (callback: () => void) => () => void): void {
     if (this.waiting !== null) return;
-    this.waiting = this.afterNextFrame(() => {
+    this.waiting = schedule(() => {
       this.waiting = null;
       if (!this.active) return;
       const measuring = droppableCheck(this.deps.measure, this.deps.screen);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import {
   BasePimPageState,
   LifeCycle,
@@ -76,6 +76,49 @@ describe('QZBannerView', () => {
     // The swipe itself was followed: the second page is marked.
     expect(markedPage()).toBe(1);
   });
+
+  it('given its width, shows its pages at once and pages by that width, without measuring itself', async () => {
+    const changes: number[] = [];
+    await render(
+      banner({ autoplay: false, loop: false, width: 320, onIndexChange: (i) => changes.push(i) }),
+    );
+    expect(screen.getByText('page 0')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner').props.onLayout).toBeUndefined();
+    const pages = screen.getByTestId('banner-pages');
+    await fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent(pages, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 320, y: 0 }, velocity: { x: 0, y: 0 } },
+    });
+    expect(changes).toEqual([1]);
+    expect(markedPage()).toBe(1);
+  });
+
+  it.each<[string, Partial<QZBannerViewProps>, number[]]>([
+    ['at its first page, scrolls nothing as it shows', { loop: false }, []],
+    ['looping, starts on the first real page behind the leading copy', { loop: true }, [320]],
+    ['at a later page, jumps there as it shows', { loop: false, index: 2 }, [640]],
+  ])('given its width, %s', async (_name, overrides, offsets) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(banner({ autoplay: false, width: 320, testID: 'fresh', ...overrides }));
+    // Only this banner's scroll view counts (the shared mock also sees other tests' banners).
+    const own = scrollTo.mock.calls.filter(
+      (_call, i) =>
+        (scrollTo.mock.contexts[i] as { props?: { testID?: string } }).props?.testID ===
+        'fresh-pages',
+    );
+    expect(own.map(([to]) => (to as { x?: number } | undefined)?.x)).toEqual(offsets);
+    scrollTo.mockRestore();
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'with an unusable width (%p) measures itself as without one',
+    async (width) => {
+      await render(banner({ autoplay: false, loop: false, width }));
+      expect(screen.queryByText('page 0')).toBeNull();
+      await layOut();
+      expect(screen.getByText('page 0')).toBeOnTheScreen();
+    },
+  );
 
   it('shows no indicator row when told not to, and leaves a null mark empty in its place', async () => {
     const { rerender } = await render(banner({ showIndicator: false }));

@@ -59,6 +59,11 @@ export interface QZBannerViewProps {
   readonly describePage?: (index: number) => string;
   /** Test id of the banner. */
   readonly testID?: string;
+  /**
+   * The banner's width in logical units when its parent's style fixes it: the pages show in the
+   * first frame, and the banner is not measured. Measured from its layout when absent.
+   */
+  readonly width?: number;
 }
 
 /**
@@ -69,10 +74,19 @@ export interface QZBannerViewProps {
 export function QZBannerView(props: QZBannerViewProps): ReactElement {
   const { itemCount, loop, autoplay, interval = 3000, index = 0 } = props;
   // A new pager when the paging itself changes; the callbacks are read through the latest props.
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const given =
+    props.width !== undefined && Number.isFinite(props.width) && props.width > 0
+      ? props.width
+      : null;
+  const [measured, setMeasured] = useState(0);
+  const width = given ?? measured;
+  const onLayout = (event: LayoutChangeEvent): void => setMeasured(event.nativeEvent.layout.width);
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={styles.fill}
+      onLayout={given === null ? onLayout : undefined}
+      testID={props.testID}
+    >
       {width > 0 ? (
         <BannerBody
           key={`${itemCount}/${loop}/${autoplay}/${interval}/${index}/${width}`}
@@ -91,6 +105,9 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
   const scroll = useRef<ScrollViewInstance | null>(null);
   const [moving, setMoving] = useState(false);
   const motion = useRef<Animated.CompositeAnimation | null>(null);
+  // The pager's first jump puts the scroll view where it stands; at the start (offset 0) it is skipped:
+  // in a browser a scroll there would force a layout of the page as it first shows.
+  const firstJump = useRef(true);
   const [pager] = useState(
     () =>
       new BannerPager(
@@ -102,7 +119,12 @@ function BannerBody({ props, width }: { props: QZBannerViewProps; width: number 
           index: props.index ?? 0,
         },
         {
-          jumpTo: (slot) => scroll.current?.scrollTo({ x: slot * width, animated: false }),
+          jumpTo: (slot) => {
+            const first = firstJump.current;
+            firstJump.current = false;
+            if (first && slot * width === 0) return;
+            scroll.current?.scrollTo({ x: slot * width, animated: false });
+          },
           animateTo: (slot, done) => {
             const from = pager.slot * width;
             const value = new Animated.Value(from);

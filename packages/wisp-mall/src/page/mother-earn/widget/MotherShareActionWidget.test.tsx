@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { buildSettings } from '@wisp/component';
+import { buildSettings, NumExt as ScreenUnits } from '@wisp/component';
 import { HostSim, SHARE_ENDPOINT_URLS as URLS } from '@wisp/host-sim';
 
 import { registerEntries } from '../../../entry/registerEntries';
@@ -289,10 +289,8 @@ describe('the poster tab share actions', () => {
 describe('the promotion text card', () => {
   it('two texts: swiping to the second posts "200009" and the copy button copies it, with "200010"', async () => {
     await openPoster({ preference_one: 1 });
-    const width = 300;
-    await fireEvent(screen.getByTestId('share-promotion-carousel'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } },
-    });
+    // The carousel's width comes from its box's style (654 design units): it is not measured.
+    const width = ScreenUnits.dp(654);
     const pages = screen.getByTestId('share-promotion-carousel-pages');
     await fireEvent(pages, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await fireEvent(pages, 'scrollEndDrag', {

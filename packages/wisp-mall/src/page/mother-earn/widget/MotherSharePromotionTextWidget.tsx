@@ -129,6 +129,7 @@ export function MotherSharePromotionTextWidget({
               autoplay={false}
               loop={false}
               showIndicator={several}
+              width={s.carousel.width}
               testID="share-promotion-carousel"
               accessibilityLabel={ShareTexts.promotionText}
               describePage={(index) => texts[index] ?? ''}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import {
   NumExt,
   touchTargetSlop,
   useListenable,
   type ValueNotifier,
   MAX_FONT_SCALE,
+  PlainImage,
 } from '@wisp/component';
 
 import { SharePictures } from '../../../assets/SharePictures';
@@ -97,7 +98,8 @@ export function MotherShareTabBarItemWidget({
         {title}
       </Text>
       {isSelected ? (
-        <Image source={SharePictures.tabLine} style={s.line} testID="share-tab-line" />
+        // A picture of fixed size: the plain picture view measures nothing after layout.
+        <PlainImage source={SharePictures.tabLine} style={s.line} testID="share-tab-line" />
       ) : null}
     </View>
   );
