@@ -218,6 +218,33 @@ test('a second share of an unchanged poster sends the kept snapshot; a changed p
   await page.close();
 });
 
+test('a share after the page stood idle sends the poster drawn and encoded ahead of it', async () => {
+  const { page, phone, errors } = await openSharePage();
+  await badge(phone, 2).waitFor();
+  const marks = () =>
+    inPhone(page, () => ({
+      drawn: globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
+      encoded: globalThis.performance.getEntriesByName('capture-snapshot-encoded').length,
+    }));
+  // The preparation waits for the pictures, a quiet moment and the page idle.
+  await (
+    await phoneFrame(page)
+  ).waitForFunction(
+    () => globalThis.performance.getEntriesByName('capture-snapshot-encoded').length === 1,
+    null,
+    { timeout: 10000 },
+  );
+  const ahead = await marks();
+  assert.deepEqual(ahead, { drawn: 1, encoded: 1 });
+  await phone.getByTestId('share-action-wechat').click();
+  await waitForHost(page, () => globalThis.wispHost.shareActions.wechat.length === 1);
+  const png = await inHost(page, () => globalThis.wispHost.shareActions.wechat[0].png.length);
+  assert.ok(png > 1000);
+  assert.deepEqual(await marks(), ahead, 'the share drew or encoded the poster again');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('a burst of taps while the poster waits for its pictures shares once, with a note meanwhile', async () => {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
   const errors = [];

@@ -122,6 +122,8 @@ export const CAPTURE_NEEDS_LAYOUT = false;
 
 /** The user-timing mark set each time a snapshot is drawn. */
 export const SNAPSHOT_DRAWN_MARK = 'capture-snapshot-drawn';
+/** The user-timing mark set each time a snapshot is encoded as PNG. */
+export const SNAPSHOT_ENCODED_MARK = 'capture-snapshot-encoded';
 
 /** Pixel ratio a boundary readies itself for: the one shares capture at. */
 const PREPARED_PIXEL_RATIO = 3;
@@ -137,10 +139,10 @@ function cancelPrepare(boundary: CaptureBoundaryHandle): void {
 
 /**
  * Readies a boundary for a quick capture once its pictures have loaded and the page is idle after
- * showing them: their data URLs are made, and one snapshot is drawn and read back (not encoded), so
- * the browser has decoded the pictures at the capture's scale and started its encoder before the
- * member shares. None of it runs while the page is still opening; a capture that comes first draws
- * the snapshot itself, and this preparation is dropped.
+ * showing them: their data URLs are made, and one snapshot is drawn and encoded as the PNG a share
+ * sends, so a first share sends it as a second share does. None of it runs while the page is still
+ * opening; a capture that comes first draws the snapshot itself, and this preparation is dropped. A
+ * poster that changes afterwards is drawn and encoded again by the share that sends it.
  */
 export function prepareBoundaryCapture(boundary: CaptureBoundaryHandle): void {
   const node = boundary.view();
@@ -161,18 +163,16 @@ export function prepareBoundaryCapture(boundary: CaptureBoundaryHandle): void {
   });
 }
 
-let encoderStarted = false;
-
 async function warmUpSnapshot(boundary: CaptureBoundaryHandle): Promise<void> {
   try {
-    const { canvas } = await snapshotOf(boundary, PREPARED_PIXEL_RATIO);
-    canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
-    if (!encoderStarted) {
-      encoderStarted = true;
-      const tiny = canvas.ownerDocument.createElement('canvas');
-      tiny.width = 1;
-      tiny.height = 1;
-      await canvasPng(tiny);
+    const snapshot = await snapshotOf(boundary, PREPARED_PIXEL_RATIO);
+    // The PNG a share sends, made now: the first share finds it as a second share does.
+    const png = (snapshot.png ??= encodeSnapshot(snapshot.canvas));
+    try {
+      await png;
+    } catch {
+      // The share encodes it again and reports its own failure.
+      if (snapshot.png === png) snapshot.png = null;
     }
   } catch {
     // Only a head start; the capture itself reports its own failures.
@@ -287,6 +287,7 @@ interface Snapshot {
 }
 
 async function encodeSnapshot(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
+  performance.mark(SNAPSHOT_ENCODED_MARK);
   const png = await canvasPng(canvas);
   if (png === null) return null;
   const bytes = new Uint8Array(await png.arrayBuffer());
