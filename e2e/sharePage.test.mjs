@@ -226,16 +226,16 @@ test('a share after the page stood idle sends the poster drawn and encoded ahead
       drawn: globalThis.performance.getEntriesByName('capture-snapshot-drawn').length,
       encoded: globalThis.performance.getEntriesByName('capture-snapshot-encoded').length,
     }));
-  // The preparation waits for the pictures, a quiet moment and the page idle.
-  await (
-    await phoneFrame(page)
-  ).waitForFunction(
-    () => globalThis.performance.getEntriesByName('capture-snapshot-encoded').length === 1,
-    null,
-    { timeout: 10000 },
-  );
-  const ahead = await marks();
-  assert.deepEqual(ahead, { drawn: 1, encoded: 1 });
+  // The preparation waits for the pictures, a quiet moment and the page idle; a picture that
+  // arrives later (the code picture) readies the poster again. Standing still: no mark for a second.
+  let ahead = await marks();
+  for (let still = 0; still < 4 || ahead.encoded === 0;) {
+    await page.waitForTimeout(250);
+    const now = await marks();
+    still = now.drawn === ahead.drawn && now.encoded === ahead.encoded ? still + 1 : 0;
+    ahead = now;
+  }
+  assert.equal(ahead.encoded, ahead.drawn, 'a poster readied ahead was not encoded');
   await phone.getByTestId('share-action-wechat').click();
   await waitForHost(page, () => globalThis.wispHost.shareActions.wechat.length === 1);
   const png = await inHost(page, () => globalThis.wispHost.shareActions.wechat[0].png.length);
