@@ -229,12 +229,13 @@ test('a share after the page stood idle sends the poster drawn and encoded ahead
   // The preparation waits for the pictures, a quiet moment and the page idle; a picture that
   // arrives later (the code picture) readies the poster again. Standing still: no mark for a second.
   let ahead = await marks();
-  for (let still = 0; still < 4 || ahead.encoded === 0;) {
+  for (let still = 0, tries = 0; (still < 4 || ahead.encoded === 0) && tries < 60; tries += 1) {
     await page.waitForTimeout(250);
     const now = await marks();
     still = now.drawn === ahead.drawn && now.encoded === ahead.encoded ? still + 1 : 0;
     ahead = now;
   }
+  assert.ok(ahead.encoded > 0, 'no poster was readied ahead');
   assert.equal(ahead.encoded, ahead.drawn, 'a poster readied ahead was not encoded');
   await phone.getByTestId('share-action-wechat').click();
   await waitForHost(page, () => globalThis.wispHost.shareActions.wechat.length === 1);
