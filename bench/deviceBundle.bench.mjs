@@ -17,6 +17,8 @@ async function sizes(platform) {
     const hello = await bundlePlatform(platform, {
       entryFile: join(repoRoot, 'bench', 'pages', 'helloDevice.tsx'),
       dir: join(tmp, 'hello'),
+      // The hello app has none of the module's entries to start: nothing to survey.
+      entries: [],
     });
     const module = await bundlePlatform(platform, { dir: join(tmp, 'module') });
     return { hello, module };
