@@ -19,4 +19,10 @@ FOUNDATION_EXPORT const NSUInteger WispMessageNestingLimit;
 /** A codec error with the given code and description. */
 FOUNDATION_EXPORT NSError *WispCodecError(WispCodecErrorCode code, NSString *description);
 
+/** Sets `*error` (when asked for) to a codec error with the given code and description; answers NO. */
+FOUNDATION_EXPORT BOOL WispCodecFail(NSError **error, WispCodecErrorCode code, NSString *description);
+
+/** The description of a message whose lists and maps nest deeper than `WispMessageNestingLimit`. */
+FOUNDATION_EXPORT NSString *WispCodecTooDeepDescription(void);
+
 NS_ASSUME_NONNULL_END

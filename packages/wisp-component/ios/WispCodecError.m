@@ -9,3 +9,15 @@ NSError *WispCodecError(WispCodecErrorCode code, NSString *description)
                              code:code
                          userInfo:@{NSLocalizedDescriptionKey : description}];
 }
+
+BOOL WispCodecFail(NSError **error, WispCodecErrorCode code, NSString *description)
+{
+  if (error != NULL) *error = WispCodecError(code, description);
+  return NO;
+}
+
+NSString *WispCodecTooDeepDescription(void)
+{
+  return [NSString
+      stringWithFormat:@"Malformed message: lists and maps nested deeper than %lu levels", (unsigned long)WispMessageNestingLimit];
+}

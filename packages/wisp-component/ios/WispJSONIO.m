@@ -11,18 +11,6 @@
 #import "WispUTF8.h"
 #import "WispValueKind.h"
 
-static BOOL Fail(NSError **error, WispCodecErrorCode code, NSString *description)
-{
-  if (error != NULL) *error = WispCodecError(code, description);
-  return NO;
-}
-
-static NSString *TooDeep(void)
-{
-  return [NSString
-      stringWithFormat:@"Malformed message: lists and maps nested deeper than %lu levels", (unsigned long)WispMessageNestingLimit];
-}
-
 #pragma mark - Writing
 
 static void PutText(NSMutableData *out, const char *text)
@@ -157,7 +145,7 @@ static BOOL WriteAt(NSMutableData *out, id value, NSUInteger depth, NSError **er
       case WispNumberKindFloat: {
         double d = number.doubleValue;
         if (!isfinite(d)) {
-          return Fail(error, WispCodecErrorUnencodable, [NSString stringWithFormat:@"Not a JSON value: %@", number]);
+          return WispCodecFail(error, WispCodecErrorUnencodable, [NSString stringWithFormat:@"Not a JSON value: %@", number]);
         }
         WriteDouble(out, d);
         return YES;
@@ -167,10 +155,10 @@ static BOOL WriteAt(NSMutableData *out, id value, NSUInteger depth, NSError **er
   BOOL list = [value isKindOfClass:[NSArray class]];
   BOOL map = !list && [value isKindOfClass:[NSDictionary class]];
   if (!list && !map) {
-    return Fail(error, WispCodecErrorUnencodable,
+    return WispCodecFail(error, WispCodecErrorUnencodable,
                 [NSString stringWithFormat:@"Not a JSON value: %@", NSStringFromClass([value class])]);
   }
-  if (depth >= WispMessageNestingLimit) return Fail(error, WispCodecErrorUnencodable, TooDeep());
+  if (depth >= WispMessageNestingLimit) return WispCodecFail(error, WispCodecErrorUnencodable, WispCodecTooDeepDescription());
   if (list) {
     PutText(out, "[");
     BOOL first = YES;
@@ -187,7 +175,7 @@ static BOOL WriteAt(NSMutableData *out, id value, NSUInteger depth, NSError **er
   BOOL first = YES;
   for (id key in entries) {
     if (![key isKindOfClass:[NSString class]]) {
-      return Fail(error, WispCodecErrorUnencodable,
+      return WispCodecFail(error, WispCodecErrorUnencodable,
                   [NSString stringWithFormat:@"Not a JSON value: map key %@", NSStringFromClass([key class])]);
     }
     if (!first) PutText(out, ",");
@@ -216,7 +204,7 @@ typedef struct {
 
 static id Bad(Parser *p, NSString *reason)
 {
-  Fail(p->error, WispCodecErrorMalformed,
+  WispCodecFail(p->error, WispCodecErrorMalformed,
        [NSString stringWithFormat:@"Malformed message: invalid JSON (%@ at byte %lu)", reason, (unsigned long)p->i]);
   return nil;
 }
@@ -415,7 +403,7 @@ static id ReadValue(Parser *p, NSUInteger depth)
   if (c == 'n') return Literal(p, "null") ? [NSNull null] : Bad(p, @"bad literal");
   if (c != '[' && c != '{') return Bad(p, @"unexpected character");
   if (depth >= WispMessageNestingLimit) {
-    Fail(p->error, WispCodecErrorMalformed, TooDeep());
+    WispCodecFail(p->error, WispCodecErrorMalformed, WispCodecTooDeepDescription());
     return nil;
   }
   p->i++;
@@ -482,7 +470,7 @@ id WispJSONRead(NSData *data, NSError **error)
   NSUInteger length = data.length;
   NSUInteger bad = WispFindInvalidUTF8(bytes, length);
   if (bad != NSNotFound) {
-    Fail(error, WispCodecErrorMalformed,
+    WispCodecFail(error, WispCodecErrorMalformed,
          [NSString stringWithFormat:@"Malformed message: invalid UTF-8 at byte %lu", (unsigned long)bad]);
     return nil;
   }

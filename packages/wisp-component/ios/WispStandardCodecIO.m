@@ -21,18 +21,6 @@ enum {
   TagMap = 9,
 };
 
-static BOOL Fail(NSError **error, WispCodecErrorCode code, NSString *description)
-{
-  if (error != NULL) *error = WispCodecError(code, description);
-  return NO;
-}
-
-static NSString *TooDeep(void)
-{
-  return [NSString
-      stringWithFormat:@"Malformed message: lists and maps nested deeper than %lu levels", (unsigned long)WispMessageNestingLimit];
-}
-
 #pragma mark - Writing
 
 static void PutByte(NSMutableData *out, uint8_t b)
@@ -70,7 +58,7 @@ static BOOL WriteNumber(NSMutableData *out, NSNumber *number, NSError **error)
       PutByte(out, number.boolValue ? TagTrue : TagFalse);
       return YES;
     case WispNumberKindUnsignedOverflow:
-      return Fail(error, WispCodecErrorUnencodable,
+      return WispCodecFail(error, WispCodecErrorUnencodable,
                   [NSString stringWithFormat:@"Integer %@ does not fit in 64 bits", number]);
     case WispNumberKindFloat: {
       double d = number.doubleValue;
@@ -119,11 +107,11 @@ static BOOL WriteAt(NSMutableData *out, id value, NSUInteger depth, NSError **er
   BOOL list = [value isKindOfClass:[NSArray class]];
   BOOL map = !list && [value isKindOfClass:[NSDictionary class]];
   if (!list && !map) {
-    return Fail(error, WispCodecErrorUnencodable,
+    return WispCodecFail(error, WispCodecErrorUnencodable,
                 [NSString stringWithFormat:@"The standard codec cannot encode a value of type %@",
                                            NSStringFromClass([value class])]);
   }
-  if (depth + 1 > WispMessageNestingLimit) return Fail(error, WispCodecErrorUnencodable, TooDeep());
+  if (depth + 1 > WispMessageNestingLimit) return WispCodecFail(error, WispCodecErrorUnencodable, WispCodecTooDeepDescription());
   if (list) {
     NSArray *items = value;
     PutByte(out, TagList);
@@ -152,7 +140,7 @@ BOOL WispStandardWriteValue(NSMutableData *out, id value, NSError **error)
 static BOOL Need(WispStandardReader *r, NSUInteger n, NSString *what, NSError **error)
 {
   if (r->length - r->offset < n) {
-    return Fail(error, WispCodecErrorMalformed,
+    return WispCodecFail(error, WispCodecErrorMalformed,
                 [NSString stringWithFormat:@"Malformed message: ran out of bytes while reading %@", what]);
   }
   return YES;
@@ -188,7 +176,7 @@ static BOOL ReadSize(WispStandardReader *r, NSUInteger *size, NSError **error)
       return YES;
     }
   }
-  return Fail(error, WispCodecErrorMalformed,
+  return WispCodecFail(error, WispCodecErrorMalformed,
               [NSString stringWithFormat:@"Malformed message: invalid size at byte %lu", (unsigned long)at]);
 }
 
@@ -199,7 +187,7 @@ static BOOL ReadCount(WispStandardReader *r, NSUInteger *count, NSError **error)
   NSUInteger at = r->offset;
   if (!ReadSize(r, count, error)) return NO;
   if (*count > r->length - r->offset) {
-    return Fail(error, WispCodecErrorMalformed,
+    return WispCodecFail(error, WispCodecErrorMalformed,
                 [NSString stringWithFormat:@"Malformed message: invalid size at byte %lu", (unsigned long)at]);
   }
   return YES;
@@ -236,7 +224,7 @@ static id ReadAt(WispStandardReader *r, NSUInteger depth, NSError **error)
       NSUInteger bad = 0;
       NSString *text = WispDecodeUTF8(r->bytes + r->offset, n, &bad);
       if (text == nil) {
-        Fail(error, WispCodecErrorMalformed,
+        WispCodecFail(error, WispCodecErrorMalformed,
              [NSString stringWithFormat:@"Malformed message: invalid UTF-8 at byte %lu", (unsigned long)(r->offset + bad)]);
         return nil;
       }
@@ -253,7 +241,7 @@ static id ReadAt(WispStandardReader *r, NSUInteger depth, NSError **error)
     case TagList:
     case TagMap: {
       if (depth >= WispMessageNestingLimit) {
-        Fail(error, WispCodecErrorMalformed, TooDeep());
+        WispCodecFail(error, WispCodecErrorMalformed, WispCodecTooDeepDescription());
         return nil;
       }
       NSUInteger count;
@@ -280,7 +268,7 @@ static id ReadAt(WispStandardReader *r, NSUInteger depth, NSError **error)
       return [WispOrderedDictionary dictionaryWithOrderedKeys:keys objects:values];
     }
     default:
-      Fail(error, WispCodecErrorMalformed,
+      WispCodecFail(error, WispCodecErrorMalformed,
            [NSString stringWithFormat:@"Malformed message: unknown type tag %u at byte %lu", tag, (unsigned long)at]);
       return nil;
   }
@@ -294,7 +282,7 @@ id WispStandardReadValue(WispStandardReader *reader, NSError **error)
 BOOL WispStandardEnsureEnd(WispStandardReader *r, NSError **error)
 {
   if (r->offset == r->length) return YES;
-  return Fail(error, WispCodecErrorMalformed,
+  return WispCodecFail(error, WispCodecErrorMalformed,
               [NSString stringWithFormat:@"Malformed message: %lu unexpected trailing byte(s)",
                                          (unsigned long)(r->length - r->offset)]);
 }
