@@ -6,6 +6,7 @@ import {
   type MethodCall,
 } from '@wisp/component';
 import type { Comparison } from './comparison';
+import { networkCall } from './networkCall';
 import { posterBytes } from './posterBytes';
 
 const stackLines = Array.from(
@@ -19,16 +20,6 @@ const crashReport = {
   data: {
     exception: "TypeError: Cannot read properties of undefined (reading 'title') 分享赚页面",
     stack: stackLines.join('\n'),
-  },
-};
-
-/** A network call as the module makes it. */
-const networkCall: MethodCall = {
-  method: 'post_json',
-  arguments: {
-    url: 'https://share.example.test/api/mother/share/material',
-    params: { spuid: '1001', skuId: '20001', entityId: 7, page: 1, size: 20, withPoster: true },
-    headers: { 'content-type': 'application/json' },
   },
 };
 

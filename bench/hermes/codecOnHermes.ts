@@ -4,18 +4,11 @@
 // Prints one JSON line: per comparison the milliseconds per operation of subject and baseline.
 import { StandardMethodCodec } from '../../packages/wisp-component/src/bridge/StandardMethodCodec';
 import type { MethodCall } from '../../packages/wisp-component/src/bridge/MethodCall';
+import { networkCall } from '../networkCall';
 import { posterBytes } from '../posterBytes';
 
 declare const print: (text: string) => void;
 
-const networkCall: MethodCall = {
-  method: 'post_json',
-  arguments: {
-    url: 'https://share.example.test/api/mother/share/material',
-    params: { spuid: '1001', skuId: '20001', entityId: 7, page: 1, size: 20, withPoster: true },
-    headers: { 'content-type': 'application/json' },
-  },
-};
 const poster = posterBytes();
 const posterCall: MethodCall = { method: 'sharePosterToWechat', arguments: { image: poster } };
 
